@@ -1,0 +1,58 @@
+// Opens the built game in an installed Chromium (never a downloaded one).
+import { execSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { type Browser, type Page, chromium } from "playwright-core";
+import { inject } from "vitest";
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
+    try {
+      const path = execSync(`command -v ${name}`, { encoding: "utf8", shell: "/bin/sh" }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error("No Chromium found: install one (Debian: apt-get install chromium) or set CHROME_PATH");
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--autoplay-policy=no-user-gesture-required",
+      "--use-gl=angle",
+      "--use-angle=swiftshader",
+      "--enable-unsafe-swiftshader",
+    ],
+  });
+}
+
+export interface GamePage {
+  page: Page;
+  errors: string[];
+}
+
+/** Opens the game with the test handle switched on; collects console errors and page errors. */
+export async function openGame(browser: Browser, query = ""): Promise<GamePage> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("console", (msg) => {
+    if (msg.type() === "error") errors.push(msg.text());
+  });
+  page.on("pageerror", (err) => errors.push(String(err)));
+  const sep = query ? "&" : "";
+  await page.goto(`${inject("baseUrl")}?test=1${sep}${query}`);
+  await page.waitForFunction(() => (window as unknown as { __pindle?: unknown }).__pindle !== undefined);
+  return { page, errors };
+}

@@ -1,0 +1,14 @@
+import { join } from "node:path";
+import { MemoryStorage } from "../core/Storage";
+import { platform } from "../core/Platform";
+import { resources } from "../core/singletons";
+import { fsResourceSource } from "./FsResourceSource";
+
+export const projectRoot = join(import.meta.dirname, "..", "..", "..");
+export const resourcesDir = join(projectRoot, "assets", "resources");
+
+/** Sets the engine up for a run without a browser: resources from disk, storage in memory. */
+export function startHeadless(opts: { storage?: MemoryStorage } = {}): void {
+  resources.setSource(fsResourceSource(resourcesDir));
+  platform.configure({ storage: opts.storage ?? new MemoryStorage() });
+}

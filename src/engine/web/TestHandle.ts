@@ -1,0 +1,60 @@
+import type { Director } from "../core/Director";
+import type { BrowserLoop } from "./BrowserLoop";
+
+/** The handle browser tests use; present only when the page address has `test=1`. */
+export interface PindleTestHandle {
+  /** Name of the running scene. */
+  scene(): string;
+  /** Frames run so far. */
+  frames(): number;
+  /** Game time in seconds. */
+  time(): number;
+  /** Stops (true) or restarts (false) the real-time clock; explicit steps still run. */
+  setManual(manual: boolean): void;
+  /** Runs n frames now, then renders. */
+  step(n: number): void;
+  /** Runs the frames of that many game seconds now (in chunks, rendering between them). */
+  fastForward(seconds: number): void;
+  /** Resolves once no scene switch is pending. */
+  idle(): Promise<void>;
+  /** Hooks for the game's own test helpers (the game fills this in). */
+  game: Record<string, unknown>;
+}
+
+export function testFlagOn(): boolean {
+  try {
+    return new URLSearchParams(window.location.search).get("test") === "1";
+  } catch {
+    return false;
+  }
+}
+
+export function installTestHandle(director: Director, loop: BrowserLoop): void {
+  if (!testFlagOn()) return;
+  const handle: PindleTestHandle = {
+    scene: () => director.getSceneName(),
+    frames: () => director.frames,
+    time: () => director.time,
+    setManual: (m) => {
+      loop.manual = m;
+    },
+    step: (n) => director.step(Math.max(0, Math.floor(n))),
+    fastForward: (seconds) => {
+      let left = Math.round(seconds / director.dt);
+      while (left > 0) {
+        const n = Math.min(left, 60);
+        director.step(n);
+        left -= n;
+      }
+    },
+    idle: () => director.whenIdle(),
+    game: {},
+  };
+  (window as unknown as { __pindle: PindleTestHandle }).__pindle = handle;
+}
+
+/** The game's test hooks, when the test flag is on (undefined otherwise). */
+export function testHooks(): Record<string, unknown> | undefined {
+  if (typeof window === "undefined") return undefined;
+  return (window as unknown as { __pindle?: PindleTestHandle }).__pindle?.game;
+}

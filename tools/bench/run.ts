@@ -1,0 +1,12 @@
+// `npm run bench`: prints the cost of the game's hot paths. Numbers are medians of
+// repeated runs on this machine; compare them between changes, not between machines.
+import { startHeadless } from "../../src/engine/node/headless";
+import { benchEngineFrame } from "./engineFrame.bench";
+
+startHeadless();
+const benches: Array<[string, () => void | Promise<void>]> = [["engine", benchEngineFrame]];
+const only = process.argv.slice(2);
+for (const [name, fn] of benches) {
+  if (only.length && !only.includes(name)) continue;
+  await fn();
+}
