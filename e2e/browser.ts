@@ -1,7 +1,7 @@
 // Opens the built game in an installed Chromium (never a downloaded one).
 import { execSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { type Browser, type Page, chromium } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
 
 export function findChromium(): string {

@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { join } from "node:path";
-import type { TestProject } from "vitest/node";
 import { type PreviewServer, preview } from "vite";
+import type { TestProject } from "vitest/node";
 
 const root = join(import.meta.dirname, "..");
 let server: PreviewServer | undefined;

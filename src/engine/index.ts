@@ -1,28 +1,35 @@
 // The engine: a thin platform over three.js, the DOM, Rapier and Howler that the game is
 // written against. Game code imports from here only.
-export { Vector2, Vector3, Quaternion, Matrix4, Euler, Color, MathUtils as ThreeMath } from "three";
+export { Color, Euler, MathUtils as ThreeMath, Matrix4, Quaternion, Vector2, Vector3 } from "three";
+export {
+  type AudioBackend,
+  type AudioClip,
+  audioEngine,
+  SilentAudioBackend,
+  SilentClip,
+} from "./audio/AudioEngine";
 export { Component } from "./core/Component";
 export { Director, DirectorEvent, type FrameSystem, type SceneDefinition } from "./core/Director";
 export { EventCustom } from "./core/EventCustom";
 export { EventTarget, type Listener } from "./core/EventTarget";
 export { EventTouch, EventWheel } from "./core/EventTouch";
-export { input, InputEventType, KeyCode, type KeyEvent } from "./core/Input";
+export { InputEventType, input, KeyCode, type KeyEvent } from "./core/Input";
 export { engineLog, guarded } from "./core/log";
-export { Node, NodeEventType, type ComponentClass } from "./core/Node";
-export { platform, type BuildKind, type OperatingSystem, type PlatformConfig } from "./core/Platform";
+export { type ComponentClass, Node, NodeEventType } from "./core/Node";
+export { type BuildKind, type OperatingSystem, type PlatformConfig, platform } from "./core/Platform";
 export { definePrefab, instantiate, type Prefab } from "./core/Prefab";
-export { gameRandom, SeededRandom, type RandomSource } from "./core/Random";
+export { gameRandom, type RandomSource, SeededRandom } from "./core/Random";
 export {
-  Resources,
-  sourceFromFileMap,
   type LoadCallback,
   type ResourceKind,
   type ResourceRequest,
   type ResourceSource,
+  Resources,
+  sourceFromFileMap,
 } from "./core/Resources";
-export { Scheduler } from "./core/Scheduler";
 export { PersistentRoot, Scene } from "./core/Scene";
+export { Scheduler } from "./core/Scheduler";
 export { type KeyValueStorage, MemoryStorage, SafeStorage } from "./core/Storage";
-export { getEasing, tween, Tween, TweenSystem, type EasingName, type TweenOpts } from "./core/Tween";
 export { director, resources } from "./core/singletons";
-export { testHooks, testFlagOn, type PindleTestHandle } from "./web/TestHandle";
+export { type EasingName, getEasing, Tween, type TweenOpts, TweenSystem, tween } from "./core/Tween";
+export { type PindleTestHandle, testFlagOn, testHooks } from "./web/TestHandle";

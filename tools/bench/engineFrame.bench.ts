@@ -28,6 +28,11 @@ export function benchEngineFrame(): void {
       .start();
   }
   const r = measure(() => director.step(1, false), 500, 60);
-  report("engine frame, 1000 updating nodes + 200 tweens (median)", r.median, "µs", `p95 ${r.p95.toFixed(1)} µs`);
+  report(
+    "engine frame, 1000 updating nodes + 200 tweens (median)",
+    r.median,
+    "µs",
+    `p95 ${r.p95.toFixed(1)} µs`,
+  );
   scene.destroy();
 }

@@ -12,5 +12,7 @@ export function measure(fn: () => void, runs = 200, warmup = 20): { median: numb
 }
 
 export function report(name: string, value: number, unit: string, extra = ""): void {
-  console.log(`${name.padEnd(58)} ${value.toFixed(value < 10 ? 2 : 1).padStart(10)} ${unit}${extra ? `  ${extra}` : ""}`);
+  console.log(
+    `${name.padEnd(58)} ${value.toFixed(value < 10 ? 2 : 1).padStart(10)} ${unit}${extra ? `  ${extra}` : ""}`,
+  );
 }

@@ -1,6 +1,6 @@
+import { getDirector } from "./directorRef";
 import { engineLog } from "./log";
 import type { ComponentClass, Node } from "./Node";
-import { getDirector } from "./directorRef";
 
 /**
  * Behaviour attached to a node. Hooks, in order: `onLoad` the first time the node is
@@ -140,7 +140,10 @@ export abstract class Component {
     try {
       fn();
     } catch (err) {
-      engineLog.error(this.name, `${hook} failed: ${err instanceof Error ? (err.stack ?? err.message) : err}`);
+      engineLog.error(
+        this.name,
+        `${hook} failed: ${err instanceof Error ? (err.stack ?? err.message) : err}`,
+      );
     }
   }
 }

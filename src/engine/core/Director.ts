@@ -4,8 +4,8 @@ import { EventTarget } from "./EventTarget";
 import { engineLog, guarded } from "./log";
 import type { Node } from "./Node";
 import type { ResourceRequest, Resources } from "./Resources";
+import { PersistentRoot, type Scene } from "./Scene";
 import { Scheduler } from "./Scheduler";
-import { PersistentRoot, Scene } from "./Scene";
 import { setDefaultTweenSystem, TweenSystem } from "./Tween";
 
 /** A scene by name: how to build its node tree, and what it needs loaded before it runs. */
@@ -34,7 +34,8 @@ export const DirectorEvent = {
   RESIZE: "resize",
 } as const;
 
-const hasOwnHook = (comp: Component, hook: "update" | "lateUpdate") => comp[hook] !== Component.prototype[hook];
+const hasOwnHook = (comp: Component, hook: "update" | "lateUpdate") =>
+  comp[hook] !== Component.prototype[hook];
 
 /**
  * Runs the game: the scene registry and switching, preloading with progress, persistent
@@ -161,7 +162,10 @@ export class Director extends EventTarget {
       try {
         comp.update(dt);
       } catch (err) {
-        engineLog.error(comp.name, `update failed: ${err instanceof Error ? (err.stack ?? err.message) : err}`);
+        engineLog.error(
+          comp.name,
+          `update failed: ${err instanceof Error ? (err.stack ?? err.message) : err}`,
+        );
       }
     }
     for (const sys of this.systems) guarded(sys.name, "step", () => sys.step(dt));
@@ -170,7 +174,10 @@ export class Director extends EventTarget {
       try {
         comp.lateUpdate(dt);
       } catch (err) {
-        engineLog.error(comp.name, `lateUpdate failed: ${err instanceof Error ? (err.stack ?? err.message) : err}`);
+        engineLog.error(
+          comp.name,
+          `lateUpdate failed: ${err instanceof Error ? (err.stack ?? err.message) : err}`,
+        );
       }
     }
     this.scheduler.update();
@@ -263,7 +270,9 @@ export class Director extends EventTarget {
     };
     if (!def) return Promise.resolve(finish(new Error(`no scene named "${name}"`)));
     const items = this.sceneAssets(name);
-    const prepare = def.prepare ? def.prepare().catch((e: unknown) => e as Error) : Promise.resolve(undefined);
+    const prepare = def.prepare
+      ? def.prepare().catch((e: unknown) => e as Error)
+      : Promise.resolve(undefined);
     if (!this.resources || items.length === 0) {
       return prepare.then((e) => {
         if (items.length === 0) onProgress?.(0, 0, null);
@@ -290,13 +299,17 @@ export class Director extends EventTarget {
     const serial = ++this.loadSerial;
     this.loading = (async () => {
       const err = await this.preloadScene(name);
-      if (err) engineLog.warn("Director", `loadScene: "${name}" starts without some resources: ${err.message}`);
+      if (err)
+        engineLog.warn("Director", `loadScene: "${name}" starts without some resources: ${err.message}`);
       if (serial !== this.loadSerial) return false;
       let scene: Scene;
       try {
         scene = await def.build();
       } catch (e) {
-        engineLog.error("Director", `loadScene: building "${name}" failed: ${e instanceof Error ? e.stack : e}`);
+        engineLog.error(
+          "Director",
+          `loadScene: building "${name}" failed: ${e instanceof Error ? e.stack : e}`,
+        );
         return false;
       }
       if (serial !== this.loadSerial) {

@@ -55,7 +55,8 @@ export class EventTarget {
     const list = this.listeners?.get(type);
     if (!list) return false;
     return list.some(
-      (e) => !e.removed && (!callback || e.callback === callback) && (target === undefined || e.target === target),
+      (e) =>
+        !e.removed && (!callback || e.callback === callback) && (target === undefined || e.target === target),
     );
   }
 
@@ -82,7 +83,10 @@ export class EventTarget {
       try {
         e.callback.apply(e.target ?? this, args);
       } catch (err) {
-        engineLog.error("EventTarget", `listener of "${type}" failed: ${err instanceof Error ? err.stack : err}`);
+        engineLog.error(
+          "EventTarget",
+          `listener of "${type}" failed: ${err instanceof Error ? err.stack : err}`,
+        );
       }
       if (shouldStop?.()) break;
     }

@@ -229,9 +229,7 @@ export class Node extends EventTarget {
 
   private refreshActiveInHierarchy(): void {
     const should =
-      this._isValid &&
-      this._active &&
-      (this._parent ? this._parent._activeInHierarchy : this.isWorldRoot());
+      this._isValid && this._active && (this._parent ? this._parent._activeInHierarchy : this.isWorldRoot());
     if (should === this._activeInHierarchy) return;
     this._activeInHierarchy = should;
     if (should) {
@@ -560,7 +558,10 @@ export class Node extends EventTarget {
   }
 
   /** Turns the node so its forward (−z) points at a world point. */
-  lookAt(target: Readonly<{ x: number; y: number; z: number }>, up: Readonly<Vector3> = new Vector3(0, 1, 0)): void {
+  lookAt(
+    target: Readonly<{ x: number; y: number; z: number }>,
+    up: Readonly<Vector3> = new Vector3(0, 1, 0),
+  ): void {
     const eye = this.worldPosition;
     tmpM.lookAt(eye, tmpV.set(target.x, target.y, target.z), up);
     tmpQ.setFromRotationMatrix(tmpM);

@@ -171,13 +171,20 @@ export class Resources {
         try {
           return JSON.parse(text);
         } catch (err) {
-          throw new Error(`resource "${path}" is not valid JSON: ${err instanceof Error ? err.message : err}`);
+          throw new Error(
+            `resource "${path}" is not valid JSON: ${err instanceof Error ? err.message : err}`,
+          );
         }
       }
     }
   }
 
-  private callBack<T>(cb: LoadCallback<T> | undefined, err: Error | null, asset: T | null, path: string): void {
+  private callBack<T>(
+    cb: LoadCallback<T> | undefined,
+    err: Error | null,
+    asset: T | null,
+    path: string,
+  ): void {
     if (!cb) return;
     try {
       cb(err, asset);

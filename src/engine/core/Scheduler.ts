@@ -88,7 +88,10 @@ export class Scheduler {
       try {
         t.fn.call(t.target);
       } catch (err) {
-        engineLog.error("Scheduler", `timer failed: ${err instanceof Error ? (err.stack ?? err.message) : err}`);
+        engineLog.error(
+          "Scheduler",
+          `timer failed: ${err instanceof Error ? (err.stack ?? err.message) : err}`,
+        );
       }
     }
     if (this.timers.some((t) => t.removed)) this.timers = this.timers.filter((t) => !t.removed);

@@ -55,7 +55,12 @@ interface Vec {
 }
 
 function isVec(v: unknown): v is Vec {
-  return typeof v === "object" && v !== null && typeof (v as Vec).x === "number" && typeof (v as Vec).y === "number";
+  return (
+    typeof v === "object" &&
+    v !== null &&
+    typeof (v as Vec).x === "number" &&
+    typeof (v as Vec).y === "number"
+  );
 }
 
 function cloneValue(v: unknown): unknown {
@@ -347,7 +352,8 @@ export class Tween<T extends object = AnyTarget> {
   private propKeys(): string[] {
     const keys = new Set<string>();
     const visit = (a: Action) => {
-      if (a instanceof PropsAction) for (const k of Object.keys((a as unknown as { props: Props }).props)) keys.add(k);
+      if (a instanceof PropsAction)
+        for (const k of Object.keys((a as unknown as { props: Props }).props)) keys.add(k);
       const inner = a as unknown as { actions?: Action[]; inner?: Action };
       if (inner.actions) inner.actions.forEach(visit);
       if (inner.inner) visit(inner.inner);

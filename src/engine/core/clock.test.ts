@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "./Component";
 import { Node } from "./Node";
+import { sourceFromFileMap } from "./Resources";
 import { Scene } from "./Scene";
 import { director, resources } from "./singletons";
 import { tween } from "./Tween";
-import { sourceFromFileMap } from "./Resources";
 
 function world(): Node {
   const scene = new Scene("clock");

@@ -1,6 +1,6 @@
 import { join } from "node:path";
-import { MemoryStorage } from "../core/Storage";
 import { platform } from "../core/Platform";
+import { MemoryStorage } from "../core/Storage";
 import { resources } from "../core/singletons";
 import { fsResourceSource } from "./FsResourceSource";
 

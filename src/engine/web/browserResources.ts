@@ -2,10 +2,11 @@ import { type ResourceSource, sourceFromFileMap } from "../core/Resources";
 
 // Every file under assets/resources is bundled as a URL (hashed in the build) so the game
 // can fetch it by path without extension at run time.
-const urls = import.meta.glob("/assets/resources/**/*", { query: "?url", import: "default", eager: true }) as Record<
-  string,
-  string
->;
+const urls = import.meta.glob("/assets/resources/**/*", {
+  query: "?url",
+  import: "default",
+  eager: true,
+}) as Record<string, string>;
 
 export function browserResourceSource(): ResourceSource {
   const files: Record<string, string> = {};
