@@ -1,14 +1,11 @@
 // Browser entry: connects the engine to the page, registers the scenes and starts the game.
-import { director, Node, resources, Scene } from "./engine";
+import { LAUNCH_SCENE, registerScenes } from "../assets/scenes";
+import { director, resources } from "./engine";
 import { startWebHost } from "./engine/web/WebHost";
 
-director.registerScene("logo", {
-  build: () => {
-    const scene = new Scene("logo");
-    scene.addChild(new Node("Canvas"));
-    return scene;
-  },
-});
-
+registerScenes(director);
 startWebHost(director, resources);
-director.loadScene("logo");
+
+// Developer aid: `?scene=spaceTrack` starts in any registered scene.
+const wanted = new URLSearchParams(window.location.search).get("scene");
+director.loadScene(wanted && director.hasScene(wanted) ? wanted : LAUNCH_SCENE);

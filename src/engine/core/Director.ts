@@ -34,6 +34,8 @@ export const DirectorEvent = {
   RESIZE: "resize",
 } as const;
 
+const toError = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
+
 const hasOwnHook = (comp: Component, hook: "update" | "lateUpdate") =>
   comp[hook] !== Component.prototype[hook];
 
@@ -269,20 +271,22 @@ export class Director extends EventTarget {
       return err;
     };
     if (!def) return Promise.resolve(finish(new Error(`no scene named "${name}"`)));
-    const items = this.sceneAssets(name);
+    // The scene's code (and engine parts it needs) first, then its declared resources.
     const prepare = def.prepare
-      ? def.prepare().catch((e: unknown) => e as Error)
-      : Promise.resolve(undefined);
-    if (!this.resources || items.length === 0) {
-      return prepare.then((e) => {
-        if (items.length === 0) onProgress?.(0, 0, null);
-        return finish(e instanceof Error ? e : null);
-      });
-    }
-    const res = this.resources;
-    return Promise.all([res.preload(items, onProgress), prepare]).then(([errors, e]) =>
-      finish(errors[0] ?? (e instanceof Error ? e : null)),
-    );
+      ? def.prepare().then(
+          () => null,
+          (e: unknown) => toError(e),
+        )
+      : Promise.resolve(null);
+    return prepare.then(async (prepErr) => {
+      const items = this.sceneAssets(name);
+      if (!this.resources || items.length === 0) {
+        if (items.length === 0) guarded("Director", "preloadScene progress", () => onProgress?.(0, 0, null));
+        return finish(prepErr);
+      }
+      const errors = await this.resources.preload(items, onProgress);
+      return finish(prepErr ?? errors[0] ?? null);
+    });
   }
 
   /**

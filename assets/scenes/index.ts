@@ -1,0 +1,16 @@
+import type { Director } from "../../src/engine";
+import { lazyScene } from "./lazyScene";
+
+/** Every scene of the game by name; each scene's code loads when it is first wanted. */
+export const SCENES = {
+  logo: lazyScene(() => import("./logo/logoScene")),
+} as const;
+
+export type SceneName = keyof typeof SCENES;
+
+/** The scene the game starts in. */
+export const LAUNCH_SCENE: SceneName = "logo";
+
+export function registerScenes(director: Director): void {
+  for (const [name, def] of Object.entries(SCENES)) director.registerScene(name, def);
+}
