@@ -39,7 +39,7 @@ export class Entity extends Component {
   /** Whether the node's world position lies strictly inside the stored view. */
   isVisible(): boolean {
     const node = this.node;
-    if (!node || !node.activeInHierarchy) return false;
+    if (!node?.activeInHierarchy) return false;
     const view = this.transformView;
     if (!view) {
       Logger.warn("Entity", "isVisible: cannot check if it's on screen.");
