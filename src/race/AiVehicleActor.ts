@@ -60,7 +60,7 @@ export class AiVehicleActor extends VehicleActorBase {
         this.nextPos = this.nextPos?.getParent() ?? this.nextPos;
         this.timeOut = 0;
         this.speed = 0;
-        this.onTargetGivenUp();
+        this.stats.targetsGivenUp++;
       }
     }
     if (e < this.oldDist && s < this.maxErrorOffset) {
@@ -77,12 +77,6 @@ export class AiVehicleActor extends VehicleActorBase {
     if (this.currentPosId > this.userCarPosId + 1) this.elasticMult = pick(0);
     else if (this.currentPosId < this.userCarPosId - 1) this.elasticMult = pick(2);
     else this.elasticMult = pick(1);
-  }
-
-  /** Counts given-up targets for race statistics. */
-  targetsGivenUp = 0;
-  protected onTargetGivenUp(): void {
-    this.targetsGivenUp++;
   }
 
   protected checkSteer(dt: number): void {

@@ -8,6 +8,7 @@ import { RaceBonusMalus } from "./RaceBonusMalus";
 import { RaceStatus, type RaceStatusValue } from "./RaceStatus";
 import type { SmokeEmitter } from "./SmokeEmitter";
 import type { VehicleBody } from "./VehicleBody";
+import { VehicleStats } from "./VehicleStats";
 import { VehicleUpgrades } from "./VehicleUpgrades";
 import type { WayPoint } from "./WayPoint";
 
@@ -93,6 +94,8 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
   currentWheelAngle = 0;
   currentWheelRot = 0;
   maxWheelAngle = 35;
+  /** Counts of contacts and pick-ups over the race (not part of any driving rule). */
+  stats = new VehicleStats();
 
   /** The parameters in use: the car's own, or the defaults until they arrive. */
   get upgrades(): VehicleUpgrades {
@@ -322,8 +325,10 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
 
   gotBonusMalus(type: number): void {
     if (type === RaceBonusMalus.BONUS_TURBO) {
+      this.stats.turboPickups++;
       if (!this.isOnOil) this.gotTurbo();
     } else if (type === RaceBonusMalus.MALUS_OIL) {
+      this.stats.oilPickups++;
       this.gotOil();
     }
   }
@@ -377,12 +382,14 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
 
   /** A wall within reach: 10 % of the speed lost (scaled by the grip multiplier), heading jolted. */
   hit(_wall: PhysicsData): void {
+    this.stats.wallContacts++;
     this.speed -= (this.speed / 10) * this.gFrictionMult;
     this.angle += MathUtils.randomRange(-30, 30) * DEG;
   }
 
   /** Pushed by another car: direction (radians) away from it, strength in px per 1/60 s. */
   hitCar(direction: number, strength: number): void {
+    this.stats.carContacts++;
     this.angle += MathUtils.randomRange(-15, 15) * DEG;
     this.physicsData.V.x += strength * Math.cos(direction);
     this.physicsData.V.y += strength * Math.sin(direction);
