@@ -4,6 +4,7 @@ import { Physics2D } from "./Physics2D";
 import type { PhysicsActor } from "./PhysicsActor";
 import { PhysicsData } from "./PhysicsData";
 import { RaceObstacle } from "./RaceObstacle";
+import { SyntheticOval } from "./testing/SyntheticOval";
 import { VehicleActor } from "./VehicleActor";
 
 const DT = 1 / 60;
@@ -142,5 +143,27 @@ describe("Physics2D", () => {
     expect([out.V.x, out.V.y]).toEqual([1.5, 0.85 * 4]);
     const proj = physics.projectVector(car, 0, 1);
     expect([proj.V.x, proj.V.y].map((v) => v + 0)).toEqual([0, -4]);
+  });
+
+  it("skips far walls by their boxes without changing any result", () => {
+    const oval = new SyntheticOval({ outerWalls: 109, innerWalls: 106 });
+    const physics = new Physics2D();
+    physics.initObstacles(oval.walls);
+    gameRandom.use(4);
+    const make = () =>
+      Array.from({ length: 200 }, (_, i) => {
+        const w = oval.walls[i % oval.walls.length].getPhysicsData();
+        return new Puck(w.p0.x + (i % 7) * 3 - 9, w.p0.y + (i % 5) * 3 - 6, (i % 3) - 1, ((i * 7) % 5) - 2);
+      });
+    const boxed = make();
+    const plain = make();
+    for (let f = 0; f < 20; f++) {
+      physics.update(DT, boxed, oval.walls);
+      physics.update(DT, plain, oval.walls.slice()); // not the prepared list: every wall tested
+    }
+    expect(boxed.reduce((n, p) => n + p.hits.length, 0)).toBeGreaterThan(100);
+    expect(boxed.map((p) => [p.hits.length, p.data.p0.x, p.data.p0.y, p.data.V.x, p.data.V.y])).toEqual(
+      plain.map((p) => [p.hits.length, p.data.p0.x, p.data.p0.y, p.data.V.x, p.data.V.y]),
+    );
   });
 });

@@ -27,18 +27,46 @@ export class Physics2D {
   private cx = 0;
   private cy = 0;
   private readonly frame: WallFrame = { nx: 0, ny: 0, tx: 0, ty: 0 };
+  // bounding boxes (min x, max x, min y, max y) of the walls prepared by initObstacles
+  private boxesOf: readonly RaceObstacle[] | null = null;
+  private boxes = new Float64Array(0);
 
   /** Prepares the walls once: V, length, direction and normals of every segment. */
   initObstacles(walls: readonly RaceObstacle[]): void {
-    for (const w of walls) this.vectorUpdate(w.getPhysicsData(), 0, true);
+    const boxes = new Float64Array(walls.length * 4);
+    walls.forEach((w, i) => {
+      const d = w.getPhysicsData();
+      this.vectorUpdate(d, 0, true);
+      boxes[i * 4] = Math.min(d.p0.x, d.p1.x);
+      boxes[i * 4 + 1] = Math.max(d.p0.x, d.p1.x);
+      boxes[i * 4 + 2] = Math.min(d.p0.y, d.p1.y);
+      boxes[i * 4 + 3] = Math.max(d.p0.y, d.p1.y);
+    });
+    this.boxesOf = walls;
+    this.boxes = boxes;
   }
 
   /** One step: every car is advanced and resolved against every wall, then all are published. */
   update(dt: number, actors: readonly PhysicsActor[], walls: readonly RaceObstacle[]): void {
+    // the boxes of prepared walls skip, without changing any result, walls out of reach
+    const boxes = walls === this.boxesOf && walls.length * 4 === this.boxes.length ? this.boxes : null;
     for (const a of actors) {
       const car = a.getPhysicsData();
       this.vectorUpdate(car, dt);
-      for (const w of walls) this.collide(a, car, w.getPhysicsData());
+      const r = car.radius;
+      let x = car.p1.x;
+      let y = car.p1.y;
+      for (let i = 0; i < walls.length; i++) {
+        if (boxes) {
+          const o = i * 4;
+          if (x + r < boxes[o] || x - r > boxes[o + 1] || y + r < boxes[o + 2] || y - r > boxes[o + 3])
+            continue;
+        }
+        if (this.collide(a, car, walls[i].getPhysicsData())) {
+          x = car.p1.x;
+          y = car.p1.y;
+        }
+      }
     }
     this.updateAll(dt, actors);
   }
@@ -109,12 +137,12 @@ export class Physics2D {
     return out;
   }
 
-  /** Tests one wall and, on contact, tells the actor and corrects the car. */
-  private collide(actor: PhysicsActor, car: PhysicsData, wall: PhysicsData): void {
+  /** Tests one wall and, on contact, tells the actor and corrects the car; true on contact. */
+  private collide(actor: PhysicsActor, car: PhysicsData, wall: PhysicsData): boolean {
     this.nearest(car, wall);
     const d = Math.sqrt(this.cx * this.cx + this.cy * this.cy);
     const depth = car.radius - d;
-    if (depth < 0) return;
+    if (depth < 0) return false;
     const f = this.frame;
     if (d > 0) {
       f.nx = this.cx / d;
@@ -131,6 +159,7 @@ export class Physics2D {
     this.response(car, f);
     car.V.set(this.cx, this.cy);
     this.createVector(car);
+    return true;
   }
 
   /** (cx, cy) ← vector from the nearest point of the wall segment to the car's p1. */
