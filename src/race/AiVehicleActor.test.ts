@@ -159,4 +159,16 @@ describe("AiVehicleActor", () => {
     expect(Number.isFinite(a.roadPos.x) && Number.isFinite(a.roadPos.y)).toBe(true);
     expect(a.speed).toBeGreaterThan(0);
   });
+
+  it("after its finish it stops steering: the drift ends and the wheels straighten", () => {
+    const { actor, listener } = loneActor(AiVehicleActor, { x: 1000, y: 800 });
+    actor.errorOffset.set(0, 0);
+    actor.setRotation(Math.PI);
+    for (let f = 0; f < 30; f++) actor.customUpdate(DT, 0);
+    expect(actor.isDrifting).toBe(true);
+    actor.setStatus(RaceStatus.STATUS_COMPLETED);
+    actor.customUpdate(DT, 0);
+    expect([actor.steer, actor.isDrifting]).toEqual([0, false]);
+    expect(listener.count("onDrifting")).toBe(1);
+  });
 });

@@ -80,7 +80,11 @@ export class AiVehicleActor extends VehicleActorBase {
   }
 
   protected checkSteer(dt: number): void {
-    if (this.raceStatus !== RaceStatus.STATUS_RACE || !this.nextPos) return;
+    if (this.raceStatus !== RaceStatus.STATUS_RACE || !this.nextPos) {
+      // hands off the wheel: a finished car must not keep its last full turn (and its drift)
+      this.steer = 0;
+      return;
+    }
     const vx = this.roadPos.x - (this.nextPos.x - this.errorOffset.x);
     const vy = this.roadPos.y - (this.nextPos.y - this.errorOffset.y);
     let needed = Math.atan2(vy, vx);
