@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { gameRandom } from "../engine";
 import { MathUtils } from "../framework/MathUtils";
 import { RaceStatus } from "./RaceStatus";
+import { SyntheticOval } from "./testing/SyntheticOval";
 import { SyntheticRace } from "./testing/SyntheticRace";
 
 interface Tally {
@@ -48,9 +49,16 @@ function run(race: SyntheticRace, limitSeconds: number): Tally {
 }
 
 describe("a race on the synthetic oval", () => {
-  it.each([1, 2, 3, 4])("seed %d: five cars finish two laps on the road", (seed) => {
+  const TIGHT = { radius: 80, halfWidth: 55, straight: 300, waypoints: 28 };
+  it.each([
+    { name: "wide", shape: {}, seed: 1 },
+    { name: "wide", shape: {}, seed: 2 },
+    { name: "wide", shape: {}, seed: 3 },
+    { name: "tight (110 px road, hairpin ends)", shape: TIGHT, seed: 1 },
+    { name: "tight (110 px road, hairpin ends)", shape: TIGHT, seed: 2 },
+  ])("$name oval, seed $seed: five cars finish two laps on the road", ({ shape, seed }) => {
     gameRandom.use(seed);
-    const race = new SyntheticRace({ laps: 2 });
+    const race = new SyntheticRace({ laps: 2, oval: new SyntheticOval(shape) });
     const t = run(race, 90);
     expect(race.actors.every((a) => a.getRaceStatus() === RaceStatus.STATUS_COMPLETED)).toBe(true);
     expect(t.frames / 60).toBeLessThan(45);
