@@ -62,4 +62,45 @@ describe("MathUtils", () => {
     expect(MathUtils.getDistancePointToSegment(3, 4, 0, 0, 0, 0)).toBe(5);
     expect(MathUtils.getDirection(new Vector3(1, 1, 1), new Vector3(1, 1, 1)).length()).toBe(0);
   });
+
+  it("finds segment crossings, and none for parallel or missed segments", () => {
+    const z = (v: { x: number; y: number }) => [v.x, v.y];
+    expect(
+      z(MathUtils.intersectLinesVec2({ x: 0, y: 0 }, { x: 10, y: 10 }, { x: 0, y: 10 }, { x: 10, y: 0 })),
+    ).toEqual([5, 5]);
+    expect(
+      z(MathUtils.intersectLinesVec2({ x: 0, y: 0 }, { x: 10, y: 0 }, { x: 0, y: 1 }, { x: 10, y: 1 })),
+    ).toEqual([0, 0]);
+    expect(
+      z(MathUtils.intersectLinesVec3({ x: 0, y: 0 }, { x: 1, y: 1 }, { x: 0, y: 10 }, { x: 10, y: 0 })),
+    ).toEqual([0, 0]);
+  });
+
+  it("clips segments against rectangles and tests circles against lines and squares", () => {
+    const r = { xMin: 0, yMin: 0, xMax: 10, yMax: 10 };
+    expect(MathUtils.cohenSutherlandLineClipping(-5, 5, 15, 5, r)).toBe(true);
+    expect(MathUtils.cohenSutherlandLineClipping(-5, -1, -1, -5, r)).toBe(false);
+    expect(MathUtils.cohenSutherlandLineClipping(-5, 12, 12, -5, r)).toBe(true);
+    expect(MathUtils.cohenSutherlandLineClipping(2, 2, 3, 3, r)).toBe(true);
+    const hit = MathUtils.intersectCircleLine({ x: 0, y: 0 }, 5, { x: -10, y: 0 }, { x: 10, y: 0 });
+    expect(hit && [hit.x, hit.y]).toEqual([5, 0]);
+    expect(MathUtils.intersectCircleLine({ x: 0, y: 0 }, 5, { x: -10, y: 0 }, { x: 2, y: 0 })).toBeNull();
+    expect(MathUtils.intersectCircleLine({ x: 0, y: 0 }, 5, { x: -10, y: 6 }, { x: 10, y: 6 })).toBeNull();
+    expect(MathUtils.intersectCircleSquare({ x: 0, y: 14 }, 5, { x: 0, y: 0 }, 20)).toBe(true);
+    expect(MathUtils.intersectCircleSquare({ x: 13, y: 13 }, 5, { x: 0, y: 0 }, 20)).toBe(false);
+    expect(MathUtils.mergeRect(r, { xMin: -2, yMin: 3, xMax: 4, yMax: 12 })).toEqual({
+      xMin: -2,
+      yMin: 0,
+      xMax: 10,
+      yMax: 12,
+    });
+    const sq = [
+      { x: 0, y: 0 },
+      { x: 10, y: 0 },
+      { x: 10, y: 10 },
+      { x: 0, y: 10 },
+    ] as const;
+    expect(MathUtils.pointInRect({ x: 8, y: 9 }, ...sq)).toBe(true);
+    expect(MathUtils.pointInRect({ x: 11, y: 5 }, ...sq)).toBe(false);
+  });
 });

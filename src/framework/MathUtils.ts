@@ -211,6 +211,159 @@ export class MathUtils {
     return code;
   }
 
+  /** A new rectangle whose (xMin, yMin) and (xMax, yMax) corners are each turned about anchor. */
+  static rotateRectOnAnchor(rect: Rect, anchor: XY, degrees: number): Rect {
+    const a = MathUtils.rotatePointOnAnchor({ x: rect.xMin, y: rect.yMin }, anchor, degrees);
+    const b = MathUtils.rotatePointOnAnchor({ x: rect.xMax, y: rect.yMax }, anchor, degrees);
+    return { xMin: a.x, yMin: a.y, xMax: b.x, yMax: b.y };
+  }
+
+  /** The smallest rectangle holding both. */
+  static mergeRect(r1: Rect, r2: Rect): Rect {
+    return {
+      xMin: Math.min(r1.xMin, r2.xMin),
+      yMin: Math.min(r1.yMin, r2.yMin),
+      xMax: Math.max(r1.xMax, r2.xMax),
+      yMax: Math.max(r1.yMax, r2.yMax),
+    };
+  }
+
+  /** Whether p lies in the quadrilateral a, b, c, d (corners in order), as two triangles. */
+  static pointInRect(p: XY, a: XY, b: XY, c: XY, d: XY): boolean {
+    return MathUtils.pointInTriangle(a, b, c, p) || MathUtils.pointInTriangle(a, c, d, p);
+  }
+
+  /** True when the segment crosses or lies in the rectangle (Cohen–Sutherland). */
+  static cohenSutherlandLineClipping(x1: number, y1: number, x2: number, y2: number, rect: Rect): boolean {
+    let c1 = MathUtils.computeOutCode(x1, y1, rect);
+    let c2 = MathUtils.computeOutCode(x2, y2, rect);
+    for (let guard = 0; guard < 8; guard++) {
+      if ((c1 | c2) === 0) return true;
+      if ((c1 & c2) !== 0) return false;
+      const out = c1 !== 0 ? c1 : c2;
+      let x = 0;
+      let y = 0;
+      if (out & MathUtils.TOP) {
+        x = x1 + ((x2 - x1) * (rect.yMax - y1)) / (y2 - y1);
+        y = rect.yMax;
+      } else if (out & MathUtils.BOTTOM) {
+        x = x1 + ((x2 - x1) * (rect.yMin - y1)) / (y2 - y1);
+        y = rect.yMin;
+      } else if (out & MathUtils.RIGHT) {
+        y = y1 + ((y2 - y1) * (rect.xMax - x1)) / (x2 - x1);
+        x = rect.xMax;
+      } else {
+        y = y1 + ((y2 - y1) * (rect.xMin - x1)) / (x2 - x1);
+        x = rect.xMin;
+      }
+      if (out === c1) {
+        x1 = x;
+        y1 = y;
+        c1 = MathUtils.computeOutCode(x1, y1, rect);
+      } else {
+        x2 = x;
+        y2 = y;
+        c2 = MathUtils.computeOutCode(x2, y2, rect);
+      }
+    }
+    return false;
+  }
+
+  static sq(v: number): number {
+    return v * v;
+  }
+
+  /** y on the line y = m x + b. */
+  static fx(m: number, b: number, x: number): number {
+    return m * x + b;
+  }
+
+  /** x on the line y = m x + b. */
+  static fy(m: number, b: number, y: number): number {
+    return (y - b) / m;
+  }
+
+  /** Whether p lies within the extent of the segment p1–p2 (tolerance 1e-14). */
+  static within(p1: XY, p2: XY, p: XY): boolean {
+    const e = 1e-14;
+    return (
+      p.x >= Math.min(p1.x, p2.x) - e &&
+      p.x <= Math.max(p1.x, p2.x) + e &&
+      p.y >= Math.min(p1.y, p2.y) - e &&
+      p.y <= Math.max(p1.y, p2.y) + e
+    );
+  }
+
+  /** A point as a new 2D vector. */
+  static rxy(x: number, y: number): Vector2 {
+    return new Vector2(x, y);
+  }
+
+  /**
+   * One crossing of the circle with the segment p1–p2 (the root with the plus sign of the
+   * square root), or null when the line misses the circle or that point is off the segment.
+   */
+  static intersectCircleLine(centre: XY, radius: number, p1: XY, p2: XY): Vector2 | null {
+    const sq = MathUtils.sq;
+    let p: Vector2;
+    if (p1.x === p2.x) {
+      const d = sq(radius) - sq(p1.x - centre.x);
+      if (d < 0) return null;
+      p = MathUtils.rxy(p1.x, centre.y + Math.sqrt(d));
+    } else {
+      const m = (p2.y - p1.y) / (p2.x - p1.x);
+      const b = p1.y - m * p1.x;
+      const A = 1 + sq(m);
+      const B = 2 * (m * (b - centre.y) - centre.x);
+      const C = sq(centre.x) + sq(b - centre.y) - sq(radius);
+      const D = sq(B) - 4 * A * C;
+      if (D < 0) return null;
+      const x = (-B + Math.sqrt(D)) / (2 * A);
+      p = MathUtils.rxy(x, MathUtils.fx(m, b, x));
+    }
+    return MathUtils.within(p1, p2, p) ? p : null;
+  }
+
+  /**
+   * Whether the circle and the axis-aligned square overlap on both axes with the centre
+   * within the square's extent on at least one axis (corner contacts give false).
+   */
+  static intersectCircleSquare(centre: XY, radius: number, squareCentre: XY, side: number): boolean {
+    const h = side / 2;
+    const dx = Math.abs(centre.x - squareCentre.x);
+    const dy = Math.abs(centre.y - squareCentre.y);
+    return dx <= h + radius && dy <= h + radius && (dx <= h || dy <= h);
+  }
+
+  /** The crossing of the segments a1–a2 and b1–b2; the zero vector when they do not cross. */
+  static intersectLinesVec2(a1: XY, a2: XY, b1: XY, b2: XY): Vector2 {
+    const p = MathUtils.crossing(a1, a2, b1, b2);
+    return p ? new Vector2(p.x, p.y) : new Vector2();
+  }
+
+  static intersectLinesVec3(a1: XY, a2: XY, b1: XY, b2: XY): Vector3 {
+    const p = MathUtils.crossing(a1, a2, b1, b2);
+    return p ? new Vector3(p.x, p.y, 0) : new Vector3();
+  }
+
+  private static crossing(a1: XY, a2: XY, b1: XY, b2: XY): { x: number; y: number } | null {
+    const d = (a1.x - a2.x) * (b1.y - b2.y) - (a1.y - a2.y) * (b1.x - b2.x);
+    if (d === 0) return null;
+    const ca = a1.x * a2.y - a1.y * a2.x;
+    const cb = b1.x * b2.y - b1.y * b2.x;
+    const p = {
+      x: (ca * (b1.x - b2.x) - (a1.x - a2.x) * cb) / d,
+      y: (ca * (b1.y - b2.y) - (a1.y - a2.y) * cb) / d,
+    };
+    const e = 1e-9;
+    const inside = (u: XY, v: XY) =>
+      p.x >= Math.min(u.x, v.x) - e &&
+      p.x <= Math.max(u.x, v.x) + e &&
+      p.y >= Math.min(u.y, v.y) - e &&
+      p.y <= Math.max(u.y, v.y) + e;
+    return inside(a1, a2) && inside(b1, b2) ? p : null;
+  }
+
   static getVectorLengthVec3(v: XYZ): number {
     return Math.sqrt(v.x * v.x + v.y * v.y + v.z * v.z);
   }
