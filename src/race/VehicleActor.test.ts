@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { director, gameRandom, Node, Scene } from "../engine";
+import { AiVehicleActor } from "./AiVehicleActor";
 import { Physics2D } from "./Physics2D";
 import { RaceBonusMalus } from "./RaceBonusMalus";
 import { RaceStatus } from "./RaceStatus";
@@ -225,14 +226,18 @@ describe("VehicleActor", () => {
     expect(a.getDistanceNext()).toBe(9999);
   });
 
-  it("pausing freezes every timer: the actor ticks only when the track calls it", () => {
+  it.each([
+    { name: "player", Kind: VehicleActor as new () => VehicleActorBase },
+    { name: "opponent", Kind: AiVehicleActor as new () => VehicleActorBase },
+  ])("pausing freezes every timer of the $name: it ticks only when the track calls it", ({ Kind }) => {
     const scene = new Scene("pause");
     director.runScene(scene);
     const node = new Node("car");
     scene.addChild(node);
-    const actor = node.addComponent(VehicleActor);
-    loneActor(VehicleActor, { actor });
+    const actor: VehicleActorBase = node.addComponent(Kind);
+    loneActor(Kind, { actor });
     director.step(1);
+    actor.customUpdate(DT, 0);
     actor.gotTurbo();
     actor.hitCar(0, 1);
     actor.lapTimer = 3;
@@ -242,11 +247,27 @@ describe("VehicleActor", () => {
       actor.hitSmokeTimer,
       actor.driftCount,
       actor.roadPos.x,
+      actor instanceof AiVehicleActor ? actor.timeOut : 0,
     ];
     const before = snap();
     director.step(120);
     expect(snap()).toEqual(before);
     scene.destroy();
+  });
+
+  it("after its finish the car glides to a stop while its wheels keep turning at its last speed", () => {
+    const { actor } = loneActor(VehicleActor);
+    actor.fW = [new Node("f")];
+    actor.bW = [new Node("b")];
+    drive(actor, 120);
+    const speed = actor.speed;
+    actor.setStatus(RaceStatus.STATUS_COMPLETED);
+    drive(actor, 300);
+    expect(Math.hypot(actor.physicsData.V.x, actor.physicsData.V.y)).toBeLessThan(0.01);
+    expect(actor.speed).toBe(speed);
+    const rot = actor.currentWheelRot;
+    drive(actor, 1);
+    expect((rot - actor.currentWheelRot + 360) % 360).toBeCloseTo(500 * speed * DT, 9);
   });
 });
 
