@@ -31,7 +31,10 @@ export class Physics2D {
   private boxesOf: readonly RaceObstacle[] | null = null;
   private boxes = new Float64Array(0);
 
-  /** Prepares the walls once: V, length, direction and normals of every segment. */
+  /**
+   * Prepares the walls once: V, length, direction and normals of every segment, and their
+   * bounding boxes. Walls moved afterwards must be prepared again.
+   */
   initObstacles(walls: readonly RaceObstacle[]): void {
     const boxes = new Float64Array(walls.length * 4);
     walls.forEach((w, i) => {
