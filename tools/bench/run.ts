@@ -2,9 +2,13 @@
 // repeated runs on this machine; compare them between changes, not between machines.
 import { startHeadless } from "../../src/engine/node/headless";
 import { benchEngineFrame } from "./engineFrame.bench";
+import { benchPhysics2D } from "./physics2d.bench";
 
 startHeadless();
-const benches: Array<[string, () => void | Promise<void>]> = [["engine", benchEngineFrame]];
+const benches: Array<[string, () => void | Promise<void>]> = [
+  ["engine", benchEngineFrame],
+  ["physics2d", benchPhysics2D],
+];
 const only = process.argv.slice(2);
 for (const [name, fn] of benches) {
   if (only.length && !only.includes(name)) continue;

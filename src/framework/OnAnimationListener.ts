@@ -1,0 +1,4 @@
+/** Told when a clip played through a `BaseAnimator` has finished. */
+export interface OnAnimationListener {
+  onAnimationEnded(): void;
+}

@@ -1,0 +1,112 @@
+import { Vector2 } from "../engine";
+import { MathUtils } from "../framework/MathUtils";
+import { RaceStatus } from "./RaceStatus";
+import { VehicleActorBase } from "./VehicleActorBase";
+
+/**
+ * An opponent: aims at a point near its steering waypoint, offset at random so the four
+ * cars take different lines, always turns at its full rate towards it, gives a target up
+ * after 4 s, and scales its speed by a catch-up multiplier from its progress against the
+ * player's. It travels along (cos angle, sin angle).
+ */
+export class AiVehicleActor extends VehicleActorBase {
+  nodeReachDistance = 65;
+  maxErrorOffset = 55;
+  errorOffset = new Vector2();
+  timeOut = 0;
+  timeOutLimit = 4;
+  elasticMult = 0;
+
+  override reset(): void {
+    super.reset();
+    this.nodeReachDistance = 65;
+    this.maxErrorOffset = 55;
+    this.errorOffset.set(0, 0);
+    this.timeOut = 0;
+    this.timeOutLimit = 4;
+    this.neededAngle = 0;
+  }
+
+  override start(): void {
+    super.start();
+    this.createErrorOffset();
+  }
+
+  /** A new aiming offset within ±27.5 px × scaler on each axis. */
+  createErrorOffset(): void {
+    const k = this.veichleData ? this.veichleData.scaler : 1;
+    const half = this.maxErrorOffset / 2;
+    const u1 = MathUtils.random();
+    const u2 = MathUtils.random();
+    this.errorOffset.set((u1 * this.maxErrorOffset - half) * k, (u2 * this.maxErrorOffset - half) * k);
+  }
+
+  protected checkPosition(dt: number): void {
+    const next = this.nextPos;
+    const cur = this.currentPos;
+    if (!next || !cur) return;
+    const rx = this.roadPos.x;
+    const ry = this.roadPos.y;
+    const e = MathUtils.getDistance2DPointTo2DPointNumber(
+      rx,
+      ry,
+      next.x + this.errorOffset.x,
+      next.y + this.errorOffset.y,
+    );
+    const s = MathUtils.getDistance2DPointTo2DPointNumber(rx, ry, next.x, next.y);
+    if (this.raceStatus === RaceStatus.STATUS_RACE) {
+      this.timeOut += dt;
+      if (this.timeOut > this.timeOutLimit) {
+        this.nextPos = this.nextPos?.getParent() ?? this.nextPos;
+        this.timeOut = 0;
+        this.speed = 0;
+        this.stats.targetsGivenUp++;
+      }
+    }
+    if (e < this.oldDist && s < this.maxErrorOffset) {
+      this.nextPos = this.nextPos?.getLinked()[0] ?? this.nextPos;
+      this.timeOut = 0;
+      this.createErrorOffset();
+    }
+    if (MathUtils.getDistance2DPointTo2DPointNumber(rx, ry, cur.x, cur.y) < this.nodeReachDistance) {
+      this.advancePos();
+    }
+    this.oldDist = e;
+    const es = this.upgrades.elasticStrength;
+    const pick = (i: number) => es[i] ?? 1;
+    if (this.currentPosId > this.userCarPosId + 1) this.elasticMult = pick(0);
+    else if (this.currentPosId < this.userCarPosId - 1) this.elasticMult = pick(2);
+    else this.elasticMult = pick(1);
+  }
+
+  protected checkSteer(dt: number): void {
+    if (this.raceStatus !== RaceStatus.STATUS_RACE || !this.nextPos) {
+      // hands off the wheel: a finished car must not keep its last full turn (and its drift)
+      this.steer = 0;
+      return;
+    }
+    const vx = this.roadPos.x - (this.nextPos.x - this.errorOffset.x);
+    const vy = this.roadPos.y - (this.nextPos.y - this.errorOffset.y);
+    let needed = Math.atan2(vy, vx);
+    if (needed - this.angle > Math.PI) needed -= 2 * Math.PI;
+    else if (needed - this.angle < -Math.PI) needed += 2 * Math.PI;
+    this.neededAngle = needed;
+    this.steer = (1 / this.upgrades.steerRate) * (needed > this.angle ? -1 : 1);
+    this.angle += this.steer * dt;
+  }
+
+  protected updateRotationSpeed(dt: number): void {
+    const u = this.upgrades;
+    const m = this.elasticMult;
+    this.followHeading(dt);
+    this.targSpeed = u.maxSpeed * this.speedUpMult * m;
+    if (this.raceStatus === RaceStatus.STATUS_RACE) {
+      this.speed += (this.targSpeed - this.speed) * u.acceleration * m * dt;
+      this.targetV.set(this.speed * Math.cos(this.angle), this.speed * Math.sin(this.angle));
+    } else {
+      this.fadeTargetVelocity(dt);
+    }
+    const g = this.gFrictionMult < 1 ? 1 : m;
+    this.applyGrip(dt, u.groundFriction * this.gFrictionMult * g);
+  }
+}
