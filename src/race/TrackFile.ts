@@ -126,3 +126,11 @@ export function readTrackFile(resource: string, doc: unknown): TrackFile | null 
   }
   return doc as TrackFile;
 }
+
+/** Picture height the builders flip against when a document gives none. */
+export const DEFAULT_TRACK_HEIGHT = 800;
+
+/** The height that turns picture y (down) into track-plane y (up): the document's `h`, else 800. */
+export function trackPlaneHeight(doc: TrackDocument): number {
+  return isNum(doc.h) ? doc.h : DEFAULT_TRACK_HEIGHT;
+}

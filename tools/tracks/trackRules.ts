@@ -7,6 +7,11 @@ import { distToSegment, type Pt, rayToSegment, segmentsCross } from "./geometry"
 export const CAR_RADIUS = 10;
 export const MIN_ROAD_WIDTH = 110;
 export const MIN_WAYPOINT_CLEARANCE = 40;
+/**
+ * How far a gate reaches to each side of its waypoint: past any plausible half road, so that
+ * it closes the road but does not run on through an opening into another stretch.
+ */
+const GATE_REACH = 150;
 
 export interface TrackMeasure {
   /** As seen on the picture. */
@@ -64,18 +69,29 @@ function ray(p: Pt, dx: number, dy: number, ws: Wall[]): number {
   return t;
 }
 
+/** Which way the direction line turns, as seen on the picture. */
+export function turningOf(track: TrackFile): "cw" | "ccw" {
+  const pts = ring(track);
+  let area = 0;
+  for (let i = 0; i < pts.length; i++) {
+    const a = pts[i];
+    const b = pts[(i + 1) % pts.length];
+    area += a.x * b.y - b.x * a.y;
+  }
+  // y points down on the picture, so a positive shoelace sum turns clockwise there
+  return area > 0 ? "cw" : "ccw";
+}
+
 export function measureTrack(track: TrackFile): TrackMeasure {
   const pts = ring(track);
   const n = pts.length;
   const ws = walls(track);
-  let area = 0;
   let length = 0;
   let spacingMin = Number.POSITIVE_INFINITY;
   let spacingMax = 0;
   for (let i = 0; i < n; i++) {
     const a = pts[i];
     const b = pts[(i + 1) % n];
-    area += a.x * b.y - b.x * a.y;
     const l = Math.hypot(b.x - a.x, b.y - a.y);
     length += l;
     spacingMin = Math.min(spacingMin, l);
@@ -137,8 +153,7 @@ export function measureTrack(track: TrackFile): TrackMeasure {
   for (const s of track.positions ?? []) all.push({ x: s.sx, y: s.sy }, { x: s.ex, y: s.ey });
   if (track.endLine) all.push(track.endLine);
   return {
-    // y points down on the picture, so a positive shoelace sum turns clockwise there
-    turning: area > 0 ? "cw" : "ccw",
+    turning: turningOf(track),
     length,
     spacingMin,
     spacingMax,
@@ -165,7 +180,7 @@ const dist2 = (a: Pt, b: Pt): number => (a.x - b.x) ** 2 + (a.y - b.y) ** 2;
 
 /**
  * The places a car's centre can reach (farther than its radius from every wall) are cut by a
- * gate across the road at every waypoint, wall to wall. On a sound circuit each piece then
+ * gate across the road at every waypoint, wall to wall (at most GATE_REACH to each side). On a sound circuit each piece then
  * holds exactly one stretch of the line; a piece holding two stretches is a way from one to
  * the other that skips the gates between them. Returns those pairs of segment ids.
  */
@@ -189,8 +204,8 @@ export function findShortcuts(track: TrackFile, pts: Pt[], ws: Wall[]): Array<[n
     const l = Math.hypot(next.x - prev.x, next.y - prev.y);
     const dx = (next.x - prev.x) / l;
     const dy = (next.y - prev.y) / l;
-    const tl = Math.min(ray(p, -dy, dx, ws), 4000);
-    const tr = Math.min(ray(p, dy, -dx, ws), 4000);
+    const tl = Math.min(ray(p, -dy, dx, ws), GATE_REACH);
+    const tr = Math.min(ray(p, dy, -dx, ws), GATE_REACH);
     const a = { x: p.x - dy * tl, y: p.y + dx * tl };
     const b = { x: p.x + dy * tr, y: p.y - dx * tr };
     const i0 = Math.max(0, Math.floor((Math.min(a.x, b.x) - x0) / cell) - 2);
