@@ -280,7 +280,7 @@ export function racingProblems(m: TrackMeasure, w: number, h: number): string[] 
   if (m.endLineToStart !== null && (m.endLineToStart < 15 || m.endLineToStart > 45))
     out.push(`finish point ${m.endLineToStart.toFixed(1)} px from waypoint 0`);
   const b = m.bounds;
-  if (b.minX < -3 || b.minY < -3 || b.maxX > w + 3 || b.maxY > h + 3)
+  if (b.minX < -2 || b.minY < -2 || b.maxX > w + 2 || b.maxY > h + 2)
     out.push(`points outside the picture: ${JSON.stringify(b)}`);
   return out;
 }
