@@ -6,7 +6,10 @@ import { RaceDirectionCreator } from "../../src/race/RaceDirectionCreator";
 import { RaceObstacleCreator } from "../../src/race/RaceObstacleCreator";
 import { readTrackFile, type TrackFile } from "../../src/race/TrackFile";
 import { Logger, type LogRecord } from "../../src/state/Logger";
+import { buildTrack, trackFileText } from "./buildTrack";
+import { TRACK_DESIGNS } from "./designs";
 import { SHIPPED_TRACKS } from "./shippedTracks";
+import { trackPicture } from "./trackPicture";
 import { measureTrack, racingProblems, turningOf } from "./trackRules";
 
 const root = join(__dirname, "..", "..");
@@ -70,6 +73,14 @@ describe.each(SHIPPED_TRACKS)("shipped track $resource", (row) => {
     }
     const numbers = [...file.direction, ...file.walls].flatMap((s) => [s.sx, s.sy, s.ex, s.ey]);
     expect(numbers.every(Number.isInteger)).toBe(true);
+  });
+
+  it("is what the authoring tool makes of its design, picture included", () => {
+    const design = TRACK_DESIGNS.find((d) => d.resource === row.resource)!;
+    const built = buildTrack(design, row).file;
+    const base = join(root, "assets", "resources", row.resource);
+    expect(trackFileText(built)).toBe(readFileSync(`${base}.json`, "utf8"));
+    expect(trackPicture(built, design.colours)).toBe(readFileSync(`${base}.svg`, "utf8"));
   });
 
   it("races well: wide road, clear waypoints, no crossing, no shortcut, straight grid, finish at the start", () => {
