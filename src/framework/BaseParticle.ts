@@ -1,6 +1,7 @@
 import { Component, director, Euler, gameRandom, type Node, Quaternion, Vector3 } from "../engine";
 import { Coordiantes } from "./Coordiantes";
 import { ParticleData } from "./ParticleData";
+import { ParticleSprite } from "./ParticleSprite";
 
 /** A material whose named properties a particle can set (its fade goes to `mainColor`). */
 export interface ParticleMaterial {
@@ -48,8 +49,10 @@ function clampOpacity(v: number): number {
  * that its emitter hands it back to the pool.
  */
 export class BaseParticle extends Component {
-  /** How particles find their renderers' materials; the render layer installs its own. */
-  static gatherMaterials: ParticleMaterialGatherer = () => {};
+  /** How a 3D particle finds the materials of the renderers in its node tree. */
+  static gatherMaterials: ParticleMaterialGatherer = (root, out) => {
+    for (const sprite of root.getComponentsInChildren(ParticleSprite)) out.push(sprite);
+  };
 
   /** This particle's own copy of the emitter's settings. */
   readonly data = new ParticleData();
