@@ -19,7 +19,7 @@ function paint(size: number, pixel: Pixel): ParticlePicture {
 }
 
 function clamp01(v: number): number {
-  return v < 0 ? 0 : v > 1 ? 1 : v;
+  return Math.max(0, Math.min(1, v));
 }
 
 function smoothstep(e0: number, e1: number, x: number): number {

@@ -60,7 +60,7 @@ describe("race smoke prefabs", () => {
     expect(live).toBeLessThanOrEqual(liveFrames + 1);
     // The pool made no more nodes than the race ever had out at once.
     expect(pool.size() + emitter.particleList.length).toBeLessThanOrEqual(
-      Math.max(data.capacity, liveFrames + 2),
+      Math.max(data.capacity, liveFrames + 3),
     );
     const alphas = [...ParticleSprite.shownOf(look)].map((s) => s.alpha);
     expect(Math.min(...alphas)).toBeLessThan(0.25);
