@@ -32,4 +32,9 @@ export { Scheduler } from "./core/Scheduler";
 export { type KeyValueStorage, MemoryStorage, SafeStorage } from "./core/Storage";
 export { director, resources } from "./core/singletons";
 export { type EasingName, getEasing, Tween, type TweenOpts, TweenSystem, tween } from "./core/Tween";
+export {
+  BillboardBatch,
+  type BillboardBatchOptions,
+  type BillboardPicture,
+} from "./render3d/BillboardBatch";
 export { type PindleTestHandle, testFlagOn, testHooks } from "./web/TestHandle";

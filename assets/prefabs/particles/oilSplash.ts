@@ -14,26 +14,26 @@ export const oilSplashLook = new ParticleLook("oilSplash", paintDroplet);
  */
 export function oilSplashData(scale = 1): ParticleData {
   const d = new ParticleData();
-  d.duration = 0.45;
-  d.capacity = 30;
+  d.duration = 0.35;
+  d.capacity = 24;
   d.spawnDelay = 0;
   d.posCoordinates = Coordiantes.WORLD;
   d.is3DParticle = true;
   d.useOffsetPosition = true;
   d.offsetPos = new Vector3(0, -0.02 * scale, 0);
   d.useScale = true;
-  d.startScale = new Vector3(0.026, 0.026, 0.026).multiplyScalar(scale);
+  d.startScale = new Vector3(0.03, 0.03, 0.03).multiplyScalar(scale);
   d.endScale = new Vector3(0.012, 0.012, 0.012).multiplyScalar(scale);
   d.useOpacity = true;
   d.startOpacity = 255;
-  d.endOpacity = 40;
+  d.endOpacity = 0;
   d.useMovement = true;
   d.movementSpeed = new Vector3(0, 0.1 * scale, 0);
   d.movCoordinates = Coordiantes.WORLD;
   d.useNoise = true;
   d.noisePosRange = new Vector3(0.035, 0.004, 0.035).multiplyScalar(scale);
   d.noiseScaleRange = new Vector3(0.008, 0.008, 0.008).multiplyScalar(scale);
-  d.noiseMovRange = new Vector3(0.3, 0.07, 0.3).multiplyScalar(scale);
+  d.noiseMovRange = new Vector3(0.22, 0.06, 0.22).multiplyScalar(scale);
   return d;
 }
 

@@ -4,9 +4,11 @@ import type { ParticleData } from "../../../src/framework/ParticleData";
 import { ParticleEmitter } from "../../../src/framework/ParticleEmitter";
 import type { ParticleLook } from "../../../src/framework/ParticleLook";
 import { ParticleSprite } from "../../../src/framework/ParticleSprite";
+import { ParticleSpriteBatcher } from "../../../src/framework/ParticleSpriteBatcher";
 
 /** A particle of one look: a node with its particle component and its sprite. */
 export function particlePrefab(name: string, look: ParticleLook): Prefab {
+  ParticleSpriteBatcher.install();
   return definePrefab(name, () => {
     const node = new Node(name);
     node.addComponent(BaseParticle);

@@ -3,6 +3,7 @@ import { director, gameRandom, instantiate, Node, type Prefab, resources, Scene 
 import { ParticleEmitter } from "../../../src/framework/ParticleEmitter";
 import { ParticleNodePool } from "../../../src/framework/ParticleNodePool";
 import { ParticleSprite } from "../../../src/framework/ParticleSprite";
+import { ParticleSpriteBatcher } from "../../../src/framework/ParticleSpriteBatcher";
 import { crashPuffLook } from "./crashPuff";
 import { driftSmokeLook } from "./driftSmoke";
 import { PARTICLE_PREFAB_PATHS, registerParticlePrefabs, SMOKE_PREFAB_SLOTS } from "./index";
@@ -62,6 +63,8 @@ describe("race smoke prefabs", () => {
     expect(pool.size() + emitter.particleList.length).toBeLessThanOrEqual(
       Math.max(data.capacity, liveFrames + 3),
     );
+    // The whole look is one batch: one draw call for all its particles.
+    expect(ParticleSpriteBatcher.batchOf(look)!.size).toBe(live);
     const alphas = [...ParticleSprite.shownOf(look)].map((s) => s.alpha);
     expect(Math.min(...alphas)).toBeLessThan(0.25);
     expect(Math.max(...alphas)).toBeGreaterThan(0.5);
@@ -69,6 +72,7 @@ describe("race smoke prefabs", () => {
     emitter.stopEmitter();
     director.step(liveFrames + 2);
     expect(ParticleSprite.shownOf(look).size).toBe(0);
+    expect(ParticleSpriteBatcher.batchOf(look)!.size).toBe(0);
     director.runScene(new Scene("next"));
     expect(emitter.prefabPoolIndex).toBe(-1);
   });

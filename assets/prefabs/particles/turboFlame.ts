@@ -9,18 +9,18 @@ export const turboFlameLook = new ParticleLook("turboFlame", paintFlame, { r: 1,
 
 /**
  * The glowing wake of a car on turbo: one bright flame blob a frame that shrinks and dies in
- * a fifth of a second, so the blobs left behind the speeding car draw a short fiery tail.
+ * a quarter of a second, so the blobs left behind the speeding car draw a short fiery tail.
  * `scale` is world units per 0.16 (the length of a toy car on a track of scale 1).
  */
 export function turboFlameData(scale = 1): ParticleData {
   const d = new ParticleData();
-  d.duration = 0.2;
-  d.capacity = 16;
+  d.duration = 0.25;
+  d.capacity = 18;
   d.spawnDelay = 0;
   d.posCoordinates = Coordiantes.WORLD;
   d.is3DParticle = true;
   d.useScale = true;
-  d.startScale = new Vector3(0.075, 0.075, 0.075).multiplyScalar(scale);
+  d.startScale = new Vector3(0.085, 0.085, 0.085).multiplyScalar(scale);
   d.endScale = new Vector3(0.02, 0.02, 0.02).multiplyScalar(scale);
   d.useRotation = true;
   d.startRotation = new Vector3(0, 0, 0);

@@ -1,0 +1,53 @@
+import { BillboardBatch, DirectorEvent, director } from "../engine";
+import type { ParticleLook } from "./ParticleLook";
+import { ParticleSprite } from "./ParticleSprite";
+
+const DEG2RAD = Math.PI / 180;
+
+/**
+ * Draws the particle sprites: before every render, all shown sprites of a look go into that
+ * look's one billboard batch, so the whole race's smoke costs one draw call per look.
+ */
+export class ParticleSpriteBatcher {
+  private static installed = false;
+  private static readonly batches = new Map<ParticleLook, BillboardBatch>();
+
+  /** Hooks the batcher to the render pass (once). */
+  static install(): void {
+    if (ParticleSpriteBatcher.installed) return;
+    ParticleSpriteBatcher.installed = true;
+    director.on(DirectorEvent.BEFORE_RENDER, ParticleSpriteBatcher.fill);
+  }
+
+  /** The batch of a look, made when that look first has sprites (tests, benchmarks). */
+  static batchOf(look: ParticleLook): BillboardBatch | null {
+    return ParticleSpriteBatcher.batches.get(look) ?? null;
+  }
+
+  /** Writes every shown sprite into its look's batch. */
+  static fill(): void {
+    for (const look of ParticleSprite.looks()) {
+      const sprites = ParticleSprite.shownOf(look);
+      let batch = ParticleSpriteBatcher.batches.get(look);
+      if (!batch) {
+        if (sprites.size === 0) continue;
+        batch = new BillboardBatch(look.getPicture(), {
+          additive: look.additive,
+          frames: look.frames,
+          tint: look.tint,
+          capacity: 64,
+        });
+        ParticleSpriteBatcher.batches.set(look, batch);
+      }
+      batch.begin();
+      for (const s of sprites) {
+        const node = s.node;
+        const p = node.worldPosition;
+        const w = node.worldScale.x;
+        if (w <= 0 || s.alpha <= 0) continue;
+        batch.add(p.x, p.y, p.z, w, node.eulerAngles.z * DEG2RAD, s.alpha * node.worldOpacity, s.frame);
+      }
+      batch.end();
+    }
+  }
+}
