@@ -2,9 +2,13 @@
 // repeated runs on this machine; compare them between changes, not between machines.
 import { startHeadless } from "../../src/engine/node/headless";
 import { benchEngineFrame } from "./engineFrame.bench";
+import { benchParticles } from "./particles.bench";
 
 startHeadless();
-const benches: Array<[string, () => void | Promise<void>]> = [["engine", benchEngineFrame]];
+const benches: Array<[string, () => void | Promise<void>]> = [
+  ["engine", benchEngineFrame],
+  ["particles", benchParticles],
+];
 const only = process.argv.slice(2);
 for (const [name, fn] of benches) {
   if (only.length && !only.includes(name)) continue;
