@@ -283,6 +283,30 @@ describe("emitter pools and the end of a scene", () => {
     expect(made.every((n) => !n.isValid)).toBe(true);
   });
 
+  it("takes its live particles and its pool along when it is destroyed in a running scene", () => {
+    const { holder, emitter } = makeEmitter(settings({ spawnDelay: 0, duration: 5 }));
+    const pools = ParticleNodePool.getInstance();
+    const index = emitter.prefabPoolIndex;
+    emitter.startEmitter();
+    director.step(3);
+    const live = emitter.particleList.map((p) => p.node);
+    expect(live).toHaveLength(3);
+    emitter.node.destroy();
+    expect(live.every((n) => !n.isValid)).toBe(true);
+    expect(holder.children).toHaveLength(0);
+    expect(pools.getNodePool(index)).toBeNull();
+  });
+
+  it("emits a new prefab from a new pool after setPrefab", () => {
+    const { emitter } = makeEmitter(settings({ spawnDelay: 0 }));
+    const star = definePrefab("star", () => new Node("star"));
+    emitter.setPrefab(star, 2);
+    expect(ParticleNodePool.getInstance().getNodePool(emitter.prefabPoolIndex)!.size()).toBe(2);
+    emitter.startEmitter();
+    director.step(1);
+    expect(emitter.particleList[0].node.name).toBe("star");
+  });
+
   it("does not take back a particle destroyed while it was out", () => {
     const { emitter } = makeEmitter(settings({ spawnDelay: 0, capacity: 1 }));
     emitter.startEmitter();
