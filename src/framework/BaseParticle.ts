@@ -64,7 +64,7 @@ export class BaseParticle extends Component {
   readonly rotSign = new Vector3(1, 1, 1);
   fixedDt = -1;
 
-  private mainCamera: Node | null = null;
+  private mainCamera: object | null = null;
   private fading = false;
   private readonly color: ParticleColor = { r: 1, g: 1, b: 1, a: 1 };
   /** Frame of the last birth: the particle's life starts with the next frame. */
@@ -74,11 +74,11 @@ export class BaseParticle extends Component {
     this.fixedDt = dt;
   }
 
-  setMainCamera(camera: Node | null): void {
+  setMainCamera(camera: object | null): void {
     this.mainCamera = camera;
   }
 
-  getMainCamera(): Node | null {
+  getMainCamera(): object | null {
     return this.mainCamera;
   }
 

@@ -32,7 +32,7 @@ export class ParticleEmitter extends Component {
   fixedDt = -1;
   particleList: BaseParticle[] = [];
 
-  private mainCamera: Node | null = null;
+  private mainCamera: object | null = null;
 
   protected override onLoad(): void {
     if (this.particlePrefab && this.data) {
@@ -63,7 +63,7 @@ export class ParticleEmitter extends Component {
   }
 
   /** Camera handed to every particle spawned from now on. */
-  setMainCamera(camera: Node | null): void {
+  setMainCamera(camera: object | null): void {
     this.mainCamera = camera;
   }
 
