@@ -1,4 +1,4 @@
-import { Component, type Node, type Prefab, type Quaternion, Vector3 } from "../engine";
+import { Component, type Prefab, type Quaternion, Vector3 } from "../engine";
 import { Logger } from "../state/Logger";
 import { BaseParticle } from "./BaseParticle";
 import { Coordiantes } from "./Coordiantes";
