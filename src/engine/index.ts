@@ -41,4 +41,23 @@ export { type ContactEvent, PhysicsEvent, type PhysicsEventType } from "./physic
 export { PhysicsSystem, physicsSystem } from "./physics/PhysicsSystem";
 export { RigidBody, type RigidBodyType } from "./physics/RigidBody";
 export { SphereCollider } from "./physics/SphereCollider";
+export { Button, type ClickListener } from "./ui/Button";
+export { Canvas } from "./ui/Canvas";
+export { EventHandler } from "./ui/EventHandler";
+export {
+  DEFAULT_FONT,
+  type HorizontalAlign,
+  Label,
+  type LabelOverflow,
+  type VerticalAlign,
+} from "./ui/Label";
+export { Mask } from "./ui/Mask";
+export { ScrollView, ScrollViewEvent, type ScrollViewEventType } from "./ui/ScrollView";
+export { Sprite } from "./ui/Sprite";
+export { type FrameDrawer, type FrameRect, SpriteFrame } from "./ui/SpriteFrame";
+export { TwoStateButton } from "./ui/TwoStateButton";
+export { type DomContext, UIComponent } from "./ui/UIComponent";
+export { UIOpacity } from "./ui/UIOpacity";
+export { hitTest, nodeContains, UIPointer, uiPointer } from "./ui/UIPointer";
+export { Widget } from "./ui/Widget";
 export { type PindleTestHandle, testFlagOn, testHooks } from "./web/TestHandle";
