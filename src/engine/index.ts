@@ -41,6 +41,16 @@ export { type ContactEvent, PhysicsEvent, type PhysicsEventType } from "./physic
 export { PhysicsSystem, physicsSystem } from "./physics/PhysicsSystem";
 export { RigidBody, type RigidBodyType } from "./physics/RigidBody";
 export { SphereCollider } from "./physics/SphereCollider";
+export { AmbientLight } from "./render3d/AmbientLight";
+export { Camera } from "./render3d/Camera";
+export { DirectionalLight } from "./render3d/DirectionalLight";
+export { HemisphereLight } from "./render3d/HemisphereLight";
+export { Material, type MaterialOptions } from "./render3d/Material";
+export { MeshRenderer } from "./render3d/MeshRenderer";
+export { ModelRenderer } from "./render3d/ModelRenderer";
+export { disposeObject3D, nodeObject3D } from "./render3d/object3d";
+export { type RenderStats, renderStats } from "./render3d/RenderStats";
+export { SceneGraph3D } from "./render3d/SceneGraph3D";
 export { Button, type ClickListener } from "./ui/Button";
 export { Canvas } from "./ui/Canvas";
 export { EventHandler } from "./ui/EventHandler";

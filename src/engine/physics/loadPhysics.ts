@@ -1,5 +1,5 @@
-import { director } from "../core/singletons";
 import { engineLog } from "../core/log";
+import { director } from "../core/singletons";
 import { physicsSystem } from "./PhysicsSystem";
 
 /** The Rapier module (the browser build and the compat build share one API). */
