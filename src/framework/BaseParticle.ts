@@ -1,4 +1,13 @@
-import { Component, director, Euler, gameRandom, type Node, Quaternion, Vector3 } from "../engine";
+import {
+  Component,
+  director,
+  Euler,
+  gameRandom,
+  MeshRenderer,
+  type Node,
+  Quaternion,
+  Vector3,
+} from "../engine";
 import { Coordiantes } from "./Coordiantes";
 import { ParticleData } from "./ParticleData";
 import { ParticleSprite } from "./ParticleSprite";
@@ -51,6 +60,7 @@ function clampOpacity(v: number): number {
 export class BaseParticle extends Component {
   /** How a 3D particle finds the materials of the renderers in its node tree. */
   static gatherMaterials: ParticleMaterialGatherer = (root, out) => {
+    for (const r of root.getComponentsInChildren(MeshRenderer)) out.push(...r.materials);
     for (const sprite of root.getComponentsInChildren(ParticleSprite)) out.push(sprite);
   };
 

@@ -1,4 +1,4 @@
-import { BillboardBatch, DirectorEvent, director } from "../engine";
+import { BillboardBatch, DirectorEvent, director, Node } from "../engine";
 import type { ParticleLook } from "./ParticleLook";
 import { ParticleSprite } from "./ParticleSprite";
 
@@ -11,6 +11,8 @@ const DEG2RAD = Math.PI / 180;
 export class ParticleSpriteBatcher {
   private static installed = false;
   private static readonly batches = new Map<ParticleLook, BillboardBatch>();
+  /** Node at the running scene's root that the batches are drawn under. */
+  private static holder: Node | null = null;
 
   /** Hooks the batcher to the render pass (once). */
   static install(): void {
@@ -26,6 +28,7 @@ export class ParticleSpriteBatcher {
 
   /** Writes every shown sprite into its look's batch. */
   static fill(): void {
+    const holder = ParticleSpriteBatcher.holderNode();
     for (const look of ParticleSprite.looks()) {
       const sprites = ParticleSprite.shownOf(look);
       let batch = ParticleSpriteBatcher.batches.get(look);
@@ -39,6 +42,7 @@ export class ParticleSpriteBatcher {
         });
         ParticleSpriteBatcher.batches.set(look, batch);
       }
+      if (holder) batch.attachTo(holder);
       batch.begin();
       for (const s of sprites) {
         const node = s.node;
@@ -49,5 +53,18 @@ export class ParticleSpriteBatcher {
       }
       batch.end();
     }
+  }
+
+  /** The holder node of the running scene, made when first needed in each scene. */
+  private static holderNode(): Node | null {
+    const scene = director.getScene();
+    if (!scene) return null;
+    let holder = ParticleSpriteBatcher.holder;
+    if (!holder || !holder.isValid || holder.parent !== scene) {
+      holder = new Node("particleBatches");
+      scene.addChild(holder);
+      ParticleSpriteBatcher.holder = holder;
+    }
+    return holder;
   }
 }

@@ -12,6 +12,8 @@ import {
   SRGBColorSpace,
   Vector3,
 } from "three";
+import type { Node } from "../core/Node";
+import { nodeObject3D } from "./object3d";
 
 /** Pixels of a billboard picture: RGBA, 8 bits a channel, rows from the top. */
 export interface BillboardPicture {
@@ -69,7 +71,8 @@ void main() {
 /**
  * Many camera-facing squares of one picture drawn in a single draw call (instanced). Each
  * billboard has a world position, a width, a roll, an alpha and a sheet frame. The render
- * layer adds every live batch's `object` to its scene; `BillboardBatch.live` lists them.
+ * batch is drawn under the node it is attached to (`attachTo`); `BillboardBatch.live` lists
+ * every batch not disposed.
  */
 export class BillboardBatch {
   /** Every batch not yet disposed, for the render layer to draw. */
@@ -113,6 +116,8 @@ export class BillboardBatch {
     geometry.setAttribute("uv", quad.getAttribute("uv"));
     this.object = new Mesh(geometry, material);
     this.object.frustumCulled = false;
+    // The batch outlives scenes: a scene's end must not free it.
+    this.object.userData.shared = true;
     this.object.renderOrder = opts.additive ? 11 : 10;
     this.grow(Math.max(8, opts.capacity ?? 32));
     geometry.instanceCount = 0;
@@ -150,6 +155,15 @@ export class BillboardBatch {
       a.addUpdateRange(0, this.count * a.itemSize);
       a.needsUpdate = true;
     }
+  }
+
+  /**
+   * Draws the batch under a node (normally one at the scene root with no transform, since
+   * billboard positions are world positions). Moving it to another node leaves the old one.
+   */
+  attachTo(node: Node): void {
+    const parent = nodeObject3D(node);
+    if (this.object.parent !== parent) parent.add(this.object);
   }
 
   dispose(): void {
