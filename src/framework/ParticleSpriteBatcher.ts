@@ -28,7 +28,7 @@ export class ParticleSpriteBatcher {
 
   /** Writes every shown sprite into its look's batch. */
   static fill(): void {
-    const holder = ParticleSpriteBatcher.holderNode();
+    let holder: Node | null = null;
     for (const look of ParticleSprite.looks()) {
       const sprites = ParticleSprite.shownOf(look);
       let batch = ParticleSpriteBatcher.batches.get(look);
@@ -42,6 +42,7 @@ export class ParticleSpriteBatcher {
         });
         ParticleSpriteBatcher.batches.set(look, batch);
       }
+      holder ??= ParticleSpriteBatcher.holderNode();
       if (holder) batch.attachTo(holder);
       batch.begin();
       for (const s of sprites) {
@@ -60,7 +61,7 @@ export class ParticleSpriteBatcher {
     const scene = director.getScene();
     if (!scene) return null;
     let holder = ParticleSpriteBatcher.holder;
-    if (!holder || !holder.isValid || holder.parent !== scene) {
+    if (!holder?.isValid || holder.parent !== scene) {
       holder = new Node("particleBatches");
       scene.addChild(holder);
       ParticleSpriteBatcher.holder = holder;

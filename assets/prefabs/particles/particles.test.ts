@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { director, gameRandom, instantiate, Node, type Prefab, resources, Scene } from "../../../src/engine";
+import {
+  director,
+  gameRandom,
+  instantiate,
+  Node,
+  nodeObject3D,
+  type Prefab,
+  resources,
+  Scene,
+} from "../../../src/engine";
 import { ParticleEmitter } from "../../../src/framework/ParticleEmitter";
 import { ParticleNodePool } from "../../../src/framework/ParticleNodePool";
 import { ParticleSprite } from "../../../src/framework/ParticleSprite";
@@ -75,6 +84,30 @@ describe("race smoke prefabs", () => {
     expect(ParticleSpriteBatcher.batchOf(look)!.size).toBe(0);
     director.runScene(new Scene("next"));
     expect(emitter.prefabPoolIndex).toBe(-1);
+  });
+
+  it("draws the batches under a holder node of each running scene, and only where smoke was shown", async () => {
+    registerParticlePrefabs();
+    const prefab = await resources.loadAsync<Prefab>(PARTICLE_PREFAB_PATHS.driftSmoke, "prefab");
+    const holderOf = () => director.getScene()!.getChildByName("particleBatches");
+    for (let race = 0; race < 2; race++) {
+      director.runScene(new Scene(`race${race}`));
+      const node = instantiate(prefab);
+      director.getScene()!.addChild(node);
+      const emitter = node.getComponent(ParticleEmitter)!;
+      director.step(1);
+      for (let i = 0; i < 3; i++) {
+        emitter.startEmitter();
+        director.step(1);
+      }
+      const holder = holderOf()!;
+      const batch = ParticleSpriteBatcher.batchOf(driftSmokeLook)!;
+      expect(batch.object.parent).toBe(nodeObject3D(holder));
+      expect(batch.size).toBe(3);
+    }
+    director.runScene(new Scene("menu"));
+    director.step(2);
+    expect(holderOf()).toBeNull();
   });
 
   it.each(looks)("%s: its picture is opaque in the middle and clear in the corners", (_path, look) => {
