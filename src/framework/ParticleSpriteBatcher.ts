@@ -32,8 +32,16 @@ export class ParticleSpriteBatcher {
     for (const look of ParticleSprite.looks()) {
       const sprites = ParticleSprite.shownOf(look);
       let batch = ParticleSpriteBatcher.batches.get(look);
+      if (sprites.size === 0) {
+        // Nothing to draw: the batch leaves the scene (and the holder is not made for it).
+        if (batch && batch.size > 0) {
+          batch.begin();
+          batch.end();
+        }
+        batch?.detach();
+        continue;
+      }
       if (!batch) {
-        if (sprites.size === 0) continue;
         batch = new BillboardBatch(look.getPicture(), {
           additive: look.additive,
           frames: look.frames,

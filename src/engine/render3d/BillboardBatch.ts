@@ -166,6 +166,11 @@ export class BillboardBatch {
     if (this.object.parent !== parent) parent.add(this.object);
   }
 
+  /** Stops drawing the batch until it is attached again. */
+  detach(): void {
+    this.object.removeFromParent();
+  }
+
   dispose(): void {
     BillboardBatch.live.delete(this);
     this.object.removeFromParent();
