@@ -16,7 +16,8 @@ export function crashPuffData(scale = 1): ParticleData {
   const d = new ParticleData();
   d.duration = 0.55;
   d.capacity = 12;
-  d.spawnDelay = 0;
+  // Hits re-arm it every frame; left running without re-arms it puffs gently.
+  d.spawnDelay = 0.08;
   d.posCoordinates = Coordiantes.WORLD;
   d.is3DParticle = true;
   d.useScale = true;

@@ -17,7 +17,9 @@ export function driftSmokeData(scale = 1): ParticleData {
   const d = new ParticleData();
   d.duration = 0.5;
   d.capacity = 33;
-  d.spawnDelay = 1 / 30;
+  // A frame's re-arm spawns at once; the delay is the rate of an emitter left running
+  // without re-arms (an opponent still drifting after the player has finished).
+  d.spawnDelay = 0.06;
   d.posCoordinates = Coordiantes.WORLD;
   d.is3DParticle = true;
   d.useOffsetPosition = true;
