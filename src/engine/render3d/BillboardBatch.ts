@@ -10,6 +10,7 @@ import {
   RGBAFormat,
   ShaderMaterial,
   SRGBColorSpace,
+  UniformsLib,
   Vector3,
 } from "three";
 import type { Node } from "../core/Node";
@@ -42,12 +43,16 @@ attribute float iFrame;
 uniform float uFrames;
 varying vec2 vUv;
 varying float vAlpha;
+#include <fog_pars_vertex>
 void main() {
-  vec4 mv = modelViewMatrix * vec4(iOffset, 1.0);
+  vec4 mvPosition = modelViewMatrix * vec4(iOffset, 1.0);
   float c = cos(iRot);
   float s = sin(iRot);
-  mv.xy += vec2(c * position.x - s * position.y, s * position.x + c * position.y) * iSize;
-  gl_Position = projectionMatrix * mv;
+  mvPosition.xy += vec2(c * position.x - s * position.y, s * position.x + c * position.y) * iSize;
+  // Pulled half a width towards the eye, so a puff near the ground is not cut by it.
+  mvPosition.z += 0.5 * iSize;
+  gl_Position = projectionMatrix * mvPosition;
+  #include <fog_vertex>
   vUv = vec2((uv.x + iFrame) / uFrames, uv.y);
   vAlpha = iAlpha;
 }
@@ -58,6 +63,7 @@ uniform sampler2D uMap;
 uniform vec3 uTint;
 varying vec2 vUv;
 varying float vAlpha;
+#include <fog_pars_fragment>
 void main() {
   vec4 t = texture2D(uMap, vUv);
   float a = t.a * vAlpha;
@@ -65,6 +71,7 @@ void main() {
   gl_FragColor = vec4(t.rgb * uTint, a);
   #include <tonemapping_fragment>
   #include <colorspace_fragment>
+  #include <fog_fragment>
 }
 `;
 
@@ -100,7 +107,9 @@ export class BillboardBatch {
     const material = new ShaderMaterial({
       vertexShader,
       fragmentShader,
+      fog: true,
       uniforms: {
+        ...UniformsLib.fog,
         uMap: { value: this.texture },
         uTint: { value: new Vector3(tint.r, tint.g, tint.b) },
         uFrames: { value: Math.max(1, opts.frames ?? 1) },
