@@ -49,8 +49,8 @@ void main() {
   float c = cos(iRot);
   float s = sin(iRot);
   mvPosition.xy += vec2(c * position.x - s * position.y, s * position.x + c * position.y) * iSize;
-  // Pulled half a width towards the eye, so a puff near the ground is not cut by it.
-  mvPosition.z += 0.5 * iSize;
+  // Pulled a third of a width towards the eye, so a puff near the ground is not cut by it.
+  mvPosition.z += 0.35 * iSize;
   gl_Position = projectionMatrix * mvPosition;
   #include <fog_vertex>
   vUv = vec2((uv.x + iFrame) / uFrames, uv.y);
