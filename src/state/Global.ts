@@ -486,7 +486,7 @@ export class Global extends FWGlobal {
 
   private notifyIap(name: string, details: unknown): void {
     const node = this.iapNode;
-    if (!node || !node.isValid) return;
+    if (!node?.isValid) return;
     node.dispatchEvent(new EventCustom(name, true, details));
   }
 
