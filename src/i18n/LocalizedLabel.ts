@@ -14,6 +14,7 @@ export interface TextRender {
 export class LocalizedLabel extends Component {
   private _dataID = "";
   private label: TextRender | null = null;
+  private fetched = false;
 
   get dataID(): string {
     return this._dataID;
@@ -21,7 +22,8 @@ export class LocalizedLabel extends Component {
   set dataID(key: string) {
     if (key === this._dataID) return;
     this._dataID = key;
-    this.updateLabel();
+    // Before the component loads (a scene builder setting the key) the text is applied on load.
+    if (this.fetched) this.updateLabel();
   }
 
   protected override onLoad(): void {
@@ -32,6 +34,7 @@ export class LocalizedLabel extends Component {
 
   /** Finds the label on the same node: the first other component with a text `string`. */
   fetchRender(): void {
+    this.fetched = true;
     this.label = null;
     for (const comp of this.node.components) {
       if (comp === this) continue;
