@@ -2,9 +2,15 @@
 // repeated runs on this machine; compare them between changes, not between machines.
 import { startHeadless } from "../../src/engine/node/headless";
 import { benchEngineFrame } from "./engineFrame.bench";
+import { benchPhysics } from "./physics.bench";
+import { benchUi } from "./ui.bench";
 
 startHeadless();
-const benches: Array<[string, () => void | Promise<void>]> = [["engine", benchEngineFrame]];
+const benches: Array<[string, () => void | Promise<void>]> = [
+  ["engine", benchEngineFrame],
+  ["ui", benchUi],
+  ["physics", benchPhysics],
+];
 const only = process.argv.slice(2);
 for (const [name, fn] of benches) {
   if (only.length && !only.includes(name)) continue;
