@@ -1,11 +1,6 @@
-import { Component } from "../engine";
+import { Component, Label } from "../engine";
 import { Logger } from "../state/Logger";
 import { i18n } from "./i18n";
-
-/** What a localized label needs of the label on its node: a settable text. */
-export interface TextRender {
-  string: string;
-}
 
 /**
  * Shows the phrase of `dataID` on the label of its node, once when it loads and again
@@ -13,7 +8,7 @@ export interface TextRender {
  */
 export class LocalizedLabel extends Component {
   private _dataID = "";
-  private label: TextRender | null = null;
+  private label: Label | null = null;
   private fetched = false;
 
   get dataID(): string {
@@ -32,17 +27,10 @@ export class LocalizedLabel extends Component {
     this.updateLabel();
   }
 
-  /** Finds the label on the same node: the first other component with a text `string`. */
+  /** Finds the label on the same node. */
   fetchRender(): void {
     this.fetched = true;
-    this.label = null;
-    for (const comp of this.node.components) {
-      if (comp === this) continue;
-      if (typeof (comp as unknown as Partial<TextRender>).string === "string") {
-        this.label = comp as unknown as TextRender;
-        return;
-      }
-    }
+    this.label = this.node.getComponent(Label);
   }
 
   updateLabel(): void {

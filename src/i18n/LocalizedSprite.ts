@@ -1,36 +1,25 @@
-import { Component } from "../engine";
+import { Component, Sprite, type SpriteFrame } from "../engine";
 import { Logger } from "../state/Logger";
 import { i18n } from "./i18n";
 import type { SpriteFrameSet } from "./SpriteFrameSet";
 
-/** What a localized sprite needs of the sprite on its node: a settable frame. */
-export interface FrameRender {
-  spriteFrame: unknown;
-}
-
 /** Shows the frame of the current language (or the first entry's) on the sprite of its node. */
 export class LocalizedSprite extends Component {
   spriteFrameSet: SpriteFrameSet[] = [];
-  private sprite: FrameRender | null = null;
+  private sprite: Sprite | null = null;
 
   protected override onLoad(): void {
     this.fetchRender();
     this.updateSprite(i18n.curLang);
   }
 
-  /** Finds the sprite on the same node: the first other component with a `spriteFrame`. */
+  /** Finds the sprite on the same node. */
   fetchRender(): void {
-    this.sprite = null;
-    for (const comp of this.node.components) {
-      if (comp === this) continue;
-      if ("spriteFrame" in comp) {
-        this.sprite = comp as unknown as FrameRender;
-        return;
-      }
-    }
+    this.sprite = this.node.getComponent(Sprite);
   }
 
-  getSpriteFrameByLang(code: string): unknown | null {
+  /** The frame of the first entry for exactly this code; null when none matches. */
+  getSpriteFrameByLang(code: string): SpriteFrame | null {
     for (const entry of this.spriteFrameSet) {
       if (entry.language === code) return entry.spriteFrame ?? null;
     }

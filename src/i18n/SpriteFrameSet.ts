@@ -1,9 +1,11 @@
-/** One entry of a `LocalizedSprite`: the picture frame to show for a language code. */
-export class SpriteFrameSet<F = unknown> {
-  language = "";
-  spriteFrame: F | null = null;
+import type { SpriteFrame } from "../engine";
 
-  constructor(language = "", spriteFrame: F | null = null) {
+/** One entry of a `LocalizedSprite`: the picture frame to show for a language code. */
+export class SpriteFrameSet {
+  language = "";
+  spriteFrame: SpriteFrame | null = null;
+
+  constructor(language = "", spriteFrame: SpriteFrame | null = null) {
     this.language = language;
     this.spriteFrame = spriteFrame;
   }

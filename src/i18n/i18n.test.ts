@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Component, director, Node, Scene } from "../engine";
+import { director, Label, Node, Scene, Sprite, SpriteFrame } from "../engine";
 import { Const } from "../state/Const";
 import { Logger } from "../state/Logger";
 import { freshRun } from "../state/testSupport";
@@ -185,11 +185,22 @@ describe("facade", () => {
   });
 });
 
-class FakeLabel extends Component {
-  string = "from the scene";
+const frame = (name: string) => SpriteFrame.fromUrl(`${name}.png`, 10, 10, name);
+const SCENE_FRAME = frame("scene");
+const EN = frame("EN");
+const DE = frame("DE");
+const IT = frame("IT");
+
+/** A label as a scene gives it, with its own text. */
+function addLabel(node: Node): Label {
+  const label = node.addComponent(Label);
+  label.string = "from the scene";
+  return label;
 }
-class FakeSprite extends Component {
-  spriteFrame: unknown = "scene frame";
+function addSprite(node: Node): Sprite {
+  const sprite = node.addComponent(Sprite);
+  sprite.spriteFrame = SCENE_FRAME;
+  return sprite;
 }
 
 describe("localized widgets", () => {
@@ -199,7 +210,7 @@ describe("localized widgets", () => {
       i18n.init("en");
       const scene = new Scene("s");
       const node = new Node("label");
-      const text = node.addComponent(FakeLabel);
+      const text = addLabel(node);
       const loc = node.addComponent(LocalizedLabel);
       loc.dataID = "txt_ok";
       scene.addChild(node);
@@ -230,16 +241,16 @@ describe("localized widgets", () => {
 
   it("a sprite takes its language's frame, else the first entry's, else keeps its own", () => {
     const node = new Node("sprite");
-    const sprite = node.addComponent(FakeSprite);
+    const sprite = addSprite(node);
     const loc = node.addComponent(LocalizedSprite);
     loc.fetchRender();
     loc.updateSprite("ru");
-    expect(sprite.spriteFrame).toBe("scene frame");
-    loc.spriteFrameSet = [new SpriteFrameSet("en", "EN"), new SpriteFrameSet("de", "DE")];
+    expect(sprite.spriteFrame).toBe(SCENE_FRAME);
+    loc.spriteFrameSet = [new SpriteFrameSet("en", EN), new SpriteFrameSet("de", DE)];
     loc.updateSprite("de");
-    expect(sprite.spriteFrame).toBe("DE");
+    expect(sprite.spriteFrame).toBe(DE);
     loc.updateSprite("ru");
-    expect(sprite.spriteFrame).toBe("EN");
+    expect(sprite.spriteFrame).toBe(EN);
     expect(loc.getSpriteFrameByLang("ru")).toBeNull();
   });
 
@@ -252,15 +263,15 @@ describe("localized widgets", () => {
     const off = new Node("off");
     root.addChild(on);
     root.addChild(off);
-    const onText = on.addComponent(FakeLabel);
+    const onText = addLabel(on);
     on.addComponent(LocalizedLabel).dataID = "txt_options";
-    const offText = off.addComponent(FakeLabel);
+    const offText = addLabel(off);
     off.addComponent(LocalizedLabel).dataID = "txt_options";
     const flag = new Node("flag");
     root.addChild(flag);
-    const flagSprite = flag.addComponent(FakeSprite);
+    const flagSprite = addSprite(flag);
     const flagLoc = flag.addComponent(LocalizedSprite);
-    flagLoc.spriteFrameSet = [new SpriteFrameSet("en", "EN"), new SpriteFrameSet("it", "IT")];
+    flagLoc.spriteFrameSet = [new SpriteFrameSet("en", EN), new SpriteFrameSet("it", IT)];
     director.runScene(scene);
     expect(onText.string).toBe("OPTIONS");
     off.active = false;
@@ -268,6 +279,6 @@ describe("localized widgets", () => {
     i18n.updateSceneRenderers();
     expect(onText.string).toBe("OPZIONI");
     expect(offText.string).toBe("OPTIONS");
-    expect(flagSprite.spriteFrame).toBe("IT");
+    expect(flagSprite.spriteFrame).toBe(IT);
   });
 });
