@@ -421,4 +421,23 @@ describe("premium edition", () => {
       "level:0|rank:2|coins:340",
     ]);
   });
+
+  it("outside it, on iOS, creation starts the store with the four ids and schedules the reminder", () => {
+    const calls: unknown[][] = [];
+    Const.PREMIUM = false;
+    platform.configure({ buildKind: "native", os: "ios" });
+    platform.setHostGlobal("PindleNativeHost", {
+      os: "ios",
+      callStaticMethod: (...a: unknown[]) => calls.push(a),
+    });
+    Global.instance();
+    expect(calls).toEqual([
+      [
+        "WrapperX",
+        "initPurchase:",
+        [Const.IAP_COINS1, Const.IAP_COINS2, Const.IAP_COINS3, Const.IAP_COINS4].join("|"),
+      ],
+      ["WrapperX", "addLocalNotificationAfter:msg:", "432000", i18n.t("txt_local_notif")],
+    ]);
+  });
 });
