@@ -6,6 +6,7 @@ import {
   director,
   type EventCustom,
   gameRandom,
+  MemoryStorage,
   Node,
   platform,
   resources,
@@ -67,6 +68,21 @@ describe("creation", () => {
       "supportInappOnProductRequestSuccess",
       "supportInappOnSuccess",
     ]);
+  });
+});
+
+describe("storage that refuses every write", () => {
+  it("creation, the language choice and coin saves still work for the run", () => {
+    const refusing = new MemoryStorage();
+    refusing.setItem = () => {
+      throw new Error("QuotaExceededError");
+    };
+    freshRun({ storage: refusing, languageCode: "fr" });
+    const g = Global.instance();
+    expect(i18n.curLang).toBe("fr");
+    g.getSave().saveNumber(MyPersistentData.SAVED_COINS, 250);
+    expect(g.getCurCoins()).toBe(250);
+    expect(refusing.length).toBe(0);
   });
 });
 

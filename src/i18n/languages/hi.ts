@@ -33,7 +33,7 @@ export const hi: LanguageTable = {
   txt_help09: "स्टीयरिंग: जल्दी मुड़ो।",
   txt_help10: "टर्बो: तेज़ी से रफ़्तार पकड़ो।",
   ...CAR_TITLES,
-  txt_skill_max: "पूरा",
+  txt_skill_max: "अधिकतम",
   txt_track01_title: "पीछे का आँगन",
   txt_track02_title: "कैंटीन",
   txt_track03_title: "पिंडल का कमरा",
