@@ -53,6 +53,10 @@ describe("encodings and defaults", () => {
     ["", 0],
     ["  12 ", 12],
     ["1e3", 1000],
+    ["-2.5", -2.5],
+    ["0x10", 42],
+    ["Infinity", 42],
+    ["12abc", 42],
   ])("stored number text %j reads as %s (default 42)", (text, expected) => {
     storage.setItem("pinrace_n", text);
     expect(MyPersistentData.instance().loadNumber("n", 42)).toBe(expected);
@@ -78,6 +82,15 @@ describe("encodings and defaults", () => {
     expect(save.loadString("none")).toBeNull();
     expect(save.loadBoolean("none")).toBe(false);
     expect(save.loadNumber("none")).toBe(0);
+  });
+
+  it("a number that is not finite is refused and the saved value kept", () => {
+    const save = MyPersistentData.instance();
+    save.saveNumber("saved_coins", 300);
+    save.saveNumber("saved_coins", Number.NaN);
+    save.saveNumber("saved_coins", Number.POSITIVE_INFINITY);
+    expect(storage.getItem("pinrace_saved_coins")).toBe("300");
+    expect(save.loadNumber("saved_coins", 100)).toBe(300);
   });
 
   it("removeItem forgets the key in cache and storage", () => {

@@ -7,24 +7,25 @@ import { Logger } from "./Logger";
  * cache and straight through to storage. Every key is prefixed with `gameSuffix` (a
  * prefix, despite its name). A write the storage refuses stays in the cache for this run.
  */
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
 export class PersistentDataController {
   gameSuffix = "";
   storageCache: Map<string, string> | null = null;
 
   /** Decimal text of a number: whole numbers without fraction, others shortest round-trip. */
   static encodeNumber(value: number): string {
-    if (!Number.isFinite(value)) return String(value);
     if (Number.isInteger(value) && Math.abs(value) < 1e21) return value.toFixed(0);
     return String(value);
   }
 
-  /** Parses stored text as a number; empty or blank text reads 0, anything else not a number gives null. */
+  /** Parses stored decimal text; empty or blank text reads 0, anything else not a decimal number gives null. */
   static decodeNumber(text: string): number | null {
     const trimmed = text.trim();
     if (trimmed === "") return 0;
+    if (!DECIMAL.test(trimmed)) return null;
     const n = Number(trimmed);
-    if (Number.isNaN(n)) return null;
-    return n;
+    return Number.isFinite(n) ? n : null;
   }
 
   getJson(): Map<string, string> {
@@ -47,8 +48,12 @@ export class PersistentDataController {
   }
 
   saveNumber(key: string, value: number): void {
-    if (typeof value !== "number") {
-      Logger.warn("PersistentDataController", `saveNumber: "${key}" given a non-number, nothing saved`);
+    // NaN or an infinity would read back as the default (a coin balance reset): keep the old value.
+    if (typeof value !== "number" || !Number.isFinite(value)) {
+      Logger.warn(
+        "PersistentDataController",
+        `saveNumber: "${key}" given ${value}, not a finite number; nothing saved`,
+      );
       return;
     }
     this.write(key, PersistentDataController.encodeNumber(value));
