@@ -8,7 +8,7 @@ interface I18nRecord {
   curLang: string;
 }
 
-const holder = globalThis as { i18nConfig?: I18nRecord };
+let record: I18nRecord | null = null;
 
 /**
  * The process-wide localization record. Each language table registers itself into
@@ -20,9 +20,8 @@ export function registerLanguage(code: string, table: PhraseTable): void {
 }
 
 export function i18nRecord(): I18nRecord {
-  if (!holder.i18nConfig) holder.i18nConfig = { languages: {}, curLang: "" };
-  if (!holder.i18nConfig.languages) holder.i18nConfig.languages = {};
-  return holder.i18nConfig;
+  if (!record) record = { languages: {}, curLang: "" };
+  return record;
 }
 
 export const i18nConfig: I18nRecord = i18nRecord();
