@@ -62,7 +62,7 @@ function place(id: number, x: number, z: number, yaw: number, name?: string): Ca
   const car = buildCarModel(id);
   car.root.position.set(x, 0, z);
   car.root.rotation.y = yaw;
-  if (turbo) car.tyreMaterial.emissive.setRGB(99 / 255, 35 / 255, 26 / 255);
+  car.setTurboGlow(turbo);
   scene.add(car.root);
   cars.push(car);
   if (name) {

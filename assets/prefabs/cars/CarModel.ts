@@ -18,6 +18,8 @@ export interface CarModel {
   wheelSpins: [Object3D, Object3D, Object3D, Object3D];
   /** The one tyre material of this car (all four wheels), set `emissive` for the turbo glow. */
   tyreMaterial: MeshStandardMaterial;
+  /** Turbo on: the tyres glow dark orange (`TURBO_GLOW` as emissive); off: no glow. */
+  setTurboGlow(on: boolean): void;
   /** The driver (body, head and face), a group in the seat. */
   driver: Group;
   /** The face decal on the driver's head. */

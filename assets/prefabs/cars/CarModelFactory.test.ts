@@ -83,8 +83,11 @@ describe("car models", () => {
     expect(body(a).geometry).toBe(body(b).geometry);
     expect(body(a).material).toBe(body(b).material);
     expect(a.tyreMaterial).not.toBe(b.tyreMaterial);
-    a.tyreMaterial.emissive.setRGB(99 / 255, 35 / 255, 26 / 255);
+    a.setTurboGlow(true);
+    expect(a.tyreMaterial.emissive.getHexString()).toBe("63231a");
     expect(b.tyreMaterial.emissive.getHex()).toBe(0);
+    a.setTurboGlow(false);
+    expect(a.tyreMaterial.emissive.getHex()).toBe(0);
     a.setFaceFrame(3);
     expect(b.faceFrame).toBe(0);
     expect(a.faceMaterial.map!.offset.x).toBeCloseTo(0.6);

@@ -1,4 +1,13 @@
-import { Box3, type BufferGeometry, Group, Mesh, MeshStandardMaterial, Object3D, type Texture } from "three";
+import {
+  Box3,
+  type BufferGeometry,
+  Group,
+  Mesh,
+  MeshStandardMaterial,
+  Object3D,
+  SRGBColorSpace,
+  type Texture,
+} from "three";
 import { Logger } from "../../../src/state/Logger";
 import type { CarDesign } from "./CarDesign";
 import { CarDriver } from "./CarDriver";
@@ -7,6 +16,9 @@ import type { CarDimensions, CarModel } from "./CarModel";
 import { CarWheel } from "./CarWheel";
 import { CAR_DESIGNS } from "./carDesigns";
 import { FaceSheet } from "./FaceSheet";
+
+/** Emissive colour of the tyres during a turbo, a dark orange (sRGB, 0–1). */
+export const TURBO_GLOW: readonly [number, number, number] = [99 / 255, 35 / 255, 26 / 255];
 
 /** The car built when an id is unknown: Pip, the starter. */
 export const FALLBACK_CAR_ID = 611;
@@ -135,6 +147,10 @@ export class CarModelFactory {
       get faceFrame() {
         return faceFrame;
       },
+      setTurboGlow(on: boolean) {
+        if (on) tyreMaterial.emissive.setRGB(TURBO_GLOW[0], TURBO_GLOW[1], TURBO_GLOW[2], SRGBColorSpace);
+        else tyreMaterial.emissive.setRGB(0, 0, 0);
+      },
       setWheels(steer: number, roll: number) {
         pivots[0].rotation.y = steer;
         pivots[1].rotation.y = steer;
@@ -178,7 +194,12 @@ export class CarModelFactory {
         roughness: 0.5,
         metalness: 0.05,
       }),
-      trim: new MeshStandardMaterial({ name: "carTrim", vertexColors: true, roughness: 0.2, metalness: 0.3 }),
+      trim: new MeshStandardMaterial({
+        name: "carTrim",
+        vertexColors: true,
+        roughness: 0.22,
+        metalness: 0.12,
+      }),
       tyre: new MeshStandardMaterial({ name: "tyre", vertexColors: true, roughness: 0.75, metalness: 0 }),
     };
     return CarModelFactory.shared;
