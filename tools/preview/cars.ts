@@ -5,6 +5,7 @@
 //   ?view=back&car=611   one car from behind, as the chase camera sees it
 //   ?view=grid           a three-quarter close-up of every car in a grid
 //   ?view=faces          the five face frames, one driver each
+//   ?view=race           five cars at race size (0.1 long) seen by the chase camera
 //   &turbo=1             tyres glowing as during a turbo
 import {
   Color,
@@ -96,6 +97,19 @@ if (view === "grid") {
   sun.position.set(54, 12, -8);
   sun.target.position.set(60, 0, 0);
   scene.add(sun.target);
+} else if (view === "race") {
+  // Race size: a 10 × 10 map of a ~2000 px track makes 20 px about 0.1 units.
+  const grid = [611, 605, 603, 607, 610];
+  grid.forEach((id, i) => {
+    const car = place(id, (i % 2 ? 0.07 : -0.07) + (i === 4 ? 0 : 0), -0.16 * i, 0);
+    car.root.scale.setScalar(0.1 / car.dimensions.length);
+    car.setFaceFrame(i);
+  });
+  camera.near = 0.01;
+  camera.fov = 60;
+  camera.updateProjectionMatrix();
+  camera.position.set(-0.07, 0.17, 0.32);
+  camera.lookAt(-0.07, 0.03, -0.1);
 } else if (view === "row") {
   CAR_IDS.forEach((id, i) => {
     const row = i < 6 ? 0 : 1;

@@ -60,7 +60,7 @@ const pip: CarDesign = {
     );
     // Round hatch and roof with a wide open windscreen.
     kit.box("body", [0.86, 0.56, 0.5], 0.2, BLUE, { at: [0, 0.9, 0.58] });
-    kit.box("body", [0.88, 0.12, 1.0], 0.06, WHITE, { at: [0, 1.2, 0.14] });
+    kit.box("body", [0.86, 0.09, 0.94], 0.045, WHITE, { at: [0, 1.19, 0.13] });
     kit.boxPair("body", [0.07, 0.52, 0.08], 0.03, WHITE, [0.39, 0.92, -0.27], [0.35, 0, 0], 1);
     kit.boxPair("trim", [0.02, 0.24, 0.3], 0.01, GLASS, [0.431, 0.93, 0.56], [0, 0, 0], 1);
     kit.box("trim", [0.66, 0.26, 0.02], 0.01, GLASS, { at: [0, 0.94, 0.832] }, 1);
