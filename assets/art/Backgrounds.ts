@@ -69,6 +69,7 @@ function homeSvg(): string {
   const body =
     `<rect width="1680" height="480" fill="url(#h-wall)"/><rect width="1680" height="480" fill="url(#h-paper)"/>` +
     // window
+    `<g transform="translate(0 70)">` +
     `<rect x="250" y="80" width="330" height="270" rx="26" fill="#FFFFFF" stroke="${N}" stroke-width="9"/>` +
     `<rect x="272" y="102" width="286" height="226" rx="14" fill="#7CC8FF"/>` +
     `<circle cx="490" cy="160" r="38" fill="url(#h-sun)" stroke="${N}" stroke-width="5"/>` +
@@ -80,6 +81,7 @@ function homeSvg(): string {
     `<path d="M230 66 Q260 200 236 372 L290 372 Q272 200 300 66 Z" fill="${Palette.tomato}" stroke="${N}" stroke-width="6" stroke-linejoin="round"/>` +
     `<path d="M600 66 Q570 200 594 372 L540 372 Q558 200 530 66 Z" fill="${Palette.tomato}" stroke="${N}" stroke-width="6" stroke-linejoin="round"/>` +
     `<rect x="210" y="52" width="410" height="22" rx="11" fill="${Palette.sun}" stroke="${N}" stroke-width="6"/>` +
+    `</g><g transform="translate(0 60)">` +
     // shelf with toys
     `<rect x="1110" y="250" width="360" height="26" rx="10" fill="#D9924A" stroke="${N}" stroke-width="6"/>` +
     block(1140, 188, 58, Palette.sky) +
@@ -87,7 +89,8 @@ function homeSvg(): string {
     block(1180, 130, 58, Palette.sun) +
     toyCar(1310, 170, 0.6, Palette.grape) +
     `<g transform="rotate(-8 1300 110)">${chequeredFlag(1300, 130, 60)}</g>` +
-    bunting(20) +
+    `</g>` +
+    bunting(112) +
     // skirting and floor
     `<rect x="0" y="470" width="1680" height="250" fill="url(#h-floor)"/><rect x="0" y="470" width="1680" height="250" fill="url(#h-planks)" opacity="0.8"/>` +
     `<rect x="-10" y="456" width="1700" height="26" fill="#FFFFFF" stroke="${N}" stroke-width="6"/>` +

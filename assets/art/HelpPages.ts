@@ -8,11 +8,16 @@ const W = 480;
 const H = 320;
 
 /** Places a whole picture inside another at (x, y), size s. */
+let embedded = 0;
 function embed(svg: string, x: number, y: number, s: number): string {
-  return svg.replace(
-    /^<svg xmlns="[^"]+" width="\d+" height="\d+"/,
-    `<svg x="${x}" y="${y}" width="${s}" height="${s}"`,
-  );
+  const p = `e${embedded++}`;
+  return svg
+    .replace(
+      /^<svg xmlns="[^"]+" width="\d+" height="\d+"/,
+      `<svg x="${x}" y="${y}" width="${s}" height="${s}"`,
+    )
+    .replace(/id="([^"]+)"/g, `id="${p}-$1"`)
+    .replace(/url\(#([^)]+)\)/g, `url(#${p}-$1)`);
 }
 
 function iconAt(name: string, x: number, y: number, s: number): string {

@@ -1,5 +1,5 @@
 import { Palette, shade } from "./palette";
-import { chunky, gloss, OUTLINE, starPoints, svgDoc } from "./svg";
+import { chunky, gloss, OUTLINE, starPoints, stickerFilter, svgDoc } from "./svg";
 import { chequeredFlag, coin, coinStack, giftBox, star, toyCar } from "./ToyShapes";
 
 const N = Palette.navy;
@@ -8,7 +8,7 @@ const S = 128;
 
 /** Every icon is a 128 x 128 picture: a chunky glyph with a navy rim, readable on cream and on navy. */
 function icon(body: string, defs = ""): string {
-  return svgDoc(S, S, body, defs);
+  return svgDoc(S, S, `<g filter="url(#icon-rim)">${body}</g>`, defs + stickerFilter("icon-rim", S, S));
 }
 
 function slash(): string {
@@ -70,6 +70,7 @@ function globe(): string {
 
 function speedometer(): string {
   return (
+    `<g transform="translate(-12.8 -14) scale(1.2)">` +
     `<path d="M12 92 A52 52 0 0 1 116 92 Z" transform="translate(0 5)" fill="${N}"/>` +
     `<path d="M12 92 A52 52 0 0 1 116 92 Z" fill="${Palette.cream}" stroke="${N}" stroke-width="${OUTLINE}" stroke-linejoin="round"/>` +
     `<path d="M26 90 A38 38 0 0 1 42 59" stroke="${Palette.grass}" stroke-width="12" fill="none"/>` +
@@ -77,7 +78,8 @@ function speedometer(): string {
     `<path d="M86 59 A38 38 0 0 1 102 90" stroke="${Palette.tomato}" stroke-width="12" fill="none"/>` +
     chunky("M64 88 L96 54", Palette.tomato, 7, 4, false) +
     `<circle cx="64" cy="88" r="10" fill="${N}"/><circle cx="61" cy="85" r="3" fill="${W}" opacity="0.7"/>` +
-    gloss(40, 56, 10, 4, 0.5)
+    gloss(40, 56, 10, 4, 0.5) +
+    `</g>`
   );
 }
 
@@ -85,11 +87,11 @@ function tyre(): string {
   let tread = "";
   for (let i = 0; i < 12; i++) {
     const a = (i / 12) * Math.PI * 2;
-    tread += `<rect x="60" y="10" width="8" height="14" rx="3" fill="#2F3F63" transform="rotate(${(a * 180) / Math.PI} 64 64)"/>`;
+    tread += `<rect x="60" y="10" width="8" height="14" rx="3" fill="#4A5B82" transform="rotate(${(a * 180) / Math.PI} 64 64)"/>`;
   }
   return (
     `<circle cx="64" cy="68" r="54" fill="${N}" opacity="0.35"/>` +
-    `<circle cx="64" cy="64" r="54" fill="${N}"/>${tread}` +
+    `<circle cx="64" cy="64" r="54" fill="#2B3A5C" stroke="${N}" stroke-width="5"/>${tread}` +
     `<circle cx="64" cy="64" r="30" fill="${Palette.grey}" stroke="${N}" stroke-width="${OUTLINE}"/>` +
     `<circle cx="64" cy="64" r="12" fill="${Palette.tomato}" stroke="${N}" stroke-width="5"/>` +
     [0, 72, 144, 216, 288]

@@ -1,6 +1,6 @@
 import { bubbleWord, wordWidth } from "./BubbleLetters";
 import { Palette, shade } from "./palette";
-import { chunky, gloss, OUTLINE, rGrad, softShadow, starPoints, svgDoc, vGrad } from "./svg";
+import { chunky, gloss, OUTLINE, rGrad, softShadow, starPoints, stickerFilter, svgDoc, vGrad } from "./svg";
 import { chequeredFlag, toyCar } from "./ToyShapes";
 
 const N = Palette.navy;
@@ -21,7 +21,7 @@ export function pindleLogoSvg(): string {
     softShadow("pl-sh", 10, 8, 0.35) +
     rGrad("pl-sun", "#FFF2B0", Palette.sun, 0.5, 0.45, 0.55) +
     vGrad("pl-rib", shade(Palette.tomato, 0.2), shade(Palette.tomato, -0.05));
-  const burst = starPoints(500, 230, 250, 205, 18);
+  const burst = starPoints(500, 244, 226, 188, 18);
   const pindle = {
     colours: [Palette.tomato, Palette.sky, Palette.grass, Palette.grape, Palette.orange, Palette.pink],
     weight: 26,
@@ -38,7 +38,7 @@ export function pindleLogoSvg(): string {
     .join("");
   const body =
     `<g filter="url(#pl-sh)"><polygon points="${burst}" fill="url(#pl-sun)" stroke="${N}" stroke-width="10" stroke-linejoin="round"/></g>` +
-    `<polygon points="${starPoints(500, 230, 206, 180, 18)}" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-opacity="0.6" stroke-linejoin="round"/>` +
+    `<polygon points="${starPoints(500, 244, 186, 164, 18)}" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-opacity="0.6" stroke-linejoin="round"/>` +
     `<g transform="rotate(14 790 150)">${chequeredFlag(790, 190, 120, 1)}</g>` +
     centredWord("PINDLE", 500, 92, 2.05, pindle) +
     `<g filter="url(#pl-sh)"><path d="M170 350 L130 352 L160 392 L128 432 L222 432 Z" fill="${shade(Palette.tomato, -0.35)}" stroke="${N}" stroke-width="9" stroke-linejoin="round"/>` +
@@ -50,7 +50,12 @@ export function pindleLogoSvg(): string {
     toyCar(210, 430, 0.75, Palette.sky) +
     `<circle cx="820" cy="470" r="10" fill="${Palette.sun}" stroke="${N}" stroke-width="4"/><circle cx="860" cy="500" r="6" fill="${Palette.grass}" stroke="${N}" stroke-width="3"/>` +
     `<polygon points="${starPoints(120, 120, 26, 11)}" fill="${Palette.sun}" stroke="${N}" stroke-width="6" stroke-linejoin="round"/>`;
-  return svgDoc(1000, 540, body, defs);
+  return svgDoc(
+    1000,
+    540,
+    `<g filter="url(#pl-rim)">${body}</g>`,
+    defs + stickerFilter("pl-rim", 1000, 540, 7),
+  );
 }
 
 function crow(): string {
@@ -93,7 +98,12 @@ export function corvaneLogoSvg(): string {
     `<g filter="url(#cv-sh)"><rect x="262" y="510" width="276" height="72" rx="36" fill="${Palette.tomato}" stroke="${N}" stroke-width="9"/></g>` +
     `<rect x="290" y="518" width="220" height="14" rx="7" fill="#FFFFFF" opacity="0.35"/>` +
     centredWord("GAMES", 400, 524, 0.46, games);
-  return svgDoc(800, 600, body, defs);
+  return svgDoc(
+    800,
+    600,
+    `<g filter="url(#cv-rim)">${body}</g>`,
+    defs + stickerFilter("cv-rim", 800, 600, 7),
+  );
 }
 
 export const LOGOS: Record<string, () => string> = {

@@ -71,3 +71,19 @@ export function chunky(d: string, colour: string, weight = 16, rim = OUTLINE, sh
       : "")
   );
 }
+
+/** A cream rim around everything drawn inside, like a sticker, so navy outlines read on dark screens. */
+export function stickerFilter(
+  id: string,
+  width: number,
+  height: number,
+  radius = 3,
+  colour: string = Palette.cream,
+): string {
+  return (
+    `<filter id="${id}" filterUnits="userSpaceOnUse" x="0" y="0" width="${width}" height="${height}">` +
+    `<feMorphology in="SourceAlpha" operator="dilate" radius="${radius}" result="grown"/>` +
+    `<feFlood flood-color="${colour}"/><feComposite in2="grown" operator="in" result="rim"/>` +
+    `<feMerge><feMergeNode in="rim"/><feMergeNode in="SourceGraphic"/></feMerge></filter>`
+  );
+}
