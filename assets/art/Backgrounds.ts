@@ -88,7 +88,7 @@ function homeSvg(): string {
     block(1218, 188, 58, Palette.tomato) +
     block(1180, 130, 58, Palette.sun) +
     toyCar(1310, 170, 0.6, Palette.grape) +
-    `<g transform="rotate(-8 1300 110)">${chequeredFlag(1300, 130, 60)}</g>` +
+    `<g transform="rotate(-6 1460 250)">${chequeredFlag(1450, 250, 60)}</g>` +
     `</g>` +
     bunting(112) +
     // skirting and floor

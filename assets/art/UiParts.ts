@@ -1,5 +1,16 @@
 import { mix, Palette, shade, TOY_COLOURS, TOY_HEX, type ToyColour } from "./palette";
-import { chunky, gloss, OUTLINE, rGrad, rrect, softShadow, starPoints, svgDoc, vGrad } from "./svg";
+import {
+  chunky,
+  gloss,
+  OUTLINE,
+  rGrad,
+  rrect,
+  softShadow,
+  starPoints,
+  stickerFilter,
+  svgDoc,
+  vGrad,
+} from "./svg";
 import { chequeredFlag, coin, star, toyCar } from "./ToyShapes";
 
 const N = Palette.navy;
@@ -27,7 +38,7 @@ export function pillSvg(
   const id = `pill-${colour}${pressed ? "-p" : ""}`;
   const m = 10;
   const r = radius ?? (height - m * 2) / 2;
-  const lift = pressed ? 3 : 10;
+  const lift = pressed ? 3 : 12;
   const spread = pressed ? 4 : 0;
   const x = m - spread;
   const w = width - m * 2 + spread * 2;
@@ -39,10 +50,14 @@ export function pillSvg(
     vGrad(`${id}-gl`, "#FFFFFF", "#FFFFFF", `<stop offset="0.0" stop-color="#FFFFFF" stop-opacity="0.7"/>`);
   const fr = Math.min(r, faceH / 2);
   const body =
+    paint(
+      rrect(x, faceTop, w, faceH + lift, fr),
+      `fill="none" stroke="${Palette.cream}" stroke-width="${OUTLINE + 11}"`,
+    ) +
     `<g filter="url(#${id}-sh)">` +
     paint(
       rrect(x, faceTop, w, faceH + lift, fr),
-      `fill="${shade(base, -0.3)}" stroke="${N}" stroke-width="${OUTLINE}"`,
+      `fill="${shade(base, -0.35)}" stroke="${N}" stroke-width="${OUTLINE}"`,
     ) +
     `</g>` +
     paint(rrect(x, faceTop, w, faceH, fr), `fill="url(#${id}-g)" stroke="${N}" stroke-width="${OUTLINE}"`) +
@@ -69,7 +84,8 @@ export function roundButtonSvg(colour: ToyColour, pressed = false): string {
   const ry = pressed ? 48 : 50;
   const defs = softShadow(`${id}-sh`, pressed ? 2 : 5, 3, 0.35) + vGrad(`${id}-g`, shade(base, 0.3), base);
   const body =
-    `<g filter="url(#${id}-sh)"><ellipse cx="64" cy="${cy + lift}" rx="${rx}" ry="${ry}" fill="${shade(base, -0.3)}" stroke="${N}" stroke-width="${OUTLINE}"/></g>` +
+    `<ellipse cx="64" cy="${cy + lift / 2}" rx="${rx}" ry="${ry + lift / 2}" fill="none" stroke="${Palette.cream}" stroke-width="${OUTLINE + 11}"/>` +
+    `<g filter="url(#${id}-sh)"><ellipse cx="64" cy="${cy + lift}" rx="${rx}" ry="${ry}" fill="${shade(base, -0.35)}" stroke="${N}" stroke-width="${OUTLINE}"/></g>` +
     `<ellipse cx="64" cy="${cy}" rx="${rx}" ry="${ry}" fill="url(#${id}-g)" stroke="${N}" stroke-width="${OUTLINE}"/>` +
     gloss(64, cy - ry * 0.55, rx * 0.55, ry * 0.2, pressed ? 0.3 : 0.5);
   return svgDoc(128, 128, body, defs);
@@ -170,6 +186,7 @@ export function coinBoxSvg(): string {
   const id = "coinbox";
   const defs = softShadow(`${id}-sh`, 5, 4, 0.35) + vGrad(`${id}-g`, "#33466E", N);
   const body =
+    paint(rrect(40, 18, 240, 64, 32), `fill="none" stroke="${Palette.cream}" stroke-width="${OUTLINE + 9}"`) +
     `<g filter="url(#${id}-sh)">${paint(rrect(40, 18, 240, 64, 32), `fill="url(#${id}-g)" stroke="${N}" stroke-width="${OUTLINE}"`)}</g>` +
     paint(rrect(62, 26, 206, 18, 9), `fill="#FFFFFF" opacity="0.14"`) +
     coin(48, 48, 38);
@@ -232,7 +249,7 @@ export function toastSvg(): string {
 
 /** The loading bar's frame, its fill (revealed by a mask), and the little car that rides it. */
 export function barFrameSvg(): string {
-  const body = `${paint(rrect(6, 10, 628, 52, 26), `fill="${N}" opacity="0.25"`)}${paint(rrect(6, 6, 628, 52, 26), `fill="#2C3C60" stroke="${N}" stroke-width="${OUTLINE}"`)}${paint(rrect(20, 14, 600, 10, 5), `fill="#FFFFFF" opacity="0.12"`)}`;
+  const body = `${paint(rrect(6, 6, 628, 52, 26), `fill="none" stroke="${Palette.cream}" stroke-width="${OUTLINE + 9}"`)}${paint(rrect(6, 10, 628, 52, 26), `fill="${N}" opacity="0.25"`)}${paint(rrect(6, 6, 628, 52, 26), `fill="#2C3C60" stroke="${N}" stroke-width="${OUTLINE}"`)}${paint(rrect(20, 14, 600, 10, 5), `fill="#FFFFFF" opacity="0.12"`)}`;
   return svgDoc(640, 68, body);
 }
 
@@ -378,12 +395,14 @@ export function startLightsSvg(state: number): string {
   return svgDoc(400, 180, body, defs);
 }
 
-/** The finish flags: two chequered flags crossed over a burst. */
+/** The finish flags: two chequered flags with crossed poles. */
 export function finishFlagSvg(): string {
+  const flag = `<g transform="rotate(22 104 234)">${chequeredFlag(104, 234, 112, 1)}</g>`;
   const body =
-    `<g transform="rotate(-18 120 200)">${chequeredFlag(112, 220, 120, 1)}</g>` +
-    `<g transform="translate(256 0) scale(-1 1) rotate(-18 120 200)">${chequeredFlag(112, 220, 120, -1)}</g>`;
-  return svgDoc(256, 240, body);
+    `<ellipse cx="128" cy="228" rx="70" ry="8" fill="${N}" opacity="0.2"/>` +
+    `<g transform="translate(256 0) scale(-1 1)">${flag}</g>` +
+    flag;
+  return svgDoc(256, 240, `<g filter="url(#ff-rim)">${body}</g>`, stickerFilter("ff-rim", 256, 240, 3));
 }
 
 /** A confetti piece by index 1..6, each in its own colour and shape. */

@@ -41,7 +41,9 @@ function sheet(): void {
     root.append(el("h2", { margin: "18px 20px 8px", fontWeight: "900", fontSize: "28px" }, group));
     const grid = el("div", { display: "flex", flexWrap: "wrap", gap: "12px", padding: "0 20px" });
     const wide = group === "backgrounds" || group === "logos" || group === "help";
+    const match = params.get("match");
     for (const name of Object.keys(entries)) {
+      if (match && !new RegExp(match).test(name)) continue;
       const svg = ArtRegistry.svg(name);
       const card = el("div", {
         background: "#FFFFFF",
@@ -160,12 +162,12 @@ function mockHome(): void {
   put(s, "icon_settings", 1192, 22, 48);
   put(s, "logo_pindle", 390, 96, 500);
   put(s, "tabbar", 190, 548, 900);
-  put(s, "tab_off", 230, 562, 200);
-  put(s, "icon_tracks", 286, 568, 88);
-  label(s, "TRACKS", 230, 650, 200, 40, 24);
-  put(s, "tab_on", 850, 562, 200);
-  put(s, "icon_cars", 906, 566, 88);
-  label(s, "CARS", 850, 650, 200, 40, 24);
+  put(s, "tab_off", 230, 566, 200);
+  put(s, "icon_tracks", 290, 574, 80);
+  label(s, "TRACKS", 230, 640, 200, 36, 24);
+  put(s, "tab_on", 850, 566, 200);
+  put(s, "icon_cars", 910, 566, 80);
+  label(s, "CARS", 850, 632, 200, 36, 24);
   put(s, "pill_play", 460, 560, 360);
   label(s, "PLAY", 500, 570, 220, 100, 54, "#FFFFFF", "#1B2A4A");
   put(s, "icon_play", 720, 586, 56);

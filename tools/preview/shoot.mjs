@@ -14,13 +14,16 @@ const browser = await chromium.launch({
 });
 const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
 for (const p of pages.length ? pages : ["sheet", "home"]) {
-  const query = p === "sheet" ? "" : p.startsWith("group:") ? `?group=${p.slice(6)}` : `?mock=${p}`;
+  const [what, match] = p.split("~");
+  const query =
+    (what === "sheet" ? "?" : what.startsWith("group:") ? `?group=${what.slice(6)}` : `?mock=${what}`) +
+    (match ? `&match=${encodeURIComponent(match)}` : "");
   await page.goto(base + query);
   await page.waitForLoadState("networkidle");
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-  const full = p === "sheet" || p.startsWith("group:");
-  const file = join(outDir, `${p.replace(":", "_")}.png`);
+  const full = what === "sheet" || what.startsWith("group:");
+  const file = join(outDir, `${p.replace(/[^\w]+/g, "_")}.png`);
   await page.screenshot({ path: file, fullPage: full });
   console.log(file);
 }
