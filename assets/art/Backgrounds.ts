@@ -1,6 +1,6 @@
 import { Palette, shade } from "./palette";
 import { gloss, rGrad, starPoints, svgDoc, vGrad } from "./svg";
-import { chequeredFlag, toyCar } from "./ToyShapes";
+import { chequeredFlag, cloud, toyCar } from "./ToyShapes";
 
 const N = Palette.navy;
 
@@ -10,10 +10,6 @@ export const BG_HEIGHT = 720;
 
 function bg(body: string, defs: string): string {
   return svgDoc(BG_WIDTH, BG_HEIGHT, body, defs, ` preserveAspectRatio="xMidYMid slice"`);
-}
-
-function cloud(x: number, y: number, s: number): string {
-  return `<g transform="translate(${x} ${y}) scale(${s})" opacity="0.95"><path d="M0 40 Q0 10 30 12 Q40 -10 70 0 Q90 -12 108 8 Q134 8 134 34 Q134 52 112 52 H20 Q0 52 0 40 Z" fill="#FFFFFF"/><path d="M14 46 H120" stroke="#DCEFFF" stroke-width="6" stroke-linecap="round"/></g>`;
 }
 
 function bunting(y: number): string {

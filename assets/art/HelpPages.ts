@@ -1,7 +1,7 @@
 import { ICONS } from "./Icons";
 import { Palette, shade } from "./palette";
 import { chunky, gloss, rrect, starPoints, svgDoc, vGrad } from "./svg";
-import { coin, coinStack, toyCar } from "./ToyShapes";
+import { cloud, coin, coinStack, toyCar } from "./ToyShapes";
 
 const N = Palette.navy;
 const W = 480;
@@ -33,6 +33,8 @@ function page(id: string, body: string, ground: string = Palette.grass): string 
     W,
     H,
     `<g clip-path="url(#${id}-c)"><rect width="${W}" height="${H}" fill="url(#${id}-sky)"/>` +
+      cloud(40, 28, 0.55) +
+      cloud(300, 44, 0.42) +
       `<path d="M0 236 Q240 212 480 236 V320 H0 Z" fill="${ground}"/><path d="M0 236 Q240 212 480 236" stroke="${N}" stroke-width="5" fill="none"/>` +
       `${body}</g>` +
       `<rect x="8" y="8" width="${W - 16}" height="${H - 16}" rx="30" fill="none" stroke="${N}" stroke-width="9"/>`,
@@ -116,8 +118,18 @@ const PAGES: Array<[string, () => string]> = [
         road(226) +
           `<ellipse cx="260" cy="262" rx="110" ry="26" fill="#1E1A2E" stroke="${N}" stroke-width="5"/><ellipse cx="230" cy="254" rx="36" ry="7" fill="#FFFFFF" opacity="0.35"/><ellipse cx="300" cy="266" rx="16" ry="4" fill="#8E5CFF" opacity="0.6"/>` +
           `<g transform="rotate(-24 260 200)">${toyCar(170, 140, 0.6, Palette.sun)}</g>` +
-          chunky("M110 110 Q130 80 160 96 M380 100 Q400 130 370 150", "#FFFFFF", 6, 4, false) +
-          `<path d="M300 60 m-40 0 a40 16 0 1 0 80 0 a40 16 0 1 0 -80 0" fill="none" stroke="${N}" stroke-width="6" opacity="0.3"/>`,
+          [
+            [170, 110, 16],
+            [350, 96, 20],
+            [262, 70, 14],
+          ]
+            .map(
+              ([x, y, r]) =>
+                `<polygon points="${starPoints(x, y, r, r * 0.45)}" fill="${Palette.sun}" stroke="${N}" stroke-width="4" stroke-linejoin="round"/>`,
+            )
+            .join("") +
+          chunky("M150 200 Q120 150 170 140", "#FFFFFF", 6, 4, false) +
+          chunky("M380 190 Q400 150 360 140", "#FFFFFF", 6, 4, false),
       ),
   ],
   [

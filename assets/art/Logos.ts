@@ -106,7 +106,36 @@ export function corvaneLogoSvg(): string {
   );
 }
 
+/** A round badge of the title mark (a bubble P on a sunburst with a chequered rim), for spinning in. */
+export function pindleBadgeSvg(): string {
+  const defs = rGrad("pb-sun", "#FFF2B0", Palette.sun, 0.5, 0.45, 0.55) + softShadow("pb-sh", 8, 6, 0.35);
+  let ring = "";
+  const n = 24;
+  for (let i = 0; i < n; i++) {
+    const a0 = (i / n) * Math.PI * 2;
+    const a1 = ((i + 1) / n) * Math.PI * 2;
+    const p = (r: number, a: number) =>
+      `${(160 + r * Math.cos(a)).toFixed(1)} ${(160 + r * Math.sin(a)).toFixed(1)}`;
+    ring += `<path d="M${p(150, a0)} A150 150 0 0 1 ${p(150, a1)} L${p(126, a1)} A126 126 0 0 0 ${p(126, a0)} Z" fill="${i % 2 ? N : "#FFFFFF"}"/>`;
+  }
+  const letter = { colours: [Palette.tomato], weight: 30, rim: 13 };
+  const body =
+    `<g filter="url(#pb-sh)"><circle cx="160" cy="160" r="150" fill="${N}"/></g>${ring}` +
+    `<circle cx="160" cy="160" r="150" fill="none" stroke="${N}" stroke-width="10"/>` +
+    `<circle cx="160" cy="160" r="126" fill="url(#pb-sun)" stroke="${N}" stroke-width="8"/>` +
+    `<polygon points="${starPoints(160, 160, 112, 96, 16)}" fill="#FFFFFF" opacity="0.35"/>` +
+    centredWord("P", 168, 72, 1.55, letter) +
+    toyCar(92, 214, 0.52, Palette.sky);
+  return svgDoc(
+    320,
+    320,
+    `<g filter="url(#pb-rim)">${body}</g>`,
+    defs + stickerFilter("pb-rim", 320, 320, 6),
+  );
+}
+
 export const LOGOS: Record<string, () => string> = {
+  logo_badge: () => pindleBadgeSvg(),
   logo_pindle: () => pindleLogoSvg(),
   logo_corvane: () => corvaneLogoSvg(),
 };

@@ -125,3 +125,8 @@ export function giftBox(cx: number, cy: number, w: number, colour: string, ribbo
     `<circle cx="${cx}" cy="${y - lid * 0.05}" r="${w * 0.08}" fill="${ribbon}" stroke="${N}" stroke-width="${OUTLINE - 2}"/>`
   );
 }
+
+/** A fluffy white cloud, 134 x 52 units at scale 1, top-left at (x, y). */
+export function cloud(x: number, y: number, s: number): string {
+  return `<g transform="translate(${x} ${y}) scale(${s})" opacity="0.95"><path d="M0 40 Q0 10 30 12 Q40 -10 70 0 Q90 -12 108 8 Q134 8 134 34 Q134 52 112 52 H20 Q0 52 0 40 Z" fill="#FFFFFF"/><path d="M14 46 H120" stroke="#DCEFFF" stroke-width="6" stroke-linecap="round"/></g>`;
+}

@@ -257,11 +257,66 @@ function mockLogos(): void {
   put(s, "logo_corvane", 740, 150, 480);
 }
 
+function backdrop(s: HTMLElement): void {
+  s.append(el("div", { position: "absolute", inset: "0", background: "rgba(27,42,74,0.6)" }));
+}
+
+function mockOverlay(): void {
+  const s = stage("bg_tracks");
+  backdrop(s);
+  put(s, "startlights_red2", 1000, 20, 260);
+  put(s, "round_yellow", 20, 16, 96);
+  put(s, "icon_pause", 42, 34, 52);
+  label(s, "2/3", 120, 20, 140, 90, 44, "#FFFFFF", "#1B2A4A");
+  put(s, "panel", 330, 110, 620, 470);
+  label(s, "PAUSED", 330, 130, 620, 80, 50, "#FF5A5F", "#1B2A4A");
+  put(s, "pill_green", 440, 220, 400, 150);
+  put(s, "icon_continue", 700, 246, 80);
+  label(s, "CONTINUE", 470, 226, 260, 124, 36, "#FFFFFF", "#1B2A4A");
+  const buttons: Array<[string, string]> = [
+    ["round_blue", "icon_retry"],
+    ["round_red", "icon_menu"],
+    ["round_purple", "icon_tutorial"],
+    ["round_yellow", "icon_music_on"],
+    ["round_cream_pressed", "icon_sound_off"],
+  ];
+  buttons.forEach(([bgName, iconName], i) => {
+    const x = 380 + i * 108;
+    put(s, bgName, x, 400, 100);
+    put(s, iconName, x + 20, bgName.endsWith("pressed") ? 422 : 414, 60);
+  });
+  put(s, "flag_finish", 40, 480, 220);
+}
+
+function mockDaily(): void {
+  const s = stage("bg_home");
+  backdrop(s);
+  put(s, "panel_dialog", 140, 60, 1000, 620);
+  label(s, "Daily Login Rewards", 140, 84, 1000, 80, 44, "#1B2A4A");
+  for (let d = 0; d < 7; d++) {
+    const x = 190 + d * 130;
+    const state = d < 2 ? "past" : d === 2 ? "today" : "future";
+    if (state === "today") put(s, "glow_burst", x - 70, 150, 260);
+    put(s, `daybox_${state}`, x, 200, 120);
+    label(s, `Day ${d + 1}`, x, 208, 120, 36, 22, "#FFFFFF", "#1B2A4A");
+    put(s, `prize_${state === "future" ? 0 : d + 1}`, x + 16, 252, 88);
+    label(s, state === "future" ? "?" : `${(d + 1) * 20}`, x, 330, 120, 40, 26, "#1B2A4A");
+    if (state === "past") put(s, "claimed", x + 70, 196, 52);
+  }
+  put(s, "pill_yellow", 450, 430, 380, 140);
+  label(s, "CLAIM PRIZE", 460, 436, 360, 110, 36, "#1B2A4A");
+  put(s, "round_red", 1070, 50, 90);
+  put(s, "icon_close", 1088, 64, 54);
+  for (let i = 0; i < 6; i++) put(s, `confetti_${i + 1}`, 200 + i * 150, 600 - (i % 2) * 30, 44);
+}
+
 const mocks: Record<string, () => void> = {
   home: mockHome,
   cars: mockCars,
   results: mockResults,
   logos: mockLogos,
+  overlay: mockOverlay,
+  daily: mockDaily,
 };
 const mock = params.get("mock");
 if (mock && mocks[mock]) mocks[mock]();
