@@ -310,7 +310,27 @@ function mockDaily(): void {
   for (let i = 0; i < 6; i++) put(s, `confetti_${i + 1}`, 200 + i * 150, 600 - (i % 2) * 30, 44);
 }
 
+function mockLoading(): void {
+  const s = stage("bg_logo");
+  put(s, "logo_pindle", 290, 60, 700);
+  put(s, "bar_frame", 320, 520, 640);
+  const fill = el("div", {
+    position: "absolute",
+    left: "320px",
+    top: "520px",
+    width: "410px",
+    height: "68px",
+    overflow: "hidden",
+  });
+  fill.append(img("bar_fill", { width: "640px", height: "68px" }));
+  s.append(fill);
+  put(s, "bar_marker", 680, 480, 100);
+  label(s, "64%", 320, 590, 640, 50, 32, "#FFFFFF", "#1B2A4A");
+  put(s, "icon_offline", 1180, 20, 72);
+}
+
 const mocks: Record<string, () => void> = {
+  loading: mockLoading,
   home: mockHome,
   cars: mockCars,
   results: mockResults,
