@@ -4,6 +4,13 @@ import { lazyScene } from "./lazyScene";
 /** Every scene of the game by name; each scene's code loads when it is first wanted. */
 export const SCENES = {
   logo: lazyScene(() => import("./logo/logoScene")),
+  backyardTrack: lazyScene(() => import("./tracks/backyard/backyardTrack")),
+  cafeteriaTrack: lazyScene(() => import("./tracks/cafeteria/cafeteriaTrack")),
+  pindleRoomTrack: lazyScene(() => import("./tracks/pindleRoom/pindleRoomTrack")),
+  hauntedHouseTrack: lazyScene(() => import("./tracks/haunted/hauntedHouseTrack")),
+  playgroundTrack: lazyScene(() => import("./tracks/playground/playgroundTrack")),
+  schoolHallTrack: lazyScene(() => import("./tracks/school/schoolHallTrack")),
+  spaceTrack: lazyScene(() => import("./tracks/space/spaceTrack")),
 } as const;
 
 export type SceneName = keyof typeof SCENES;

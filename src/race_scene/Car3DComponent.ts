@@ -1,12 +1,10 @@
-import {
-  type Collider,
-  Component,
-  type Material,
-  type MeshRenderer,
-  type Node,
-  type RigidBody,
-} from "../engine";
+import { type Collider, Component, type Material, type Node, type RigidBody } from "../engine";
 import type { VehicleActorBase } from "../race/VehicleActorBase";
+
+/** What renders the driver's face: a mesh renderer, or a code-built model's face part. */
+export interface FaceMaterialSource {
+  getMaterial(index: number): Material | null;
+}
 
 /**
  * Data of a car body prefab, on its root: the nodes the race moves and looks at, the two
@@ -32,7 +30,7 @@ export class Car3DComponent extends Component {
   /** Glows during a turbo. */
   tyreMaterial: Material | null = null;
   /** Renders the driver's face from a sprite sheet of five frames, one per place. */
-  faceMaterial: MeshRenderer | null = null;
+  faceMaterial: FaceMaterialSource | null = null;
   /** The actor that drives this body (set by the track). */
   vehicle: VehicleActorBase | null = null;
 }
