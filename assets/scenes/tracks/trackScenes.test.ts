@@ -32,7 +32,8 @@ describe("track scenes", () => {
     c.setAutopilot(true);
     director.step(60 * 9);
     expect(c.getTrack()?.getRaceStatus()).toBe(RaceStatus.STATUS_RACE);
-    for (let i = 0; i < 200 && c.getTrack()?.getRaceStatus() !== RaceStatus.STATUS_COMPLETED; i++) director.step(60);
+    for (let i = 0; i < 200 && c.getTrack()?.getRaceStatus() !== RaceStatus.STATUS_COMPLETED; i++)
+      director.step(60);
     expect(c.getTrack()?.getRaceStatus()).toBe(RaceStatus.STATUS_COMPLETED);
     director.step(60 * 5 + 2);
     expect(g.raceResults).toHaveLength(5);
