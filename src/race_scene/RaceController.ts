@@ -174,7 +174,7 @@ export class RaceController
   // ---------- spawner ----------
 
   getAdversaryPrefab(): Prefab | null {
-    const id = this.setup?.nextAdversaryId() ?? null;
+    const id = this.ensureSetup().nextAdversaryId();
     return id === null ? null : this.prefabOf(id);
   }
 

@@ -154,7 +154,8 @@ function buildStartView(canvas: Node): StartScript {
   const mask = box(central, "maskView", 0, -30, 400, 180);
   script.maskView = mask;
   script.boxSprite = sprite(mask, "box", "startlights_off", 0, 0, 400, 180);
-  const lights = box(mask, "lightsView", 0, 6, 300, 100);
+  // the three lights sit in the housing's painted sockets
+  const lights = box(mask, "lightsView", 0, -8, 300, 100);
   script.lightsView = lights;
   script.lightsSprites = [-86, 0, 86].map((x, i) =>
     sprite(lights, `light${i + 1}`, "light_off", x, 0, 82, 82),
@@ -217,7 +218,7 @@ function buildPauseView(canvas: Node): { root: Node; script: PauseScript; contin
 
 /** One pose of the tutorial animation: a phone with two thumbs, or two arrow keys. */
 function buildTutorialPoses(parent: Node, anim: TutorialAnimation): void {
-  const ipad = box(parent, "ipad", 0, 0, 460, 240);
+  const ipad = box(parent, "ipad", 0, -45, 460, 240);
   const phone = box(ipad, "phone", 0, 0, 420, 220);
   phone.addComponent(Sprite).spriteFrame = SpriteFrame.fromSvg(
     `<svg xmlns="http://www.w3.org/2000/svg" width="420" height="220" viewBox="0 0 420 220"><rect x="4" y="4" width="412" height="212" rx="34" fill="${NAVY}"/><rect x="34" y="20" width="352" height="180" rx="12" fill="#3BA7FF"/><line x1="210" y1="24" x2="210" y2="196" stroke="#FFF6E5" stroke-width="4" stroke-dasharray="10 8"/><circle cx="400" cy="110" r="7" fill="#33466E"/></svg>`,
@@ -232,7 +233,7 @@ function buildTutorialPoses(parent: Node, anim: TutorialAnimation): void {
   const leftGlow = glow("leftHalf", -89);
   const rightGlow = glow("rightHalf", 89);
   const thumb = (name: string, x: number, flip: boolean) => {
-    const t = box(ipad, name, x, -90, 90, 130);
+    const t = box(ipad, name, x, -20, 90, 130);
     t.setAnchorPoint(0.5, 0.9);
     const s = flip ? "scale(-1,1) translate(-90,0)" : "";
     t.addComponent(Sprite).spriteFrame = SpriteFrame.fromSvg(
@@ -251,7 +252,7 @@ function buildTutorialPoses(parent: Node, anim: TutorialAnimation): void {
 
   const keyboard = box(parent, "keyboard", 0, 0, 460, 240);
   const key = (name: string, x: number, icon: string) => {
-    const k = box(keyboard, name, x, -10, 150, 150);
+    const k = box(keyboard, name, x, -45, 150, 150);
     k.addComponent(Sprite).spriteFrame = art("round_cream");
     const lit = box(k, "lit", 0, 0, 150, 150);
     lit.addComponent(Sprite).spriteFrame = art("round_yellow");
@@ -281,14 +282,14 @@ function buildTutorialView(canvas: Node): TutorialScript {
   script.centralView = central;
   const title = localized(label(central, "titleLabel", 0, 210, 700, 90, 64), "txt_tutorial");
   title.color = "#8E5CFF";
-  const hint = localized(label(central, "hintLabel", 0, -200, 780, 80, 34), "txt_help01");
+  const hint = localized(label(central, "hintLabel", 0, -215, 780, 80, 34), "txt_help01");
   hint.color = NAVY;
   hint.outlineWidth = 0;
   hint.enableWrapText = true;
   const stage = box(central, "animation", 0, 10, 800, 280);
   const anim = stage.addComponent(TutorialAnimation);
   buildTutorialPoses(stage, anim);
-  const car = sprite(stage, "car", "icon_cars", 0, 150, 96, 96);
+  const car = sprite(stage, "car", "icon_cars", 0, 105, 96, 96);
   anim.car = car.node;
   script.tutorialSpine = anim;
   const close = roundButton(central, "closeButton", "red", "icon_close", 410, 240, 96);
