@@ -3,11 +3,13 @@
 import { startHeadless } from "../../src/engine/node/headless";
 import { benchEngineFrame } from "./engineFrame.bench";
 import { benchPhysics2D } from "./physics2d.bench";
+import { benchRace } from "./race.bench";
 
 startHeadless();
 const benches: Array<[string, () => void | Promise<void>]> = [
   ["engine", benchEngineFrame],
   ["physics2d", benchPhysics2D],
+  ["race", benchRace],
 ];
 const only = process.argv.slice(2);
 for (const [name, fn] of benches) {
