@@ -43,15 +43,18 @@ const ends = (c: RaceObstacleCreator): number[][] =>
   });
 
 describe("RaceObstacleCreator walls", () => {
-  it("makes one wall per entry in file order, flipped against h, and keeps reversed duplicates apart", () => {
+  it("makes one wall per entry in file order, flipped against h (points outside the picture too), and keeps reversed duplicates apart", () => {
     const { c } = creator();
     c.generateWallDecorative(
-      { h: 500, walls: [wall(0, 0, 100, 0, 0, 3), wall(100, 0, 0, 0, 1, 3), wall(100, 0, 100, 50, 2, 7)] },
+      {
+        h: 500,
+        walls: [wall(-2, -1, 100, 0, 0, 3), wall(100, 0, -2, -1, 1, 3), wall(100, 0, 100, 50, 2, 7)],
+      },
       null,
     );
     expect(ends(c)).toEqual([
-      [0, 500, 100, 500],
-      [100, 500, 0, 500],
+      [-2, 501, 100, 500],
+      [100, 500, -2, 501],
       [100, 500, 100, 450],
     ]);
     expect(log.records).toEqual([]);

@@ -42,14 +42,16 @@ export class RaceObstacleCreator extends Component {
     }
     const h = trackPlaneHeight(doc);
     if (Array.isArray(doc.walls)) {
-      for (const w of doc.walls)
-        this.createWall(new Vector3(w.sx, h - w.sy, 0), new Vector3(w.ex, h - w.ey, 0), w.owner === 0);
+      for (const w of doc.walls) {
+        if (w) this.createWall(new Vector3(w.sx, h - w.sy, 0), new Vector3(w.ex, h - w.ey, 0), w.owner === 0);
+      }
     } else {
       Logger.error(TAG, "generateWallDecorative: the track has no wall list.");
     }
     if (!Array.isArray(doc.items)) return;
-    for (const item of doc.items)
-      this.createDecorations(new Vector3(item.x, h - item.y, 0), item.type, spawner);
+    for (const item of doc.items) {
+      if (item) this.createDecorations(new Vector3(item.x, h - item.y, 0), item.type, spawner);
+    }
     this.decorativeItemList.sort((a, b) => b.position.y - a.position.y || b.position.x - a.position.x);
     // Items lower on the track are drawn over the ones above them.
     this.decorativeItemList.forEach((d, i) => {

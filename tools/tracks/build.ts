@@ -1,10 +1,10 @@
 // Builds the seven track files and their review pictures from the designs:
 //   npx tsx tools/tracks/build.ts [name…]
-// Writes assets/resources/tracks/<folder>/<name>.json and .svg and prints each track's
+// Writes assets/resources/tracks/<folder>/<name>.json and <name>Top.svg and prints each track's
 // measures and anything that breaks the racing rules.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { buildTrack, trackFileText } from "./buildTrack";
+import { buildTrack, PICTURE_SUFFIX, trackFileText } from "./buildTrack";
 import { TRACK_DESIGNS } from "./designs";
 import { SHIPPED_TRACKS } from "./shippedTracks";
 import { trackPicture } from "./trackPicture";
@@ -29,7 +29,7 @@ for (const design of TRACK_DESIGNS) {
   const base = join(root, "assets", "resources", design.resource);
   mkdirSync(dirname(base), { recursive: true });
   writeFileSync(`${base}.json`, trackFileText(file));
-  writeFileSync(`${base}.svg`, trackPicture(file, design.colours));
+  writeFileSync(`${base}${PICTURE_SUFFIX}`, trackPicture(file, design.colours));
   const m = measureTrack(file);
   const problems = racingProblems(m, row.w, row.h);
   if (problems.length) failed = true;

@@ -36,6 +36,12 @@ export interface TrackDesign {
   islands: Array<[number, number]>;
 }
 
+/**
+ * Ending of the review picture beside each track file. It must not be the file's own path
+ * with another extension: resources are looked up by path without extension.
+ */
+export const PICTURE_SUFFIX = "Top.svg";
+
 /** Distance from the finish point back to waypoint 0, along the line. */
 const FINISH_TO_START = 26;
 /** Half the width of a slit between two islands: a car (radius 10) cannot pass. */
@@ -99,7 +105,7 @@ export function buildTrack(design: TrackDesign, row: ShippedTrack): BuiltTrack {
   });
 
   const file: TrackFile = {
-    image: `${design.resource}.svg`,
+    image: `${design.resource}${PICTURE_SUFFIX}`,
     w: row.w,
     h: row.h,
     direction,

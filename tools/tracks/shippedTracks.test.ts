@@ -6,7 +6,10 @@ import { RaceDirectionCreator } from "../../src/race/RaceDirectionCreator";
 import { RaceObstacleCreator } from "../../src/race/RaceObstacleCreator";
 import { readTrackFile, type TrackFile } from "../../src/race/TrackFile";
 import { Logger, type LogRecord } from "../../src/state/Logger";
+import { buildTrack, PICTURE_SUFFIX, trackFileText } from "./buildTrack";
+import { TRACK_DESIGNS } from "./designs";
 import { SHIPPED_TRACKS } from "./shippedTracks";
+import { trackPicture } from "./trackPicture";
 import { measureTrack, racingProblems, turningOf } from "./trackRules";
 
 const root = join(__dirname, "..", "..");
@@ -72,12 +75,21 @@ describe.each(SHIPPED_TRACKS)("shipped track $resource", (row) => {
     expect(numbers.every(Number.isInteger)).toBe(true);
   });
 
+  it("is what the authoring tool makes of its design, picture included", () => {
+    const design = TRACK_DESIGNS.find((d) => d.resource === row.resource)!;
+    const built = buildTrack(design, row).file;
+    const base = join(root, "assets", "resources", row.resource);
+    expect(trackFileText(built)).toBe(readFileSync(`${base}.json`, "utf8"));
+    expect(trackPicture(built, design.colours)).toBe(readFileSync(`${base}${PICTURE_SUFFIX}`, "utf8"));
+  });
+
   it("races well: wide road, clear waypoints, no crossing, no shortcut, straight grid, finish at the start", () => {
     const m = measureTrack(file);
     expect(racingProblems(m, row.w, row.h)).toEqual([]);
   });
 
   it("loads as a resource and builds a closed ring and every wall without a log line", async () => {
+    expect(resources.locations(row.resource)).toHaveLength(1);
     const doc = await resources.loadAsync<TrackFile>(row.resource, "json");
     const dir = new Node("d").addComponent(RaceDirectionCreator);
     const obs = new Node("o").addComponent(RaceObstacleCreator);
