@@ -2,12 +2,16 @@
 // repeated runs on this machine; compare them between changes, not between machines.
 import { startHeadless } from "../../src/engine/node/headless";
 import { benchEngineFrame } from "./engineFrame.bench";
+import { benchPhysics } from "./physics.bench";
 import { benchPhysics2D } from "./physics2d.bench";
 import { benchRace } from "./race.bench";
+import { benchUi } from "./ui.bench";
 
 startHeadless();
 const benches: Array<[string, () => void | Promise<void>]> = [
   ["engine", benchEngineFrame],
+  ["ui", benchUi],
+  ["physics", benchPhysics],
   ["physics2d", benchPhysics2D],
   ["race", benchRace],
 ];
