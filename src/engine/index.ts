@@ -42,6 +42,11 @@ export { PhysicsSystem, physicsSystem } from "./physics/PhysicsSystem";
 export { RigidBody, type RigidBodyType } from "./physics/RigidBody";
 export { SphereCollider } from "./physics/SphereCollider";
 export { AmbientLight } from "./render3d/AmbientLight";
+export {
+  BillboardBatch,
+  type BillboardBatchOptions,
+  type BillboardPicture,
+} from "./render3d/BillboardBatch";
 export { Camera } from "./render3d/Camera";
 export { DirectionalLight } from "./render3d/DirectionalLight";
 export { HemisphereLight } from "./render3d/HemisphereLight";

@@ -2,6 +2,7 @@
 // repeated runs on this machine; compare them between changes, not between machines.
 import { startHeadless } from "../../src/engine/node/headless";
 import { benchEngineFrame } from "./engineFrame.bench";
+import { benchParticles } from "./particles.bench";
 import { benchPhysics } from "./physics.bench";
 import { benchPhysics2D } from "./physics2d.bench";
 import { benchRace } from "./race.bench";
@@ -12,6 +13,7 @@ const benches: Array<[string, () => void | Promise<void>]> = [
   ["engine", benchEngineFrame],
   ["ui", benchUi],
   ["physics", benchPhysics],
+  ["particles", benchParticles],
   ["physics2d", benchPhysics2D],
   ["race", benchRace],
 ];
