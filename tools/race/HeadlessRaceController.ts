@@ -9,7 +9,7 @@ import type { TrackFile } from "../../src/race/TrackFile";
 import type { VehicleActor } from "../../src/race/VehicleActor";
 import type { VehicleActorBase } from "../../src/race/VehicleActorBase";
 import type { VehicleUpgrades } from "../../src/race/VehicleUpgrades";
-import type { RaceSetup } from "../../src/race_scene/RaceSetup";
+import { RaceSetup } from "../../src/race_scene/RaceSetup";
 
 /** Seconds of the start lights between the intro and the race. */
 export const COUNTDOWN_SECONDS = 6;
@@ -36,8 +36,8 @@ export class HeadlessRaceController extends Component implements RaceSpawnerInte
   setup: RaceSetup | null = null;
   /** Body prefabs in catalogue order (index = car id − 601). */
   carPrefabs: Prefab[] = [];
-  /** Smoke prefabs by smoke type, if any. */
-  smokePrefabs: (Prefab | null)[] = [];
+  /** The four smoke prefabs in slot order (drift, oil, crash, turbo), if any. */
+  smokesPrefab: (Prefab | null)[] = [];
   pilot: "autopilot" | "idle" = "autopilot";
   player: VehicleActor | null = null;
   autopilot: Autopilot | null = null;
@@ -79,7 +79,7 @@ export class HeadlessRaceController extends Component implements RaceSpawnerInte
     return this.setup!.playerUpgrades();
   }
   getSmokePrefab(type: SmokeTypeValue): Prefab | null {
-    return this.smokePrefabs[type] ?? null;
+    return this.smokesPrefab[RaceSetup.smokeSlot(type)] ?? null;
   }
   getDecorativePrefab(_type: number): Prefab | null {
     return null;

@@ -48,3 +48,31 @@ describe.each(TRACK_LAYOUTS)("a seeded 2-lap race of five cars on $sceneName", (
     expect(res.filter((r) => r.role === "player").length).toBe(1);
   });
 });
+
+describe("a race with the real smoke emitters", () => {
+  it("gives every car its four emitters, carried along with the car, and finishes", async () => {
+    let checked = 0;
+    const report = await runRace({
+      track: 701,
+      laps: 1,
+      car: 605,
+      seed: 2,
+      player: "autopilot",
+      smoke: true,
+      onFrame: (race) => {
+        for (const a of race.track.actors) {
+          expect(a.smokeEmitters.filter(Boolean).length).toBe(4);
+          const w = a.node.worldPosition;
+          for (const e of a.smokeEmitters) {
+            const n = (e as unknown as { node: { worldPosition: { x: number; z: number } } }).node;
+            expect(n.worldPosition.x).toBeCloseTo(w.x, 6);
+            expect(n.worldPosition.z).toBeCloseTo(w.z, 6);
+          }
+          checked++;
+        }
+      },
+    });
+    expect(checked).toBeGreaterThan(1000);
+    expect(report.allFinished).toBe(true);
+  });
+});
