@@ -1,5 +1,6 @@
 import { Component, type Prefab } from "../../src/engine";
 import { Autopilot } from "../../src/race/Autopilot";
+import type { CarArray } from "../../src/race/CarArray";
 import type { OnRaceListener } from "../../src/race/OnRaceListener";
 import type { RaceSpawnerInterface } from "../../src/race/RaceSpawnerInterface";
 import { RaceStatus } from "../../src/race/RaceStatus";
@@ -34,8 +35,8 @@ export class HeadlessRaceController extends Component implements RaceSpawnerInte
   track3D: Track3D | null = null;
   trackFile: TrackFile | null = null;
   setup: RaceSetup | null = null;
-  /** Body prefabs in catalogue order (index = car id − 601). */
-  carPrefabs: Prefab[] = [];
+  /** The body prefabs in catalogue order. */
+  carArray: CarArray | null = null;
   /** The four smoke prefabs in slot order (drift, oil, crash, turbo), if any. */
   smokesPrefab: (Prefab | null)[] = [];
   pilot: "autopilot" | "idle" = "autopilot";
@@ -66,14 +67,14 @@ export class HeadlessRaceController extends Component implements RaceSpawnerInte
 
   getAdversaryPrefab(): Prefab | null {
     const id = this.setup?.nextAdversaryId() ?? null;
-    return id === null ? null : (this.carPrefabs[id - 601] ?? null);
+    return id === null ? null : (this.carArray?.prefabOf(id) ?? null);
   }
   getAdversaryUpgrades(index: number): VehicleUpgrades {
     return this.setup!.adversaryUpgrades(index);
   }
   getPlayerPrefab(): Prefab | null {
     const id = this.setup?.playerId() ?? null;
-    return id === null ? null : (this.carPrefabs[id - 601] ?? null);
+    return id === null ? null : (this.carArray?.prefabOf(id) ?? null);
   }
   getPlayerUpgrades(): VehicleUpgrades {
     return this.setup!.playerUpgrades();

@@ -7,6 +7,7 @@ import { buildRaceWorld, type RaceWorld } from "../../assets/scenes/tracks/build
 import { layoutOf } from "../../assets/scenes/tracks/layouts";
 import type { TrackLayout } from "../../assets/scenes/tracks/TrackLayout";
 import { director, gameRandom, loadPhysics, Node, resources, Scene } from "../../src/engine";
+import { CarArray } from "../../src/race/CarArray";
 import { RaceStatus } from "../../src/race/RaceStatus";
 import type { Track3D } from "../../src/race/Track3D";
 import { readTrackFile, type TrackFile } from "../../src/race/TrackFile";
@@ -107,7 +108,9 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
       controller.track3D = world.track3D;
       controller.trackFile = file;
       controller.setup = new RaceSetup(opts.car, opts.laps, layout.scaler, opts.levels ?? DEFAULT_LEVELS);
-      controller.carPrefabs = carBodyPrefabs();
+      const cars = controllerNode.addComponent(CarArray);
+      cars.carPrefabs = carBodyPrefabs();
+      controller.carArray = cars;
       controller.pilot = opts.player;
       if (opts.smoke)
         controller.smokesPrefab = [driftSmokePrefab, oilSplashPrefab, crashPuffPrefab, turboFlamePrefab];
