@@ -7,17 +7,15 @@ export type RapierModule = typeof import("@dimforge/rapier3d-compat");
 
 type Loader = () => Promise<RapierModule>;
 
-// Node and tools: the compat build carries its WebAssembly inline and needs an init call.
-let loader: Loader = async () => {
-  const mod = await import("@dimforge/rapier3d-compat");
-  const rapier = ((mod as unknown as { default?: RapierModule }).default ?? mod) as RapierModule;
-  await rapier.init();
-  return rapier;
-};
+// The hosts choose the build: the browser host the plain WebAssembly one, the headless
+// host (Node tests and tools) the compat one with its WebAssembly inline.
+let loader: Loader = () =>
+  Promise.reject(new Error("no physics build chosen: start the engine through its web or headless host"));
 let loading: Promise<RapierModule> | null = null;
 
 /** Replaces how Rapier is fetched (the browser host uses the plain WebAssembly build). */
 export function setPhysicsLoader(next: Loader): void {
+  if (next === loader) return;
   if (loading) {
     engineLog.warn("Physics", "setPhysicsLoader: physics is already loading; the new loader is ignored");
     return;

@@ -61,9 +61,14 @@ export class SpriteFrame {
     if (this.cachedUrl) return this.cachedUrl;
     const { url, svg, draw } = this.source;
     if (url !== undefined) this.cachedUrl = url;
-    else if (svg !== undefined)
-      this.cachedUrl = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-    else if (draw) {
+    else if (svg !== undefined) {
+      // A sprite stretches over its node like any picture, so the drawing must not keep its
+      // own aspect ratio inside the box (unless the SVG says otherwise).
+      const stretched = /<svg\b[^>]*preserveAspectRatio/i.test(svg)
+        ? svg
+        : svg.replace(/<svg\b/i, '<svg preserveAspectRatio="none"');
+      this.cachedUrl = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(stretched)}`;
+    } else if (draw) {
       const canvas = doc.createElement("canvas");
       // Drawn at twice the design size so it stays sharp on dense screens.
       canvas.width = Math.max(1, Math.ceil(this.width * 2));
