@@ -5,6 +5,7 @@
 //   &view=top            the whole track from above
 //   &view=far&wp=20      chase view from waypoint 20
 //   &confetti=1          fires the finish confetti
+//   &hide=a,b            hides the scenery's meshes of those names
 // Screenshots: node tools/preview/shootTracks.mjs <outDir>.
 import { BoxGeometry } from "three";
 import { layoutOf } from "../../assets/scenes/tracks/layouts";
@@ -48,6 +49,12 @@ if (!track) throw new Error("bad track");
 const scene = new Scene("__scenery");
 const scenery = SCENERY_BUILDERS[trackId](scene, track, layout);
 if (!scenery) throw new Error("no scenery");
+
+// &hide=backdrop,glow hides batches by name (to find what covers what)
+for (const name of (params.get("hide") ?? "").split(",").filter(Boolean)) {
+  const part = scenery.root.getChildByName(name);
+  if (part) part.active = false;
+}
 
 // stand-in cars on the grid, for scale (0.2 long)
 const n = track.direction.length;

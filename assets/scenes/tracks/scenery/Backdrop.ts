@@ -22,7 +22,8 @@ export function skyDome(kit: SceneryKit, zenith: string, horizon: string, radius
   }
   g.setAttribute("color", new BufferAttribute(col, 3));
   const ctr = kit.centre;
-  g.translate(ctr.x, 0, ctr.z);
+  // seen from inside: mirrored so its faces look inwards
+  g.scale(-1, 1, 1).translate(ctr.x, 0, ctr.z);
   kit.batch.add("backdrop", g, null);
 }
 
@@ -37,7 +38,7 @@ export interface RoomLook {
   skirting: string;
 }
 
-/** The inside of a room around the track: four walls with a skirting board, and a ceiling. */
+/** The inside of a room around the track: four walls with a skirting board, and a ceiling, all facing in. */
 export function roomBox(
   kit: SceneryKit,
   look: RoomLook,

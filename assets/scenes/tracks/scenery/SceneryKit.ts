@@ -131,6 +131,28 @@ export class SceneryKit {
     return node;
   }
 
+  /**
+   * Calls `place` at `count` points on an oval around the track, `beyond` world units past
+   * the picture's edges (backdrop trees, fences, furniture), with the turn facing the centre.
+   */
+  around(
+    count: number,
+    beyond: number,
+    place: (x: number, z: number, yaw: number, i: number) => void,
+    jitter = 0.08,
+  ): void {
+    const b = this.frame.bounds(0);
+    const c = this.centre;
+    const rx = (b.maxX - b.minX) / 2 + beyond;
+    const rz = (b.maxZ - b.minZ) / 2 + beyond;
+    for (let i = 0; i < count; i++) {
+      const a = (i / count) * Math.PI * 2 + this.range(-jitter, jitter);
+      const x = c.x + Math.cos(a) * rx;
+      const z = c.z + Math.sin(a) * rz;
+      place(x, z, Math.atan2(c.x - x, c.z - z), i);
+    }
+  }
+
   /** Centre of the picture on the floor. */
   get centre(): FloorPoint {
     return this.frame.toWorld(this.frame.w / 2, this.frame.h / 2);

@@ -21,7 +21,7 @@ export function box(w: number, h: number, d: number, x = 0, y = 0, z = 0): Buffe
 
 /** A box with rounded edges (toy plastic), standing on the floor. */
 export function roundBox(w: number, h: number, d: number, r: number, x = 0, y = 0, z = 0): BufferGeometry {
-  return new RoundedBoxGeometry(w, h, d, 2, Math.min(r, w / 2, h / 2, d / 2)).translate(x, y + h / 2, z);
+  return new RoundedBoxGeometry(w, h, d, 1, Math.min(r, w / 2, h / 2, d / 2)).translate(x, y + h / 2, z);
 }
 
 /** An upright cylinder (or a cone frustum) standing on y. */

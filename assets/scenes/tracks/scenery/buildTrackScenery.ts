@@ -157,9 +157,7 @@ export function buildTrackScenery(
     receiveShadow: true,
   });
   batch.define("backdrop", {
-    material: new Material(
-      new MeshBasicMaterial({ vertexColors: true, fog: false, side: DoubleSide, depthWrite: false }),
-    ),
+    material: new Material(new MeshBasicMaterial({ vertexColors: true, fog: false })),
   });
 
   const b = frame.bounds(0);
