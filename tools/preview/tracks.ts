@@ -3,7 +3,8 @@
 //   ?track=701 … 707     which track
 //   &view=chase          behind the player's grid slot, as the race camera starts (default)
 //   &view=top            the whole track from above
-//   &view=far&wp=20      chase view from waypoint 20
+//   &view=chase&wp=20    chase view from waypoint 20
+//   &view=finish         behind the finish line (with &confetti=1&frames=50)
 //   &confetti=1          fires the finish confetti
 //   &hide=a,b            hides the scenery's meshes of those names
 // Screenshots: node tools/preview/shootTracks.mjs <outDir>.
@@ -90,7 +91,15 @@ const q = wp(from + 1);
 const a = layoutToWorld(layout, p.x, p.y);
 const b = layoutToWorld(layout, q.x, q.y);
 const fwd = new Vector3().subVectors(b, a).normalize();
-if (view === "top") {
+if (view === "finish") {
+  // over the finish line, looking along it, for the confetti
+  const f = layout.finishLine;
+  const fa = (f.angle * Math.PI) / 180;
+  const c = layoutToWorld(layout, f.x, f.y);
+  const back = layoutToWorld(layout, f.x - Math.cos(fa) * 160, f.y - Math.sin(fa) * 160);
+  camNode.setPosition(back.x, 0.5, back.z);
+  cam.lookAt({ x: c.x, y: 0.4, z: c.z });
+} else if (view === "top") {
   const c = layoutToWorld(layout, track.w / 2, track.h / 2);
   const span = Math.max(track.w, track.h) / 100;
   camNode.setPosition(c.x, span * 1.05, c.z + span * 0.35);
@@ -103,7 +112,7 @@ if (view === "top") {
 director.runScene(scene);
 if (params.get("confetti") === "1") {
   scenery.confetti.startConfetti();
-  director.step?.(50);
+  director.step(Number(params.get("frames") ?? 50));
 }
 let frames = 0;
 const tick = () => {

@@ -88,6 +88,7 @@ export const cafeteriaStyle: SceneryStyle = {
     texture: (rng) => new PixelPainter(64, 64).fill(rgbOf("#8d97a8")).noise(rng, 8).texture(),
   },
   edgeLine: "#ffffff",
+  centreLine: "#ffd23f",
   curbs: { colors: ["#ffffff", "#ff3b3f"], radius: 230 },
   turbo: { base: "#1b6fd1", arrow: "#ffd23f", rim: "#7fdcff" },
   wallDepth: 16,

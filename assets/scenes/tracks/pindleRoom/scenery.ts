@@ -34,21 +34,21 @@ function crayon(kit: SceneryKit, x: number, z: number, yaw: number): void {
   );
 }
 
-function teddy(kit: SceneryKit, x: number, z: number, yaw: number): void {
+function teddy(kit: SceneryKit, x: number, z: number, yaw: number, s: number): void {
   const B = kit.batch;
   const fur = "#c68b59";
-  B.place("paint", sphere(0.22, 0, 0.22, 0, 12, 8), fur, x, 0, z, yaw);
-  B.place("paint", sphere(0.16, 0, 0.55, 0.02, 12, 8), fur, x, 0, z, yaw);
-  B.place("paint", sphere(0.06, -0.12, 0.68, 0, 8, 6), fur, x, 0, z, yaw);
-  B.place("paint", sphere(0.06, 0.12, 0.68, 0, 8, 6), fur, x, 0, z, yaw);
-  B.place("paint", sphere(0.07, 0, 0.5, 0.15, 8, 6), "#f3d2b0", x, 0, z, yaw);
-  B.place("gloss", sphere(0.022, -0.06, 0.6, 0.14, 6, 4), "#1b2a4a", x, 0, z, yaw);
-  B.place("gloss", sphere(0.022, 0.06, 0.6, 0.14, 6, 4), "#1b2a4a", x, 0, z, yaw);
+  B.place("paint", sphere(0.22, 0, 0.22, 0, 12, 8), fur, x, 0, z, yaw, s);
+  B.place("paint", sphere(0.16, 0, 0.55, 0.02, 12, 8), fur, x, 0, z, yaw, s);
+  B.place("paint", sphere(0.06, -0.12, 0.68, 0, 8, 6), fur, x, 0, z, yaw, s);
+  B.place("paint", sphere(0.06, 0.12, 0.68, 0, 8, 6), fur, x, 0, z, yaw, s);
+  B.place("paint", sphere(0.07, 0, 0.5, 0.15, 8, 6), "#f3d2b0", x, 0, z, yaw, s);
+  B.place("gloss", sphere(0.022, -0.06, 0.6, 0.14, 6, 4), "#1b2a4a", x, 0, z, yaw, s);
+  B.place("gloss", sphere(0.022, 0.06, 0.6, 0.14, 6, 4), "#1b2a4a", x, 0, z, yaw, s);
   for (const sx of [-1, 1]) {
-    B.place("paint", sphere(0.08, sx * 0.22, 0.28, 0.05, 8, 6), fur, x, 0, z, yaw);
-    B.place("paint", sphere(0.09, sx * 0.12, 0.07, 0.16, 8, 6), fur, x, 0, z, yaw);
+    B.place("paint", sphere(0.08, sx * 0.22, 0.28, 0.05, 8, 6), fur, x, 0, z, yaw, s);
+    B.place("paint", sphere(0.09, sx * 0.12, 0.07, 0.16, 8, 6), fur, x, 0, z, yaw, s);
   }
-  B.place("paint", box(0.14, 0.04, 0.05, 0, 0.4, 0.13), "#ff5a5f", x, 0, z, yaw);
+  B.place("paint", box(0.14, 0.04, 0.05, 0, 0.4, 0.13), "#ff5a5f", x, 0, z, yaw, s);
 }
 
 function brick(kit: SceneryKit, x: number, z: number, yaw: number): void {
@@ -79,6 +79,7 @@ export const pindleRoomStyle: SceneryStyle = {
     texture: (rng) => new PixelPainter(64, 64).fill(rgbOf("#c3c8d2")).noise(rng, 7).texture(),
   },
   edgeLine: "#ffffff",
+  centreLine: "#ffd23f",
   curbs: { colors: ["#ffffff", "#ff3b3f"], radius: 230 },
   turbo: { base: "#1b6fd1", arrow: "#ffd23f", rim: "#7fdcff" },
   wallDepth: 18,
@@ -114,7 +115,7 @@ export const pindleRoomStyle: SceneryStyle = {
   },
   props(kit) {
     kit.scatter(7, 0.25, "any", (p, yaw) => crayon(kit, p.x, p.z, yaw), 120);
-    kit.scatter(2, 0.35, "any", (p, yaw) => teddy(kit, p.x, p.z, yaw), 140);
+    kit.scatter(2, 0.6, "any", (p, yaw) => teddy(kit, p.x, p.z, yaw, 1.8), 160);
     kit.scatter(10, 0.14, "any", (p, yaw) => brick(kit, p.x, p.z, yaw), 120);
   },
   backdrop(kit) {
@@ -128,12 +129,12 @@ export const pindleRoomStyle: SceneryStyle = {
       skirting: "#ffffff",
     });
     // the bed: two legs and its frame along one side
-    const bx = room.maxX - 1.6;
+    const bx = room.minX + 1.4;
     for (const z of [room.minZ + 1.5, room.minZ + 7]) {
       kit.batch.place("paint", cylinder(0.3, 0.26, 1.6), "#a8703f", bx, 0, z);
     }
-    kit.batch.place("paint", box(3, 0.5, 6.6, 0, 1.6), "#a8703f", bx + 0.2, 0, room.minZ + 4.3);
-    kit.batch.place("paint", box(3.1, 0.6, 6.7, 0, 2.1), "#ff8fa3", bx + 0.2, 0, room.minZ + 4.3);
+    kit.batch.place("paint", box(3, 0.5, 6.6, 0, 1.6), "#a8703f", bx - 0.2, 0, room.minZ + 4.3);
+    kit.batch.place("paint", box(3.1, 0.6, 6.7, 0, 2.1), "#ff8fa3", bx - 0.2, 0, room.minZ + 4.3);
     // a window with the late sun in it
     kit.batch.place(
       "glow",

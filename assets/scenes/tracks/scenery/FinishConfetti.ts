@@ -45,7 +45,7 @@ export class FinishConfetti extends Component {
   /** Seconds a burst lasts. */
   duration = 5;
   /** World units of a flake's side. */
-  flakeSize = 0.035;
+  flakeSize = 0.05;
   /** Where the flakes start: the finish line's centre and its half width and direction across. */
   readonly origin = new Vector3();
   readonly across = new Vector3(1, 0, 0);

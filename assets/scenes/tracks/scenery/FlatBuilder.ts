@@ -15,6 +15,7 @@ export class FlatBuilder {
   private r = 1;
   private g = 1;
   private b = 1;
+  private lift = 0;
 
   constructor(
     private readonly frame: TrackFrame,
@@ -33,10 +34,16 @@ export class FlatBuilder {
     return this;
   }
 
+  /** Draws what follows a little higher (world units), over what was drawn before at the same place. */
+  raise(lift: number): this {
+    this.lift = lift;
+    return this;
+  }
+
   /** One vertex at track point (x, y), optional texture coordinate. */
-  vertex(x: number, y: number, u = 0, v = 0, lift = 0): void {
+  vertex(x: number, y: number, u = 0, v = 0): void {
     const p = this.frame.toWorld(x, y);
-    this.pos.push(p.x, this.height + lift, p.z);
+    this.pos.push(p.x, this.height + this.lift, p.z);
     this.colors.push(this.r, this.g, this.b);
     this.uvs.push(u, v);
   }

@@ -170,19 +170,22 @@ export function oilPuddles(out: FlatBuilder, slicks: TrackVolume[], rng: RandomS
       const k = 1 + 0.16 * Math.sin(lobes * t + phase) + 0.06 * (rng.next() - 0.5);
       rim.push({ x: v.x + Math.cos(t) * r * k, y: v.y + Math.sin(t) * r * k * 0.85 });
     }
-    out.color(0x120c1c);
-    out.fan(v.x, v.y, rim, 0x2a1f3d);
+    // darker at the rim, the sky's sheen in the middle
+    out.raise(0).color(0x2e2450);
+    out.fan(v.x, v.y, rim, 0x0b0812);
     const glint = (dx: number, dy: number, rr: number) => {
       const g: PlanePoint[] = [];
       for (let i = 0; i < 10; i++) {
         const t = (i / 10) * Math.PI * 2;
         g.push({ x: v.x + dx + Math.cos(t) * rr * 1.6, y: v.y + dy + Math.sin(t) * rr * 0.6 });
       }
-      out.color(0x8c86b8);
-      out.fan(v.x + dx, v.y + dy, g, 0x3a3358);
+      out.color(0xd6d2ff);
+      out.fan(v.x + dx, v.y + dy, g, 0x4a4078);
     };
+    out.raise(0.0004);
     glint(-r * 0.3, r * 0.3, r * 0.16);
     glint(r * 0.25, -r * 0.1, r * 0.08);
+    out.raise(0);
   }
 }
 
@@ -302,5 +305,33 @@ function fixWinding(g: BufferGeometry): void {
         }
       }
     }
+  }
+}
+
+/**
+ * Dashes along the direction line (the middle of the road): `dash` px drawn, `dash` px left
+ * out, `width` px wide; none on the start straight (the grid's waypoints and the finish).
+ */
+export function centreDashes(out: FlatBuilder, shape: RoadShape, color: string, dash = 18, width = 3): void {
+  const line = shape.line;
+  const n = line.length;
+  out.color(color);
+  let phase = 0;
+  for (let i = 0; i < n - 8; i++) {
+    const a = line[i];
+    const b = line[(i + 1) % n];
+    const len = Math.hypot(b.x - a.x, b.y - a.y);
+    if (len < 1e-6) continue;
+    const ang = Math.atan2(b.y - a.y, b.x - a.x);
+    let s = phase;
+    while (s < len) {
+      const e = Math.min(len, s + dash);
+      if (i > 0 && e > s + 2) {
+        const m = (s + e) / 2 / len;
+        out.rect(a.x + (b.x - a.x) * m, a.y + (b.y - a.y) * m, ang, e - s, width);
+      }
+      s += dash * 2;
+    }
+    phase = s - len;
   }
 }

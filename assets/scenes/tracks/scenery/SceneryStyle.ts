@@ -31,6 +31,8 @@ export interface SceneryStyle {
   road: { texture: (rng: RandomSource) => Texture; tile: number; roughness?: number; metalness?: number };
   /** White (or other) line along the road edges where there are no curbs; null for none. */
   edgeLine: string | null;
+  /** Dashes along the middle of the road (the direction line), away from the start; null or absent for none. */
+  centreLine?: string | null;
   /** Curb colours and the tightest bend radius (px) that still gets none. */
   curbs: { colors: [string, string]; radius: number };
   turbo: { base: string; arrow: string; rim: string };

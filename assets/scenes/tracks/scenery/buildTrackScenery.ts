@@ -17,6 +17,7 @@ import { MeshBatch, paintMaterial } from "./MeshBatch";
 import { OutlineWalker } from "./OutlineWalker";
 import { mix, PixelPainter, rgbOf } from "./PixelPainter";
 import {
+  centreDashes,
   edgeBand,
   gridMarks,
   oilPuddles,
@@ -193,6 +194,7 @@ export function buildTrackScenery(
       edgeBand(marks, w, 4, 8, (_s, k) => (onCurb.has(k) ? null : line));
     }
   }
+  if (style.centreLine) centreDashes(marks, shape, style.centreLine);
   startLine(marks, shape, layout.finishLine);
   gridMarks(marks, shape);
   batch.add("marks", marks.build(), null);
