@@ -1,5 +1,6 @@
 // Screenshots of the track scenery preview: node tools/preview/shootTracks.mjs <outDir> [base url] [queries…]
 // Expects `npx vite --port 5198` running in the worktree. Uses Debian's chromium.
+// JPEG=1 writes .jpg pictures (smaller, for the docs).
 import { mkdirSync } from "node:fs";
 import { chromium } from "playwright-core";
 
@@ -27,7 +28,10 @@ page.on("console", (m) => {
 for (const s of shots) {
   await page.goto(`${base}?${s.query}`);
   await page.waitForFunction(() => window.__ready === true, null, { timeout: 120000 });
-  await page.screenshot({ path: `${out}/${s.name}.png` });
+  const jpeg = process.env.JPEG === "1";
+  await page.screenshot(
+    jpeg ? { path: `${out}/${s.name}.jpg`, type: "jpeg", quality: 82 } : { path: `${out}/${s.name}.png` },
+  );
   console.log(s.name, await page.textContent("#info"));
 }
 await browser.close();

@@ -123,7 +123,7 @@ const tick = () => {
   }
   window.__stats = { ...renderStats };
   const cost = sceneryCost(scenery.root, scenery.sun.shadowEnabled);
-  console.warn(JSON.stringify(cost));
+  console.warn(`scenery alone: ${cost.drawCalls} draw calls, ${cost.triangles} triangles`);
   info.textContent = `${layout.sceneName} ${view}: ${renderStats.drawCalls} draw calls, ${renderStats.triangles} triangles`;
   window.__ready = true;
 };

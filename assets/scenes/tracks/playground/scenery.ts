@@ -101,9 +101,14 @@ export const playgroundStyle: SceneryStyle = {
     tile: 0.7,
     texture: (rng) => {
       const base = rgbOf("#e0533f");
-      const p = new PixelPainter(64, 64).fill(base).noise(rng, 10);
-      const seam = mix(base, [120, 40, 30], 0.25);
-      p.rect(0, 0, 64, 2, seam).rect(0, 0, 2, 64, seam);
+      const p = new PixelPainter(128, 128).fill(base).noise(rng, 5);
+      // the rubber crumb of the mats
+      const dark = mix(base, [90, 20, 20], 0.3);
+      const light = mix(base, [255, 200, 180], 0.25);
+      for (let i = 0; i < 2200; i++)
+        p.set(rng.next() * 128, rng.next() * 128, rng.next() < 0.5 ? dark : light, 200);
+      const seam = mix(base, [120, 40, 30], 0.3);
+      p.rect(0, 0, 128, 2, seam).rect(0, 0, 2, 128, seam);
       return p.texture();
     },
   },
