@@ -63,6 +63,8 @@ export class RaceController
   startScript: StartScript | null = null;
   tutorialScript: TutorialScript | null = null;
   finishScript: FinishScript | null = null;
+  /** Confetti over the finish line, thrown when the player's car finishes. */
+  confetti: { startConfetti(): void } | null = null;
 
   // run time
   player: VehicleActor | null = null;
@@ -293,6 +295,7 @@ export class RaceController
     this.finishScript.startIntro(1);
     this.finishScript.setOnFinishListener(this);
     this.audio().playSound(MyAudioGlobal.SOUND_CAR_FINISH);
+    this.confetti?.startConfetti();
   }
 
   onAnimationEnded(source: unknown): void {

@@ -14,16 +14,18 @@ import { readTrackFile } from "../../../src/race/TrackFile";
 import { RaceCameraController } from "../../../src/race_scene/RaceCameraController";
 import { RaceController } from "../../../src/race_scene/RaceController";
 import { Global } from "../../../src/state/Global";
+import { Logger } from "../../../src/state/Logger";
 import { carBodyPrefabs } from "../../prefabs/carBodies/carBody";
 import { attachCarModel } from "../../prefabs/carBodies/carVisual";
 import { registerParticlePrefabs, SMOKE_PREFAB_SLOTS } from "../../prefabs/particles";
 import { buildRaceOverlay } from "../../prefabs/raceOverlay/buildRaceOverlay";
 import type { SceneModule } from "../lazyScene";
 import { buildRaceWorld } from "./buildRaceWorld";
-import { fallbackScenery, type SceneryBuilder } from "./fallbackScenery";
 import { installRaceTestHooks } from "./raceTestHooks";
+import type { SceneryBuilder } from "./scenery/buildTrackScenery";
 import type { TrackLayout } from "./TrackLayout";
 
+const TAG = "TrackScene";
 /** Where the loading overlay's prefab is registered (when the menu widgets are there). */
 const LOADING_PREFAB = "prefabs/menu/loadingAnim";
 
@@ -52,8 +54,8 @@ function carPrefabs(): Prefab[] {
 /** What one track scene is made of: its race layout and its scenery. */
 export interface TrackSceneSpec {
   layout: TrackLayout;
-  /** The track's own scenery; the plain one while it is missing. */
-  scenery?: SceneryBuilder | null;
+  /** The track's own scenery: floor, road, walls, props, lights, backdrop and confetti. */
+  scenery: SceneryBuilder;
 }
 
 /**
@@ -73,8 +75,9 @@ export function buildTrackScene(spec: TrackSceneSpec): Scene {
 
   const doc = resources.get<TrackDocument>(layout.resource, "json");
   const file = doc ? readTrackFile(layout.resource, doc) : null;
-  const look = (spec.scenery ?? fallbackScenery)({ parent: scene, layout, file, world });
-  world.track3D.light = look.light;
+  const look = file ? spec.scenery(scene, file, layout) : null;
+  if (!look) Logger.error(TAG, `buildTrackScene: ${layout.sceneName} has no scenery.`);
+  world.track3D.light = look?.sun ?? null;
 
   const cameraNode = new Node("mainCamera");
   scene.addChild(cameraNode);
@@ -82,7 +85,7 @@ export function buildTrackScene(spec: TrackSceneSpec): Scene {
   camera.fov = 50;
   camera.near = 0.02;
   camera.far = 60;
-  if (look.clearColor) camera.clearColor.set(look.clearColor);
+  if (look) camera.clearColor.set(look.clearColor);
   const chase = cameraNode.addComponent(RaceCameraController);
   chase.wantedDistance = layout.camera.wantedDistance;
   chase.wantedHeight = layout.camera.wantedHeight;
@@ -111,6 +114,7 @@ export function buildTrackScene(spec: TrackSceneSpec): Scene {
   controller.startScript = overlay.startScript;
   controller.tutorialScript = overlay.tutorialScript;
   controller.finishScript = overlay.finishScript;
+  controller.confetti = look?.confetti ?? null;
   installRaceTestHooks(controller, overlay);
   return scene;
 }
