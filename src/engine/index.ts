@@ -56,6 +56,7 @@ export { ModelRenderer } from "./render3d/ModelRenderer";
 export { disposeObject3D, nodeObject3D } from "./render3d/object3d";
 export { type RenderStats, renderStats } from "./render3d/RenderStats";
 export { SceneGraph3D } from "./render3d/SceneGraph3D";
+export { BlockInputEvents } from "./ui/BlockInputEvents";
 export { Button, type ClickListener } from "./ui/Button";
 export { Canvas } from "./ui/Canvas";
 export { EventHandler } from "./ui/EventHandler";

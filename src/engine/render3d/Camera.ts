@@ -15,6 +15,8 @@ export class Camera extends Component {
   readonly camera = new PerspectiveCamera(45, 16 / 9, 0.01, 200);
   readonly clearColor = new Color(0x1b2a4a);
   priority = 0;
+  private _fov = 45;
+  private _aspect = 16 / 9;
 
   static get main(): Camera | null {
     let best: Camera | null = null;
@@ -22,12 +24,16 @@ export class Camera extends Component {
     return best;
   }
 
+  /**
+   * Vertical field of view in degrees on a 16:9 screen. Narrower screens (4:3 tablets) get
+   * a taller view so they see the same width, as the UI shows all of its design area.
+   */
   get fov(): number {
-    return this.camera.fov;
+    return this._fov;
   }
   set fov(v: number) {
-    this.camera.fov = v;
-    this.camera.updateProjectionMatrix();
+    this._fov = v;
+    this.applyFov();
   }
   get near(): number {
     return this.camera.near;
@@ -51,8 +57,17 @@ export class Camera extends Component {
 
   /** @internal the view sets the aspect ratio of the window */
   setAspect(aspect: number): void {
-    if (Math.abs(this.camera.aspect - aspect) < 1e-6) return;
-    this.camera.aspect = aspect;
+    if (Math.abs(this._aspect - aspect) < 1e-6) return;
+    this._aspect = aspect;
+    this.applyFov();
+  }
+
+  private applyFov(): void {
+    const design = 16 / 9;
+    const a = this._aspect;
+    const half = (this._fov * Math.PI) / 360;
+    this.camera.fov = a >= design ? this._fov : (Math.atan((Math.tan(half) * design) / a) * 360) / Math.PI;
+    this.camera.aspect = a;
     this.camera.updateProjectionMatrix();
   }
 

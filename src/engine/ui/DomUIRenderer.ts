@@ -135,14 +135,18 @@ export class DomUIRenderer {
       parentEl.appendChild(rec.el);
       parent.backends.domOrder = -1;
     }
-    const dirty =
-      rec.tv !== node.transformVersion || rec.uv !== node.uiVersion || rec.puv !== parent.uiVersion;
-    if (dirty) {
+    const uiChanged = rec.uv !== node.uiVersion;
+    if (uiChanged || rec.tv !== node.transformVersion || rec.puv !== parent.uiVersion) {
       rec.tv = node.transformVersion;
       rec.puv = parent.uiVersion;
       this.writeBox(node, parent, rec.el);
-      this.writeContent(node, rec.el);
-      // Widgets may have changed the node while writing (a label growing its box).
+      // Widget content depends on the node's own UI state only: a moving node keeps it.
+      if (uiChanged) {
+        const before = node.uiVersion;
+        this.writeContent(node, rec.el);
+        // A widget may change its node while writing (a label growing its box).
+        if (node.uiVersion !== before) this.writeBox(node, parent, rec.el);
+      }
       rec.uv = node.uiVersion;
       this.writes++;
     }
@@ -168,11 +172,11 @@ export class DomUIRenderer {
     const a = node.angle;
     s.transform = `translate(${left}px, ${top}px)${a ? ` rotate(${-a}deg)` : ""}${sc.x !== 1 || sc.y !== 1 ? ` scale(${sc.x}, ${sc.y})` : ""}`;
     s.opacity = node.opacity === 255 ? "" : String(node.opacity / 255);
-    s.overflow = "visible";
   }
 
   private writeContent(node: Node, el: HTMLElement): void {
     if (!node.active) return;
+    el.style.overflow = "visible";
     for (const comp of node.components) {
       if (comp instanceof UIComponent && comp.enabledInHierarchy) comp.renderDom(el, this.ctx);
     }
