@@ -4,6 +4,7 @@ import { registerMenuPrefabs } from "../../assets/prefabs/menu";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
 import type { PlatformConfig } from "../engine";
 import { Canvas, director, Node, Scene, uiPointer } from "../engine";
+import { GameClock } from "../state/GameClock";
 import { Global } from "../state/Global";
 import { freshRun } from "../state/testSupport";
 import { ToastBoxScript } from "./ToastBoxScript";
@@ -22,11 +23,7 @@ export function menuTestRun(over: Partial<PlatformConfig> = {}, setup?: () => vo
   registerMenuPrefabs();
   uiPointer.reset();
   director.setVisibleSize(1280, 720);
-  const scene = new Scene("menuTest");
-  const canvas = new Node("Canvas");
-  scene.addChild(canvas);
-  canvas.addComponent(Canvas);
-  director.runScene(scene);
+  const canvas = newMenuScene();
   Global.instance();
   const audio = MyAudioGlobal.instance();
   const sounds: number[] = [];
@@ -40,6 +37,21 @@ export function menuTestRun(over: Partial<PlatformConfig> = {}, setup?: () => vo
     return true;
   });
   return { canvas, sounds, musics };
+}
+
+/** Replaces the running scene by a new one with an empty canvas (a new visit of the menu); returns the canvas. */
+export function newMenuScene(): Node {
+  const scene = new Scene("menuTest");
+  const canvas = new Node("Canvas");
+  scene.addChild(canvas);
+  canvas.addComponent(Canvas);
+  director.runScene(scene);
+  return canvas;
+}
+
+/** Sets the wall clock to 10:00 UTC of day `day` (days since 1970-01-01). */
+export function setDay(day: number): void {
+  GameClock.setForTests(() => day * 86400000 + 10 * 3600000);
 }
 
 /** Advances the game by a number of seconds at 60 frames per second. */

@@ -1,7 +1,9 @@
 import { type Prefab, resources } from "../../../src/engine";
 import { ToastBoxScript } from "../../../src/menu/ToastBoxScript";
+import { coinsAnimPrefab } from "./coinsAnim";
 import { coinsBoxPrefab } from "./coinsBox";
 import { loadingAnimPrefab } from "./loadingAnim";
+import { prizeBoxPrefab } from "./prizeBox";
 import { toastBoxPrefab } from "./toastBox";
 
 /** Resource paths of the shared menu widgets. */
@@ -9,12 +11,16 @@ export const MENU_PREFAB_PATHS = {
   loadingAnim: "prefabs/menu/loadingAnim",
   coinsBox: "prefabs/menu/coinsBox",
   toastBox: "prefabs/menu/toastBox",
+  coinsAnim: "prefabs/menu/coinsAnim",
+  prizeBox: "prefabs/menu/prizeBox",
 } as const;
 
 const PREFABS: Record<keyof typeof MENU_PREFAB_PATHS, Prefab> = {
   loadingAnim: loadingAnimPrefab,
   coinsBox: coinsBoxPrefab,
   toastBox: toastBoxPrefab,
+  coinsAnim: coinsAnimPrefab,
+  prizeBox: prizeBoxPrefab,
 };
 
 /**
@@ -28,4 +34,4 @@ export function registerMenuPrefabs(): void {
   ToastBoxScript.instance();
 }
 
-export { coinsBoxPrefab, loadingAnimPrefab, toastBoxPrefab };
+export { coinsAnimPrefab, coinsBoxPrefab, loadingAnimPrefab, prizeBoxPrefab, toastBoxPrefab };
