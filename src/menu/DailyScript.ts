@@ -9,6 +9,7 @@ import { CoinsAnim } from "./CoinsAnim";
 import { DailyCalendar } from "./DailyCalendar";
 import { DialogAnim } from "./DialogAnim";
 import { PrizeView } from "./PrizeView";
+import { RtlMirror } from "./RtlMirror";
 
 /**
  * The daily reward dialog: seven prize boxes with today's highlighted and the claim button
@@ -82,7 +83,8 @@ export class DailyScript extends Component {
       const reached = calendarDay <= day ? calendarDay : 0;
       const text = reached ? i18n.fill(i18n.t("txt_coins"), DailyCalendar.prize(calendarDay)) : "?";
       view?.initPrize(i, text, reached, today);
-      const x = (i + 0.5) * slot - w / 2;
+      // The calendar runs from the right in right-to-left languages.
+      const x = ((i + 0.5) * slot - w / 2) * (RtlMirror.isRtl() ? -1 : 1);
       strip.addChild(box);
       box.setPosition(x, 0);
       if (today && this.claimButton) {
