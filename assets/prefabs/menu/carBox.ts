@@ -85,8 +85,9 @@ function build(): Node {
   spriteNode(select.node, "icon", "icon_check", 0, 2, 52, 52);
   select.accessibleName = "select";
   box.selectButton = select.node;
-  const mark = spriteNode(owned, "selectedMark", "round_green", 0, SLOT_Y, 64, 64);
-  spriteNode(mark.node, "icon", "icon_check", 0, 0, 40, 40);
+  // The selected car wears the race flag: it is the one that drives the next race.
+  const mark = spriteNode(owned, "selectedMark", "round_yellow", 0, SLOT_Y, 66, 66);
+  spriteNode(mark.node, "icon", "flag_chequered", 0, 2, 46, 46);
   box.selectedMark = mark.node;
 
   for (let k = 0; k < 4; k++) box.skillViews.push(skillRow(root, box, k, -k * 44));

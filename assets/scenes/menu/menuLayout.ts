@@ -120,7 +120,7 @@ function buildRow(view: Node, script: CarsScript | TracksScript, component: stri
   scroll.scrollEvents.push(new EventHandler(view, component, "scrollEvent"));
   script.mainScroll = scroll;
   const arrow = (name: string, icon: string, dir: string, edges: Parameters<typeof alignTo>[1]) => {
-    const b = buttonNode(central, name, icon, 0, ROW_Y, 96, 96);
+    const b = buttonNode(central, name, icon, 0, ROW_Y, 86, 86);
     b.addClickHandler(view, component, "arrowPressed", dir);
     alignTo(b.node, edges);
   };
