@@ -199,7 +199,35 @@ function tracksSvg(): string {
   return bg(body, defs);
 }
 
+/** The launch screen: a bright sky burst with drifting confetti dots behind the logos and the bar. */
+function logoSvg(): string {
+  const defs = `<radialGradient id="l-sky" cx="0.5" cy="0.45" r="0.7"><stop offset="0" stop-color="#9FDBFF"/><stop offset="0.6" stop-color="${Palette.sky}"/><stop offset="1" stop-color="#1F7FD6"/></radialGradient>`;
+  const rays = Array.from({ length: 20 }, (_, i) => {
+    const a = (i * 18 * Math.PI) / 180;
+    const b = ((i * 18 + 9) * Math.PI) / 180;
+    return `M840 320 L${(840 + 1400 * Math.cos(a)).toFixed(0)} ${(320 + 1400 * Math.sin(a)).toFixed(0)} L${(840 + 1400 * Math.cos(b)).toFixed(0)} ${(320 + 1400 * Math.sin(b)).toFixed(0)} Z`;
+  }).join(" ");
+  const cols = [Palette.sun, Palette.tomato, Palette.grass, Palette.grape, "#FFFFFF"];
+  let dots = "";
+  for (let i = 0; i < 40; i++) {
+    const x = (i * 397) % 1680;
+    const y = (i * 211) % 720;
+    const c = cols[i % cols.length];
+    dots +=
+      i % 3 === 0
+        ? `<polygon points="${starPoints(x, y, 12, 5)}" fill="${c}" opacity="0.8"/>`
+        : `<circle cx="${x}" cy="${y}" r="${6 + (i % 4) * 2}" fill="${c}" opacity="0.7"/>`;
+  }
+  const body =
+    `<rect width="1680" height="720" fill="url(#l-sky)"/><path d="${rays}" fill="#FFFFFF" opacity="0.12"/>${dots}` +
+    cloud(120, 560, 1.6) +
+    cloud(1320, 590, 1.4) +
+    `<path d="M0 690 Q840 640 1680 690 V720 H0 Z" fill="${Palette.grass}" stroke="${N}" stroke-width="6"/>`;
+  return bg(body, defs);
+}
+
 export const BACKGROUNDS: Record<string, () => string> = {
+  bg_logo: () => logoSvg(),
   bg_home: () => homeSvg(),
   bg_cars: () => carsSvg(),
   bg_tracks: () => tracksSvg(),

@@ -324,7 +324,6 @@ export function maxBadgeSvg(): string {
 export function reverseBadgeSvg(): string {
   const body =
     `<path d="M6 12 H174 L160 38 L174 64 H6 L20 38 Z" fill="${Palette.grape}" stroke="${N}" stroke-width="${OUTLINE}" stroke-linejoin="round"/>` +
-    chunky("M34 38 H60 M146 38 H120", W, 6, 0, false) +
     `<path d="M26 22 H160" stroke="#FFFFFF" stroke-width="4" opacity="0.35"/>`;
   return svgDoc(180, 76, body);
 }

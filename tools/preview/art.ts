@@ -310,7 +310,59 @@ function mockDaily(): void {
   for (let i = 0; i < 6; i++) put(s, `confetti_${i + 1}`, 200 + i * 150, 600 - (i % 2) * 30, 44);
 }
 
+function mockLoading(): void {
+  const s = stage("bg_logo");
+  put(s, "logo_pindle", 290, 60, 700);
+  put(s, "bar_frame", 320, 520, 640);
+  const fill = el("div", {
+    position: "absolute",
+    left: "320px",
+    top: "520px",
+    width: "410px",
+    height: "68px",
+    overflow: "hidden",
+  });
+  fill.append(img("bar_fill", { width: "640px", height: "68px" }));
+  s.append(fill);
+  put(s, "bar_marker", 680, 480, 100);
+  label(s, "64%", 320, 590, 640, 50, 32, "#FFFFFF", "#1B2A4A");
+  put(s, "icon_offline", 1180, 20, 72);
+}
+
+function mockTracks(): void {
+  const s = stage("bg_tracks");
+  put(s, "topbar", -200, 0, 1680);
+  put(s, "coinbox", 24, 8, 232);
+  label(s, "100", 86, 14, 160, 66, 34, "#FFFFFF");
+  const boxes: Array<[string, string, string, number]> = [
+    ["trackbox_owned", "track_title_owned", "Backyard", 150],
+    ["trackbox_selected", "track_title_selected", "Cafeteria", 480],
+    ["trackbox_locked", "track_title_locked", "Space", 810],
+  ];
+  boxes.forEach(([box, title, name, x], i) => {
+    put(s, box, x, 110, 320);
+    put(s, title, x + 10, 130, 300);
+    label(s, name, x + 40, 134, 240, 60, 30, "#FFFFFF", "#1B2A4A");
+    for (let j = 0; j < 5; j++) put(s, j < 2 + i ? "star_full" : "star_empty", x + 58 + j * 42, 216, 40);
+    if (i === 2) {
+      put(s, "icon_lock", x + 110, 270, 100);
+      put(s, "pill_yellow", x + 50, 400, 220);
+      put(s, "coin", x + 70, 418, 46);
+      label(s, "900", x + 110, 410, 140, 64, 32);
+    } else {
+      label(s, `01'3${i}"20`, x, 390, 320, 50, 28);
+      put(s, "icon_trophy", x + 40, 392, 46);
+    }
+    if (i === 1) put(s, "badge_reverse", x + 70, 330, 180);
+  });
+  put(s, "icon_arrow_left", 40, 300, 90);
+  put(s, "icon_arrow_right", 1150, 300, 90);
+  put(s, "tabbar", 190, 548, 900);
+}
+
 const mocks: Record<string, () => void> = {
+  tracks: mockTracks,
+  loading: mockLoading,
   home: mockHome,
   cars: mockCars,
   results: mockResults,
