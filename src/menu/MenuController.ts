@@ -296,9 +296,9 @@ export class MenuController extends Component implements OnSupportListener {
     if (Const.BANNERS) AdsHandler.instance().showInterstitial();
   }
 
-  /** The exit dialog's yes: the age-gate-free way out of the game (the host decides what that means). */
+  /** The exit dialog's yes: leaves the game (in a browser, to the exit dialog's goodbye screen). */
   exitGame(): void {
-    MenuViews.call(this.exitView, "exitGame");
+    MenuViews.call(this.exitView, "leaveGame");
   }
 
   soundClick(): void {}
@@ -312,7 +312,7 @@ export class MenuController extends Component implements OnSupportListener {
   private openAgeGate(onSuccess: () => void): void {
     const gate = this.agegateView;
     if (!gate) return;
-    MenuViews.call(gate, "setOnSuccess", onSuccess);
+    MenuViews.call(gate, "startWithCallback", onSuccess);
     this.openDialog(gate);
   }
 

@@ -102,18 +102,20 @@ describe("back key", () => {
     async (_n, code) => {
       freshInstall();
       const { menu } = await visitMenu();
-      const exit = fakeDialog(menu, "exitView");
-      const help = fakeDialog(menu, "helpView");
       wait(2);
       back(code);
-      expect(exit.opened).toBe(1);
-      menu.gotoHome();
-      expect(exit.closed).toBe(1);
-      menu.gotoHelp();
-      expect(help.opened).toBe(1);
+      wait(0.5);
+      expect(menu.exitView?.active).toBe(true);
       back(code);
-      expect(help.closed).toBe(1);
-      expect(exit.opened).toBe(1);
+      wait(0.5);
+      expect(menu.exitView?.active).toBe(false);
+      menu.gotoHelp();
+      wait(0.5);
+      expect(menu.helpView?.active).toBe(true);
+      back(code);
+      wait(0.5);
+      expect(menu.helpView?.active).toBe(false);
+      expect(menu.exitView?.active).toBe(false);
     },
   );
 
