@@ -36,11 +36,16 @@ export class TrackBox extends Component {
   curType = 0;
   curItem: GenericItem | null = null;
 
+  /** Languages written right to left, in which the time is kept a left-to-right run. */
+  static readonly RTL_LANGS: readonly string[] = ["ar"];
+
   /** The best-time line: "Top: mm'ss\"l" (the time's last digit dropped), or null without a time. */
   static bestTimeText(ms: number): string | null {
     if (!(ms > 0)) return null;
-    const time = FWUtils.formatUTCDate(new Date(ms), "mm'ss\"ll");
-    return `${i18n.t("txt_top")}: ${time.slice(0, -1)}`;
+    let time = FWUtils.formatUTCDate(new Date(ms), "mm'ss\"ll").slice(0, -1);
+    // In Arabic the digits and marks would otherwise be reordered and read backwards.
+    if (TrackBox.RTL_LANGS.includes(i18n.curLang)) time = `\u2066${time}\u2069`;
+    return `${i18n.t("txt_top")}: ${time}`;
   }
 
   initBox(type: number, item: GenericItem): void {

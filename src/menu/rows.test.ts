@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
+import { i18n } from "../i18n/i18n";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
@@ -8,6 +9,7 @@ import { CAR_SCREEN_ORDER } from "./CarsScript";
 import { CoinsBoxScript } from "./CoinsBoxScript";
 import { MenuRowScreen } from "./MenuRowScreen";
 import { freshInstall, type MenuVisit, visitMenu, wait } from "./menuTestScene";
+import { SettingsScript } from "./SettingsScript";
 import { ToastBoxScript } from "./ToastBoxScript";
 import { TrackBox } from "./TrackBox";
 import { TRACK_SCREEN_ORDER } from "./TracksScript";
@@ -219,6 +221,22 @@ describe("tracks screen", () => {
     expect(label?.node.active).toBe(true);
     expect(label?.string).toBe("Top: 01'23\"4");
     expect(TrackBox.bestTimeText(0)).toBeNull();
+    i18n.init("ar");
+    // the time stays one left-to-right run inside the Arabic line
+    expect(TrackBox.bestTimeText(83456)).toBe(`${i18n.t("txt_top")}: \u206601'23"4\u2069`);
+  });
+
+  it("the settings' language button renames the tracks in the row", async () => {
+    freshInstall();
+    const v = await tracksScreen();
+    const title = () => v.tracks.getBoxes()[0].titleLabel?.string;
+    expect(title()).toBe("Backyard");
+    v.menu.gotoSettings();
+    wait(0.5);
+    v.menu.settingsView?.getComponent(SettingsScript)?.langButton?.click();
+    expect(i18n.curLang).not.toBe("en");
+    expect(title()).toBe(i18n.t("txt_track01_title"));
+    expect(title()).not.toBe("Backyard");
   });
 
   it("opens with track 704 (slot 7) in the middle, as far as the row's end allows", async () => {

@@ -86,8 +86,8 @@ function build(): Node {
   select.accessibleName = "select";
   box.selectButton = select.node;
   // The selected car wears the race flag: it is the one that drives the next race.
-  const mark = spriteNode(owned, "selectedMark", "round_yellow", 0, SLOT_Y, 66, 66);
-  spriteNode(mark.node, "icon", "flag_chequered", 0, 2, 46, 46);
+  const mark = spriteNode(owned, "selectedMark", "round_yellow", 0, SLOT_Y + 5, 62, 62);
+  spriteNode(mark.node, "icon", "flag_chequered", 0, 2, 42, 42);
   box.selectedMark = mark.node;
 
   for (let k = 0; k < 4; k++) box.skillViews.push(skillRow(root, box, k, -k * 44));
