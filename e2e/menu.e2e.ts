@@ -1,5 +1,5 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { afterAll, beforeAll, expect, inject, it } from "vitest";
 import { launchBrowser, openGame } from "./browser";
 
 let browser: Browser;
@@ -91,4 +91,62 @@ it("menu: buy a car with the starting coins, upgrade it, buy and select a track,
   if (hasRace) expect(await page.evaluate(() => window.__pindle.scene())).toBe("cafeteriaTrack");
   else expect((await state(page)).requestedScene).toBe("cafeteriaTrack");
   expect(errors.filter((e) => !/no scene named "cafeteriaTrack"/.test(e))).toEqual([]);
+});
+
+it("menu in all nine languages: no caption spills out of its box on the home, cars and tracks screens; Arabic runs right to left", async () => {
+  const overflowing: string[] = [];
+  for (const lang of ["en", "it", "fr", "de", "es", "pt", "ru", "ar", "hi"]) {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    await context.addInitScript((l) => {
+      localStorage.setItem("pinrace_saved_lang", l);
+      localStorage.setItem("pinrace_saved_top_score_track_701", "83456");
+    }, lang);
+    const page = await context.newPage();
+    await page.goto(`${inject("baseUrl")}?test=1&scene=menu`);
+    await page.waitForFunction(() => window.__pindle?.scene() === "menu", null, { timeout: 60_000 });
+    await page.evaluate(() => document.fonts.ready);
+    await page.evaluate(() => window.__pindle.setManual(true));
+    await step(page, 90);
+    const check = async (screen: string) => {
+      const bad = await page.evaluate(() => {
+        const out: string[] = [];
+        let seen = 0;
+        for (const span of document.querySelectorAll<HTMLSpanElement>("[data-node] span[dir]")) {
+          const box = span.parentElement as HTMLElement;
+          if (!span.textContent || box.offsetParent === null) continue;
+          seen++;
+          if (span.scrollWidth > box.clientWidth + 1 || span.scrollHeight > box.clientHeight + 1)
+            out.push(
+              `${span.textContent} (${span.scrollWidth}x${span.scrollHeight} in ${box.clientWidth}x${box.clientHeight})`,
+            );
+        }
+        return { out, seen };
+      });
+      expect(bad.seen).toBeGreaterThan(screen === "home" ? 0 : 10);
+      overflowing.push(...bad.out.map((b) => `${lang} ${screen}: ${b}`));
+    };
+    await check("home");
+    await page.evaluate(() => (window.__pindle.game.menu as { gotoCars(): void }).gotoCars());
+    await step(page, 90);
+    await check("cars");
+    const carPicture = await page
+      .locator('[data-node="carsView"] [data-node="unlockedButton"]')
+      .first()
+      .evaluate((el) => (el.firstElementChild as HTMLElement | null)?.style.backgroundImage ?? "");
+    expect(carPicture).toContain("data:image/png");
+    await step(page, 20);
+    await page.evaluate(() => (window.__pindle.game.menu as { gotoTracks(): void }).gotoTracks());
+    await step(page, 90);
+    await check("tracks");
+    if (lang === "ar") {
+      await page.screenshot({ path: "/tmp/menu-e2e-tracks-ar.png" });
+      const dir = await page
+        .locator('[data-node="tracksView"] [data-node="title"] span')
+        .first()
+        .evaluate((el) => getComputedStyle(el).direction);
+      expect(dir).toBe("rtl");
+    }
+    await context.close();
+  }
+  expect(overflowing).toEqual([]);
 });
