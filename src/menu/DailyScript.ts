@@ -34,18 +34,6 @@ export class DailyScript extends Component {
   /** Half width of the zone the claim button may take under a box (it stays inside the dialog). */
   claimRange = Number.POSITIVE_INFINITY;
 
-  /**
-   * The calendar's part of the menu's status check: the very first check after installation
-   * only notes that it ran (no calendar on the first visit ever); every later one runs
-   * `checkDailyLogin`. Returns whether the dialog opened.
-   */
-  checkOnMenuVisit(): boolean {
-    const save = Global.instance().getSave();
-    const opened = save.loadNumber(MyPersistentData.SAVED_DELAY_REWARD, 0) === 1 && this.checkDailyLogin();
-    save.saveNumber(MyPersistentData.SAVED_DELAY_REWARD, 1);
-    return opened;
-  }
-
   /** The calendar check: opens the dialog when a new day is due. Returns whether it opened. */
   checkDailyLogin(): boolean {
     const g = Global.instance();
