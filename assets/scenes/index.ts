@@ -11,6 +11,7 @@ export const SCENES = {
   playgroundTrack: lazyScene(() => import("./tracks/playground/playgroundTrack")),
   schoolHallTrack: lazyScene(() => import("./tracks/school/schoolHallTrack")),
   spaceTrack: lazyScene(() => import("./tracks/space/spaceTrack")),
+  menu: lazyScene(() => import("./menu/menuScene")),
 } as const;
 
 export type SceneName = keyof typeof SCENES;

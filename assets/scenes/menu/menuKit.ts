@@ -1,0 +1,79 @@
+// The menu layout's own building blocks on top of the shared menu kit: pictures from a
+// frame, white captions with a navy outline, picture buttons and edge alignment.
+import { Button, type Label, type Node, Sprite, type SpriteFrame, Widget } from "../../../src/engine";
+import { Palette } from "../../art";
+import { artFrame, keyLabel, type TextStyle, textLabel, uiNode } from "../../prefabs/menu/MenuKit";
+
+export { artFrame, uiNode };
+
+/** A sprite showing an art-kit picture (by name) or a ready frame. */
+export function spriteNode(
+  parent: Node,
+  name: string,
+  picture: string | SpriteFrame,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): Sprite {
+  const s = uiNode(parent, name, x, y, w, h).addComponent(Sprite);
+  s.spriteFrame = typeof picture === "string" ? artFrame(picture) : picture;
+  return s;
+}
+
+const CAPTION: TextStyle = { size: 30, color: Palette.white, outline: Palette.navy, outlineWidth: 3 };
+
+/** A white caption with a navy outline (dark text when the style says so); shrinks to fit. */
+export function labelNode(
+  parent: Node,
+  name: string,
+  text: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  style: TextStyle = {},
+): Label {
+  return textLabel(parent, name, text, x, y, w, h, { ...CAPTION, ...style });
+}
+
+/** A caption showing the phrase of a text key in the current language. */
+export function phraseNode(
+  parent: Node,
+  name: string,
+  key: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  style: TextStyle = {},
+): Label {
+  return keyLabel(parent, name, key, x, y, w, h, { ...CAPTION, ...style });
+}
+
+/** A pressable picture (art-kit name or frame). */
+export function buttonNode(
+  parent: Node,
+  name: string,
+  picture: string | SpriteFrame | null,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): Button {
+  const n = uiNode(parent, name, x, y, w, h);
+  if (picture) n.addComponent(Sprite).spriteFrame = typeof picture === "string" ? artFrame(picture) : picture;
+  return n.addComponent(Button);
+}
+
+/** Keeps a node at distances from its parent's edges. */
+export function alignTo(node: Node, edges: Parameters<Widget["align"]>[0]): Widget {
+  const w = node.addComponent(Widget);
+  w.align(edges);
+  return w;
+}
+
+/** Stretches a node over its parent. */
+export function fill(node: Node): Widget {
+  return alignTo(node, { left: 0, right: 0, top: 0, bottom: 0 });
+}
