@@ -32,4 +32,42 @@ export { Scheduler } from "./core/Scheduler";
 export { type KeyValueStorage, MemoryStorage, SafeStorage } from "./core/Storage";
 export { director, resources } from "./core/singletons";
 export { type EasingName, getEasing, Tween, type TweenOpts, TweenSystem, tween } from "./core/Tween";
+export { BoxCollider } from "./physics/BoxCollider";
+export { CapsuleCollider } from "./physics/CapsuleCollider";
+export { Collider } from "./physics/Collider";
+export { loadPhysics, physicsReady, type RapierModule, setPhysicsLoader } from "./physics/loadPhysics";
+export { MeshCollider } from "./physics/MeshCollider";
+export { type ContactEvent, PhysicsEvent, type PhysicsEventType } from "./physics/PhysicsEvent";
+export { PhysicsSystem, physicsSystem } from "./physics/PhysicsSystem";
+export { RigidBody, type RigidBodyType } from "./physics/RigidBody";
+export { SphereCollider } from "./physics/SphereCollider";
+export { AmbientLight } from "./render3d/AmbientLight";
+export { Camera } from "./render3d/Camera";
+export { DirectionalLight } from "./render3d/DirectionalLight";
+export { HemisphereLight } from "./render3d/HemisphereLight";
+export { Material, type MaterialOptions } from "./render3d/Material";
+export { MeshRenderer } from "./render3d/MeshRenderer";
+export { ModelRenderer } from "./render3d/ModelRenderer";
+export { disposeObject3D, nodeObject3D } from "./render3d/object3d";
+export { type RenderStats, renderStats } from "./render3d/RenderStats";
+export { SceneGraph3D } from "./render3d/SceneGraph3D";
+export { Button, type ClickListener } from "./ui/Button";
+export { Canvas } from "./ui/Canvas";
+export { EventHandler } from "./ui/EventHandler";
+export {
+  DEFAULT_FONT,
+  type HorizontalAlign,
+  Label,
+  type LabelOverflow,
+  type VerticalAlign,
+} from "./ui/Label";
+export { Mask } from "./ui/Mask";
+export { ScrollView, ScrollViewEvent, type ScrollViewEventType } from "./ui/ScrollView";
+export { Sprite } from "./ui/Sprite";
+export { type FrameDrawer, type FrameRect, SpriteFrame } from "./ui/SpriteFrame";
+export { TwoStateButton } from "./ui/TwoStateButton";
+export { type DomContext, UIComponent } from "./ui/UIComponent";
+export { UIOpacity } from "./ui/UIOpacity";
+export { hitTest, nodeContains, UIPointer, uiPointer } from "./ui/UIPointer";
+export { Widget } from "./ui/Widget";
 export { type PindleTestHandle, testFlagOn, testHooks } from "./web/TestHandle";

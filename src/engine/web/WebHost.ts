@@ -1,17 +1,79 @@
-import type { Director } from "../core/Director";
+import "@fontsource/rubik/400.css";
+import "@fontsource/rubik/500.css";
+import "@fontsource/rubik/700.css";
+import "@fontsource/baloo-2/500.css";
+import "@fontsource/baloo-2/700.css";
+import { audioEngine } from "../audio/AudioEngine";
+import { HowlerAudioBackend } from "../audio/HowlerAudioBackend";
+import { type Director, DirectorEvent } from "../core/Director";
 import { input } from "../core/Input";
+import { engineLog } from "../core/log";
 import type { Resources } from "../core/Resources";
+import type { RapierModule } from "../physics/loadPhysics";
+import { setPhysicsLoader } from "../physics/loadPhysics";
+import { WebGLView } from "../render3d/WebGLView";
+import { DomUIRenderer } from "../ui/DomUIRenderer";
+import { uiPointer } from "../ui/UIPointer";
 import { BrowserLoop } from "./BrowserLoop";
 import { browserResourceSource } from "./browserResources";
-import { installTestHandle } from "./TestHandle";
+import { installTestHandle, testFlagOn } from "./TestHandle";
+
+/** What the host set up, for the game's own wiring and the browser tests. */
+export interface WebHost {
+  loop: BrowserLoop;
+  ui: DomUIRenderer;
+  /** Null when the page cannot draw WebGL (the UI still works). */
+  view3d: WebGLView | null;
+  audio: HowlerAudioBackend;
+}
+
+// Browser tests may open a fixture page (e2e/fixtures/NAME.fixture.ts) with ?test=1&fixture=NAME;
+// the fixtures are separate chunks that players never load.
+const fixtures = import.meta.glob("/e2e/fixtures/*.fixture.ts") as Record<
+  string,
+  () => Promise<{ default: (director: Director) => void | Promise<void> }>
+>;
 
 /**
  * Connects the engine to the page: resources served with the build, the frame loop, the
- * keyboard, page hide and show, and the browser test aid when asked for.
+ * 3D view under the DOM UI, pointer and keyboard input, audio through Howler (unlocked on
+ * the first gesture), physics from Rapier's WebAssembly build when a scene asks for it,
+ * page hide and show, and the browser test aid when asked for.
  */
-export function startWebHost(director: Director, resources: Resources): BrowserLoop {
+export function startWebHost(director: Director, resources: Resources): WebHost {
   resources.setSource(browserResourceSource());
   const loop = new BrowserLoop(director);
+  const host = document.getElementById("game") ?? document.body;
+  if (getComputedStyle(host).position === "static") host.style.position = "relative";
+
+  let view3d: WebGLView | null = null;
+  try {
+    view3d = new WebGLView(host, director);
+  } catch (err) {
+    engineLog.error(
+      "WebHost",
+      `start: no WebGL, the 3D view is off: ${err instanceof Error ? err.message : err}`,
+    );
+  }
+  const ui = new DomUIRenderer(host, director);
+  director.addRenderer(() => {
+    view3d?.render();
+    ui.render();
+  });
+
+  setPhysicsLoader(async () => (await import("@dimforge/rapier3d")) as unknown as RapierModule);
+
+  const audio = new HowlerAudioBackend((path) => resources.locations(path));
+  audioEngine.setBackend(audio);
+  const unlock = () => {
+    audio.unlock();
+    window.removeEventListener("pointerdown", unlock, true);
+    window.removeEventListener("keydown", unlock, true);
+    window.removeEventListener("touchend", unlock, true);
+  };
+  window.addEventListener("pointerdown", unlock, true);
+  window.addEventListener("keydown", unlock, true);
+  window.addEventListener("touchend", unlock, true);
 
   window.addEventListener("keydown", (e) => {
     const code = input.codeOfDomKey(e.key);
@@ -27,10 +89,22 @@ export function startWebHost(director: Director, resources: Resources): BrowserL
     const code = input.codeOfDomKey(e.key);
     if (code !== undefined) input.press("keyup", code);
   });
-  window.addEventListener("blur", () => input.releaseAll());
+  window.addEventListener("blur", () => {
+    input.releaseAll();
+    uiPointer.reset();
+  });
   document.addEventListener("visibilitychange", () => director.notifyVisibility(!document.hidden));
+  director.on(DirectorEvent.HIDE, () => audio.setMuted(true));
+  director.on(DirectorEvent.SHOW, () => audio.setMuted(false));
 
   installTestHandle(director, loop);
   loop.start();
-  return loop;
+
+  const fixture = testFlagOn() ? new URLSearchParams(window.location.search).get("fixture") : null;
+  if (fixture) {
+    const load = fixtures[`/e2e/fixtures/${fixture}.fixture.ts`];
+    if (load) void load().then((m) => m.default(director));
+    else engineLog.error("WebHost", `start: no fixture named "${fixture}"`);
+  }
+  return { loop, ui, view3d, audio };
 }

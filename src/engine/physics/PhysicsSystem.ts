@@ -1,0 +1,307 @@
+import type { EventQueue, RigidBody as RapierBody, World } from "@dimforge/rapier3d-compat";
+import { Quaternion, Vector3 } from "three";
+import type { FrameSystem } from "../core/Director";
+import { engineLog } from "../core/log";
+import type { Collider } from "./Collider";
+import type { RapierModule } from "./loadPhysics";
+import { type ContactEvent, PhysicsEvent, type PhysicsEventType } from "./PhysicsEvent";
+import { RigidBody } from "./RigidBody";
+
+interface Pair {
+  a: Collider;
+  b: Collider;
+  trigger: boolean;
+  fresh: boolean;
+}
+
+const tmpP = new Vector3();
+const tmpQ = new Quaternion();
+const tmpInv = new Quaternion();
+
+/**
+ * The physics world. Each frame, between update and lateUpdate: new bodies and colliders
+ * join; kinematic, fixed and teleported nodes push their pose into Rapier; the world steps;
+ * dynamic bodies write their pose back to their nodes; contact events reach both colliders.
+ */
+export class PhysicsSystem implements FrameSystem {
+  readonly name = "Physics";
+  private rapier: RapierModule | null = null;
+  private world: World | null = null;
+  private queue: EventQueue | null = null;
+  private readonly _gravity = new Vector3(0, -9.81, 0);
+
+  private readonly bodies = new Set<RigidBody>();
+  private readonly colliders = new Set<Collider>();
+  private readonly pending = new Set<Collider>();
+  private readonly byHandle = new Map<number, Collider>();
+  /** Colliders without a rigid body get a fixed body of their own that follows their node. */
+  private readonly implicit = new Map<Collider, { body: RapierBody; version: number }>();
+  private readonly owner = new Map<Collider, RigidBody | null>();
+  private readonly pairs = new Map<string, Pair>();
+  private readonly outbox: ContactEvent[] = [];
+
+  get ready(): boolean {
+    return this.world !== null;
+  }
+
+  /** The Rapier module once loaded (for queries the engine does not wrap). */
+  get module(): RapierModule | null {
+    return this.rapier;
+  }
+
+  get gravity(): Readonly<Vector3> {
+    return this._gravity;
+  }
+  setGravity(x: number, y: number, z: number): void {
+    this._gravity.set(x, y, z);
+    if (this.world) this.world.gravity = { x, y, z };
+  }
+
+  /** @internal called by loadPhysics */
+  start(rapier: RapierModule): void {
+    if (this.world) return;
+    this.rapier = rapier;
+    this.world = new rapier.World({ x: this._gravity.x, y: this._gravity.y, z: this._gravity.z });
+    this.queue = new rapier.EventQueue(true);
+  }
+
+  get bodyCount(): number {
+    return this.world?.bodies.len() ?? 0;
+  }
+  get colliderCount(): number {
+    return this.world?.colliders.len() ?? 0;
+  }
+
+  // ---------- membership (called by the components) ----------
+
+  addBody(rb: RigidBody): void {
+    this.bodies.add(rb);
+    this.createBody(rb);
+    // Colliders below the node that joined before it move onto the new body.
+    for (const [c, owner] of this.owner) {
+      if (owner !== rb && (c.node === rb.node || c.node.isChildOf(rb.node))) this.rebuildCollider(c);
+    }
+  }
+
+  removeBody(rb: RigidBody): void {
+    this.bodies.delete(rb);
+    for (const [c, owner] of [...this.owner]) if (owner === rb) this.rebuildCollider(c);
+    if (rb._body && this.world) this.world.removeRigidBody(rb._body);
+    rb._body = null;
+  }
+
+  rebuildBody(rb: RigidBody): void {
+    if (!this.bodies.has(rb)) return;
+    this.removeBody(rb);
+    this.addBody(rb);
+  }
+
+  addCollider(c: Collider): void {
+    this.colliders.add(c);
+    this.pending.add(c);
+  }
+
+  removeCollider(c: Collider): void {
+    this.colliders.delete(c);
+    this.pending.delete(c);
+    this.destroyCollider(c);
+  }
+
+  rebuildCollider(c: Collider): void {
+    if (!this.colliders.has(c)) return;
+    this.destroyCollider(c);
+    this.pending.add(c);
+  }
+
+  /** Creates the bodies and colliders that joined since the last step. */
+  flush(): void {
+    if (!this.world) return;
+    for (const rb of this.bodies) if (!rb._body) this.createBody(rb);
+    for (const c of [...this.pending]) {
+      this.pending.delete(c);
+      this.createCollider(c);
+    }
+  }
+
+  // ---------- the step ----------
+
+  step(dt: number): void {
+    const world = this.world;
+    if (!world || !this.queue) return;
+    this.flush();
+    this.pushTransforms();
+    world.timestep = dt;
+    world.step(this.queue);
+    this.queue.drainCollisionEvents((h1, h2, started) => this.onContact(h1, h2, started));
+    this.writeBack();
+    for (const pair of this.pairs.values()) {
+      if (pair.trigger && !pair.fresh) this.queueEvent(PhysicsEvent.TRIGGER_STAY, pair.a, pair.b);
+      pair.fresh = false;
+    }
+    const events = this.outbox.splice(0);
+    for (const e of events) if (e.selfCollider._collider) e.selfCollider._deliver(e);
+  }
+
+  private pushTransforms(): void {
+    for (const rb of this.bodies) {
+      const body = rb._body;
+      if (!body || rb.node.transformVersion === rb._syncedVersion) continue;
+      const p = rb.node.worldPosition;
+      const q = rb.node.worldRotation;
+      if (rb.type === "kinematic") {
+        body.setNextKinematicTranslation({ x: p.x, y: p.y, z: p.z });
+        body.setNextKinematicRotation({ x: q.x, y: q.y, z: q.z, w: q.w });
+      } else {
+        body.setTranslation({ x: p.x, y: p.y, z: p.z }, true);
+        body.setRotation({ x: q.x, y: q.y, z: q.z, w: q.w }, true);
+      }
+      rb._syncedVersion = rb.node.transformVersion;
+    }
+    for (const [c, entry] of this.implicit) {
+      if (c.node.transformVersion === entry.version) continue;
+      const p = c.node.worldPosition;
+      const q = c.node.worldRotation;
+      entry.body.setTranslation({ x: p.x, y: p.y, z: p.z }, true);
+      entry.body.setRotation({ x: q.x, y: q.y, z: q.z, w: q.w }, true);
+      entry.version = c.node.transformVersion;
+    }
+  }
+
+  private writeBack(): void {
+    for (const rb of this.bodies) {
+      const body = rb._body;
+      if (!body || rb.type !== "dynamic" || body.isSleeping()) continue;
+      const t = body.translation();
+      const r = body.rotation();
+      rb.node.setWorldPosition(t.x, t.y, t.z);
+      rb.node.setWorldRotation(r);
+      rb._syncedVersion = rb.node.transformVersion;
+    }
+  }
+
+  private onContact(h1: number, h2: number, started: boolean): void {
+    const a = this.byHandle.get(h1);
+    const b = this.byHandle.get(h2);
+    if (!a || !b) return;
+    const key = h1 < h2 ? `${h1}:${h2}` : `${h2}:${h1}`;
+    const pair = this.pairs.get(key);
+    if (started) {
+      if (pair) return;
+      const trigger = a.isTrigger || b.isTrigger;
+      this.pairs.set(key, { a, b, trigger, fresh: true });
+      this.queueEvent(trigger ? PhysicsEvent.TRIGGER_ENTER : PhysicsEvent.COLLISION_ENTER, a, b);
+    } else if (pair) {
+      this.pairs.delete(key);
+      this.queueEvent(pair.trigger ? PhysicsEvent.TRIGGER_EXIT : PhysicsEvent.COLLISION_EXIT, a, b);
+    }
+  }
+
+  private queueEvent(type: PhysicsEventType, a: Collider, b: Collider): void {
+    this.outbox.push({ type, selfCollider: a, otherCollider: b, otherNode: b.node });
+    this.outbox.push({ type, selfCollider: b, otherCollider: a, otherNode: a.node });
+  }
+
+  /** @internal */
+  reportHookError(where: string, hook: string, err: unknown): void {
+    engineLog.error(where, `${hook} failed: ${err instanceof Error ? (err.stack ?? err.message) : err}`);
+  }
+
+  // ---------- Rapier objects ----------
+
+  private createBody(rb: RigidBody): void {
+    const rapier = this.rapier;
+    if (!rapier || !this.world || rb._body) return;
+    const p = rb.node.worldPosition;
+    const q = rb.node.worldRotation;
+    const desc =
+      rb.type === "dynamic"
+        ? rapier.RigidBodyDesc.dynamic()
+        : rb.type === "kinematic"
+          ? rapier.RigidBodyDesc.kinematicPositionBased()
+          : rapier.RigidBodyDesc.fixed();
+    desc
+      .setTranslation(p.x, p.y, p.z)
+      .setRotation({ x: q.x, y: q.y, z: q.z, w: q.w })
+      .setGravityScale(rb.gravityScale)
+      .setCcdEnabled(rb.useCCD)
+      .setLinearDamping(rb.linearDamping)
+      .setAngularDamping(rb.angularDamping);
+    const lock = rb.lockedRotation;
+    desc.enabledRotations(!lock.x, !lock.y, !lock.z);
+    rb._body = this.world.createRigidBody(desc);
+    rb._syncedVersion = rb.node.transformVersion;
+  }
+
+  private findBody(c: Collider): RigidBody | null {
+    for (let n: typeof c.node | null = c.node; n; n = n.parent) {
+      const rb = n.getComponent(RigidBody);
+      if (rb?.enabledInHierarchy && this.bodies.has(rb)) return rb;
+    }
+    return null;
+  }
+
+  private createCollider(c: Collider): void {
+    const rapier = this.rapier;
+    const world = this.world;
+    if (!rapier || !world || c._collider) return;
+    const desc = c._shape(rapier, c.node.worldScale);
+    if (!desc) return;
+    const rb = this.findBody(c);
+    if (rb) this.createBody(rb);
+    let body = rb?._body ?? null;
+    const cq = c.node.worldRotation;
+    // Offset of the shape in the body's frame: the collider node's pose relative to the
+    // body's node plus the collider's own centre (scaled with the node).
+    tmpP.copy(c.center).multiply(c.node.worldScale).applyQuaternion(cq).add(c.node.worldPosition);
+    if (body && rb) {
+      tmpInv.copy(rb.node.worldRotation).invert();
+      tmpP.sub(rb.node.worldPosition).applyQuaternion(tmpInv);
+      tmpQ.copy(tmpInv).multiply(cq);
+    } else {
+      const p = c.node.worldPosition;
+      const fixed = rapier.RigidBodyDesc.fixed()
+        .setTranslation(p.x, p.y, p.z)
+        .setRotation({ x: cq.x, y: cq.y, z: cq.z, w: cq.w });
+      body = world.createRigidBody(fixed);
+      this.implicit.set(c, { body, version: c.node.transformVersion });
+      tmpP.copy(c.center).multiply(c.node.worldScale);
+      tmpQ.identity();
+    }
+    desc
+      .setTranslation(tmpP.x, tmpP.y, tmpP.z)
+      .setRotation({ x: tmpQ.x, y: tmpQ.y, z: tmpQ.z, w: tmpQ.w })
+      .setSensor(c.isTrigger)
+      .setCollisionGroups(c._groupsValue())
+      .setFriction(c.friction)
+      .setRestitution(c.restitution)
+      .setDensity(c.density)
+      .setActiveEvents(rapier.ActiveEvents.COLLISION_EVENTS)
+      // Kinematic and fixed pairs report contacts too: two kinematic cars meeting, or a
+      // kinematic car entering a fixed trigger, must raise events.
+      .setActiveCollisionTypes(rapier.ActiveCollisionTypes.ALL);
+    const collider = world.createCollider(desc, body);
+    c._collider = collider;
+    this.byHandle.set(collider.handle, c);
+    this.owner.set(c, rb);
+  }
+
+  private destroyCollider(c: Collider): void {
+    const world = this.world;
+    const collider = c._collider;
+    this.owner.delete(c);
+    if (!collider || !world) return;
+    this.byHandle.delete(collider.handle);
+    for (const [key, pair] of this.pairs) if (pair.a === c || pair.b === c) this.pairs.delete(key);
+    c._collider = null;
+    const implicit = this.implicit.get(c);
+    if (implicit) {
+      this.implicit.delete(c);
+      world.removeRigidBody(implicit.body);
+    } else if (world.colliders.contains(collider.handle)) {
+      world.removeCollider(collider, true);
+    }
+  }
+}
+
+/** The game's one physics world. */
+export const physicsSystem = new PhysicsSystem();

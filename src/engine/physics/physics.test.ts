@@ -1,0 +1,181 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { Component } from "../core/Component";
+import { Node } from "../core/Node";
+import { Scene } from "../core/Scene";
+import { director } from "../core/singletons";
+import { BoxCollider } from "./BoxCollider";
+import { loadPhysics } from "./loadPhysics";
+import { MeshCollider } from "./MeshCollider";
+import { type ContactEvent, PhysicsEvent } from "./PhysicsEvent";
+import { physicsSystem } from "./PhysicsSystem";
+import { RigidBody, type RigidBodyType } from "./RigidBody";
+import { SphereCollider } from "./SphereCollider";
+
+beforeAll(async () => {
+  await loadPhysics();
+});
+
+function freshScene(): Scene {
+  const scene = new Scene("physics");
+  director.runScene(scene);
+  return scene;
+}
+
+function body(parent: Node, name: string, type: RigidBodyType, x: number, y = 0, z = 0): Node {
+  const n = new Node(name);
+  parent.addChild(n);
+  n.setPosition(x, y, z);
+  const rb = n.addComponent(RigidBody);
+  rb.type = type;
+  return n;
+}
+
+/** Records the contact hooks a component of the node receives, as "hook:other". */
+class ContactLog extends Component {
+  readonly seen: string[] = [];
+  onCollisionEnter(e: ContactEvent) {
+    this.seen.push(`collision-begin:${e.otherNode.name}`);
+  }
+  onCollisionExit(e: ContactEvent) {
+    this.seen.push(`collision-end:${e.otherNode.name}`);
+  }
+  onTriggerEnter(e: ContactEvent) {
+    this.seen.push(`trigger-begin:${e.otherNode.name}`);
+  }
+  onTriggerStay(e: ContactEvent) {
+    this.seen.push(`trigger-stay:${e.otherNode.name}`);
+  }
+  onTriggerExit(e: ContactEvent) {
+    this.seen.push(`trigger-end:${e.otherNode.name}`);
+  }
+}
+
+const counts = (list: string[]) =>
+  list.reduce<Record<string, number>>((acc, s) => {
+    acc[s] = (acc[s] ?? 0) + 1;
+    return acc;
+  }, {});
+
+describe("physics contacts", () => {
+  it("a kinematic sphere moved through a sensor box raises trigger begin once and end once, on both sides", () => {
+    const scene = freshScene();
+    const sensor = new Node("sensor");
+    scene.addChild(sensor);
+    const box = sensor.addComponent(BoxCollider);
+    box.setSize(1, 1, 1);
+    box.isTrigger = true;
+    const sensorLog = sensor.addComponent(ContactLog);
+    const viaListener: string[] = [];
+    box.on(PhysicsEvent.TRIGGER_ENTER, (e) => viaListener.push(`${e.type}:${e.otherNode.name}`));
+
+    const ball = body(scene, "ball", "kinematic", -3);
+    ball.addComponent(SphereCollider).radius = 0.25;
+    const ballLog = ball.addComponent(ContactLog);
+
+    for (let i = 0; i < 120; i++) {
+      ball.setPosition(-3 + i * 0.05, 0, 0);
+      director.step(1, false);
+    }
+    const s = counts(sensorLog.seen);
+    expect(s["trigger-begin:ball"]).toBe(1);
+    expect(s["trigger-end:ball"]).toBe(1);
+    expect(s["trigger-stay:ball"]).toBeGreaterThan(5);
+    expect(counts(ballLog.seen)["trigger-begin:sensor"]).toBe(1);
+    expect(counts(ballLog.seen)["trigger-end:sensor"]).toBe(1);
+    expect(ballLog.seen.some((e) => e.startsWith("collision"))).toBe(false);
+    expect(viaListener).toEqual(["onTriggerEnter:ball"]);
+    scene.destroy();
+  });
+
+  it("two kinematic spheres moved into each other raise collision begin, and collision end once apart", () => {
+    const scene = freshScene();
+    const a = body(scene, "a", "kinematic", -2);
+    const b = body(scene, "b", "kinematic", 2);
+    a.addComponent(SphereCollider).radius = 0.5;
+    b.addComponent(SphereCollider).radius = 0.5;
+    const logA = a.addComponent(ContactLog);
+    const logB = b.addComponent(ContactLog);
+    director.step(1, false);
+    for (let i = 1; i <= 30; i++) {
+      a.setPosition(-2 + i * 0.06, 0, 0);
+      b.setPosition(2 - i * 0.06, 0, 0);
+      director.step(1, false);
+    }
+    expect(logA.seen).toEqual(["collision-begin:b"]);
+    expect(logB.seen).toEqual(["collision-begin:a"]);
+    for (let i = 1; i <= 30; i++) {
+      a.setPosition(-0.2 - i * 0.1, 0, 0);
+      b.setPosition(0.2 + i * 0.1, 0, 0);
+      director.step(1, false);
+    }
+    expect(logA.seen).toEqual(["collision-begin:b", "collision-end:b"]);
+    expect(logB.seen).toEqual(["collision-begin:a", "collision-end:a"]);
+    scene.destroy();
+  });
+
+  it("collision groups and masks keep apart colliders that must not meet", () => {
+    const scene = freshScene();
+    const a = body(scene, "a", "kinematic", 0);
+    const b = body(scene, "b", "kinematic", 0.5);
+    const ca = a.addComponent(SphereCollider);
+    const cb = b.addComponent(SphereCollider);
+    ca.group = 1 << 1;
+    ca.mask = 1 << 2;
+    cb.group = 1 << 3; // not in a's mask
+    cb.mask = 1 << 1;
+    const log = a.addComponent(ContactLog);
+    director.step(3, false);
+    expect(log.seen).toEqual([]);
+    cb.group = 1 << 2;
+    a.setPosition(0.01, 0, 0);
+    director.step(3, false);
+    expect(log.seen).toEqual(["collision-begin:b"]);
+    scene.destroy();
+  });
+});
+
+describe("physics bodies", () => {
+  it("a dynamic box dropped on a fixed floor comes to rest on it, and its node follows", () => {
+    const scene = freshScene();
+    const floor = body(scene, "floor", "fixed", 0, -0.5);
+    floor.addComponent(BoxCollider).setSize(20, 1, 20);
+    const box = body(scene, "box", "dynamic", 0, 3);
+    box.setRotationFromEuler(10, 20, 5);
+    box.addComponent(BoxCollider).setSize(1, 1, 1);
+    director.step(300, false);
+    expect(box.position.y).toBeGreaterThan(0.45);
+    expect(box.position.y).toBeLessThan(0.55);
+    expect(box.getComponent(RigidBody)?.getLinearVelocity().length()).toBeLessThan(0.01);
+    scene.destroy();
+  });
+
+  it("a dynamic sphere lands on a mesh floor; teleporting its node moves the body", () => {
+    const scene = freshScene();
+    const ground = new Node("ground");
+    scene.addChild(ground);
+    // two triangles, 10 × 10, facing up
+    ground.addComponent(MeshCollider).setMesh([-5, 0, -5, 5, 0, -5, 5, 0, 5, -5, 0, 5], [0, 2, 1, 0, 3, 2]);
+    const ball = body(scene, "ball", "dynamic", 0, 2);
+    ball.addComponent(SphereCollider).radius = 0.5;
+    director.step(240, false);
+    expect(ball.position.y).toBeCloseTo(0.5, 1);
+    ball.setPosition(3, 2, 0);
+    director.step(1, false);
+    expect(ball.position.x).toBeCloseTo(3, 3);
+    expect(ball.position.y).toBeLessThan(2);
+    scene.destroy();
+  });
+
+  it("a destroyed scene leaves no bodies or colliders behind", () => {
+    const before = physicsSystem.colliderCount;
+    const scene = freshScene();
+    body(scene, "k", "kinematic", 0).addComponent(SphereCollider);
+    new Node("s").setParent(scene);
+    scene.getChildByName("s")?.addComponent(BoxCollider);
+    director.step(1, false);
+    expect(physicsSystem.colliderCount).toBe(before + 2);
+    scene.destroy();
+    expect(physicsSystem.colliderCount).toBe(before);
+    expect(physicsSystem.bodyCount).toBe(0);
+  });
+});

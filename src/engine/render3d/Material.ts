@@ -1,0 +1,156 @@
+import {
+  Color,
+  MeshStandardMaterial,
+  type MeshStandardMaterialParameters,
+  SRGBColorSpace,
+  type Texture,
+  type Material as ThreeMaterial,
+} from "three";
+import { engineLog } from "../core/log";
+import { disposeMaterial } from "./object3d";
+
+type ColorLike =
+  | Readonly<Color>
+  | Readonly<{ r: number; g: number; b: number; a?: number }>
+  | readonly number[]
+  | string
+  | number;
+
+export interface MaterialOptions {
+  /** Frames of the sprite-sheet texture (`currentFrame` picks one). */
+  frames?: number;
+  /** Columns of the sheet (default: all frames in one row). */
+  columns?: number;
+}
+
+const cache = new WeakMap<ThreeMaterial, Material>();
+
+// Colour components are authored values (sRGB, like CSS and picture colours).
+const srgb = (r: number, g: number, b: number) => new Color().setRGB(r, g, b, SRGBColorSpace);
+
+function rgba(v: ColorLike): { c: Color; a: number } {
+  if (typeof v === "string" || typeof v === "number") return { c: new Color(v), a: 1 };
+  if (v instanceof Color) return { c: v.clone(), a: 1 };
+  if (Array.isArray(v)) return { c: srgb(v[0] ?? 0, v[1] ?? 0, v[2] ?? 0), a: v[3] ?? 1 };
+  const o = v as { r: number; g: number; b: number; a?: number };
+  return { c: srgb(o.r, o.g, o.b), a: o.a ?? 1 };
+}
+
+/**
+ * A material whose named properties game code sets at run time:
+ * - `emissive`: glow colour (r, g, b in 0–1, alpha ignored);
+ * - `mainColor`: base colour with alpha, the alpha fading the surface (particles);
+ * - `currentFrame`: frame index of a sprite-sheet texture of `frames` frames;
+ * - `mainTexture`: the colour texture;
+ * - any other property of the three.js material by its own name.
+ */
+export class Material {
+  private _frame = 0;
+  /** Shared materials are not freed with the renderers that use them. */
+  shared = false;
+
+  constructor(
+    readonly three: ThreeMaterial,
+    readonly options: MaterialOptions = {},
+  ) {
+    cache.set(three, this);
+    if (options.frames && options.frames > 1) this.setProperty("currentFrame", 0);
+  }
+
+  /** The engine material of a three.js material (one per three.js material). */
+  static wrap(three: ThreeMaterial, options?: MaterialOptions): Material {
+    const m = cache.get(three);
+    if (m) {
+      if (options?.frames && !m.options.frames) Object.assign(m.options, options);
+      return m;
+    }
+    return new Material(three, options);
+  }
+
+  /** A lit material (three.js standard material); `frames` for a sprite sheet in `map`. */
+  static standard(params: MeshStandardMaterialParameters = {}, options?: MaterialOptions): Material {
+    return new Material(new MeshStandardMaterial(params), options);
+  }
+
+  get currentFrame(): number {
+    return this._frame;
+  }
+
+  setProperty(name: string, value: unknown): void {
+    const m = this.three as unknown as Record<string, unknown>;
+    switch (name) {
+      case "emissive": {
+        const e = m.emissive as Color | undefined;
+        if (!e) {
+          this.missing(name);
+          return;
+        }
+        e.copy(rgba(value as ColorLike).c);
+        return;
+      }
+      case "mainColor": {
+        const col = m.color as Color | undefined;
+        if (!col) {
+          this.missing(name);
+          return;
+        }
+        const { c, a } = rgba(value as ColorLike);
+        col.copy(c);
+        this.three.opacity = a;
+        if (a < 1 && !this.three.transparent) {
+          this.three.transparent = true;
+          this.three.needsUpdate = true;
+        }
+        return;
+      }
+      case "currentFrame":
+        this.showFrame(Number(value));
+        return;
+      case "mainTexture":
+        m.map = value as Texture | null;
+        this.three.needsUpdate = true;
+        return;
+    }
+    if (!(name in m)) {
+      this.missing(name);
+      return;
+    }
+    const cur = m[name];
+    if (cur instanceof Color) cur.copy(rgba(value as ColorLike).c);
+    else m[name] = value;
+  }
+
+  getProperty(name: string): unknown {
+    if (name === "currentFrame") return this._frame;
+    const m = this.three as unknown as Record<string, unknown>;
+    if (name === "mainColor") {
+      const c = m.color as Color | undefined;
+      return c ? { r: c.r, g: c.g, b: c.b, a: this.three.opacity } : undefined;
+    }
+    if (name === "mainTexture") return m.map;
+    return m[name];
+  }
+
+  dispose(): void {
+    disposeMaterial(this.three);
+  }
+
+  private showFrame(i: number): void {
+    const frames = this.options.frames ?? 1;
+    if (!Number.isInteger(i) || i < 0 || i >= frames) {
+      engineLog.warn("Material", `setProperty: frame ${i} is not one of the ${frames} frames`);
+      return;
+    }
+    this._frame = i;
+    const map = (this.three as unknown as { map?: Texture | null }).map;
+    if (!map) return;
+    const cols = Math.max(1, Math.min(frames, this.options.columns ?? frames));
+    const rows = Math.ceil(frames / cols);
+    map.repeat.set(1 / cols, 1 / rows);
+    map.offset.set((i % cols) / cols, 1 - (Math.floor(i / cols) + 1) / rows);
+  }
+
+  private missing(name: string): void {
+    engineLog.warn("Material", `setProperty: ${this.three.type} has no property "${name}"`);
+  }
+}

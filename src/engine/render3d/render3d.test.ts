@@ -1,0 +1,124 @@
+import { BoxGeometry, CanvasTexture, Group, Mesh, MeshStandardMaterial, type Object3D, Vector3 } from "three";
+import { describe, expect, it } from "vitest";
+import { Node } from "../core/Node";
+import { Scene } from "../core/Scene";
+import { director } from "../core/singletons";
+import { Canvas } from "../ui/Canvas";
+import { Camera } from "./Camera";
+import { Material } from "./Material";
+import { MeshRenderer } from "./MeshRenderer";
+import { ModelRenderer } from "./ModelRenderer";
+import { SceneGraph3D } from "./SceneGraph3D";
+
+function scene3d(): Scene {
+  const s = new Scene("3d");
+  director.runScene(s);
+  return s;
+}
+
+describe("3D mirror", () => {
+  it("mirrors nodes into three.js objects, follows moves and activity, and leaves the UI out", () => {
+    const s = scene3d();
+    const graph = new SceneGraph3D();
+    const car = new Node("car");
+    s.addChild(car);
+    const body = new Node("body");
+    car.addChild(body);
+    const r = MeshRenderer.attach(
+      body,
+      new BoxGeometry(0.1, 0.05, 0.2),
+      Material.standard({ color: 0xff0000 }),
+    );
+    const ui = new Node("Canvas");
+    ui.addComponent(Canvas);
+    s.addChild(ui);
+    const root = graph.sync(s);
+    expect(root?.children.map((c) => c.name)).toEqual(["car"]);
+    car.setPosition(1, 2, 3);
+    car.setRotationFromEuler(0, 90, 0);
+    graph.sync(s);
+    r.mesh.updateWorldMatrix(true, false);
+    const p = r.mesh.getWorldPosition(new Vector3());
+    expect([p.x, p.y, p.z].map((v) => Number(v.toFixed(6)))).toEqual([1, 2, 3]);
+    car.active = false;
+    graph.sync(s);
+    expect((car.backends.three as Object3D).visible).toBe(false);
+    car.active = true;
+    body.destroy();
+    graph.sync(s);
+    expect((car.backends.three as Object3D).children).toEqual([]);
+  });
+
+  it("a scene switch frees the geometries and materials the old scene owned", () => {
+    const graph = new SceneGraph3D();
+    const s = scene3d();
+    const geo = new BoxGeometry();
+    const mat = Material.standard();
+    let freed = 0;
+    geo.addEventListener("dispose", () => freed++);
+    mat.three.addEventListener("dispose", () => freed++);
+    const n = new Node("box");
+    s.addChild(n);
+    MeshRenderer.attach(n, geo, mat);
+    graph.sync(s);
+    const next = scene3d();
+    graph.sync(next);
+    expect(freed).toBeGreaterThanOrEqual(2);
+    expect(graph.scene?.children).toEqual([]);
+  });
+});
+
+describe("materials with named properties", () => {
+  it("emissive, mainColor with alpha and currentFrame of a five-frame sheet", () => {
+    const tex = new CanvasTexture(null as unknown as HTMLCanvasElement);
+    const m = Material.standard({ map: tex }, { frames: 5 });
+    m.setProperty("emissive", { r: 99 / 255, g: 35 / 255, b: 26 / 255, a: 1 });
+    expect((m.three as MeshStandardMaterial).emissive.getHex()).toBe(0x63231a);
+    m.setProperty("mainColor", { r: 1, g: 1, b: 1, a: 0.25 });
+    expect(m.three.opacity).toBe(0.25);
+    expect(m.three.transparent).toBe(true);
+    m.setProperty("currentFrame", 2);
+    expect(tex.repeat.x).toBeCloseTo(0.2);
+    expect(tex.offset.x).toBeCloseTo(0.4);
+    m.setProperty("currentFrame", 7); // out of range: reported, frame kept
+    expect(m.getProperty("currentFrame")).toBe(2);
+  });
+});
+
+describe("models built in code", () => {
+  it("named parts become nodes that turn the parts, and their materials take named properties", () => {
+    const s = scene3d();
+    const model = new Group();
+    const wheel = new Mesh(new BoxGeometry(), new MeshStandardMaterial());
+    wheel.name = "wheelFL";
+    wheel.position.set(0.03, 0, 0.05);
+    model.add(wheel);
+    const n = new Node("car");
+    s.addChild(n);
+    const mr = n.addComponent(ModelRenderer);
+    mr.setModel(model);
+    const wn = mr.partNode("wheelFL");
+    expect(wn?.position.x).toBeCloseTo(0.03);
+    wn?.setRotationFromEuler(45, 10, 0);
+    new SceneGraph3D().sync(s);
+    expect(wheel.quaternion.angleTo(wn?.rotation ?? wheel.quaternion)).toBeLessThan(1e-6);
+    expect(wheel.quaternion.w).toBeLessThan(0.99);
+    expect(wheel.parent).toBe(model);
+    mr.getMaterial("wheelFL")?.setProperty("emissive", [1, 0, 0, 1]);
+    expect((wheel.material as MeshStandardMaterial).emissive.getHex()).toBe(0xff0000);
+    expect(mr.partNode("nope")).toBeNull();
+  });
+
+  it("a camera projects the point it looks at to the middle of the canvas", () => {
+    const s = scene3d();
+    const cam = new Node("cam");
+    s.addChild(cam);
+    cam.setPosition(0, 1, 1);
+    const c = cam.addComponent(Camera);
+    c.lookAt({ x: 0, y: 0, z: 0 });
+    const p = c.worldToUI({ x: 0, y: 0, z: 0 });
+    expect(Math.abs(p.x)).toBeLessThan(1e-6);
+    expect(Math.abs(p.y)).toBeLessThan(1e-6);
+    expect(Camera.main).toBe(c);
+  });
+});
