@@ -44,6 +44,7 @@ export { SphereCollider } from "./physics/SphereCollider";
 export { AmbientLight } from "./render3d/AmbientLight";
 export { Camera } from "./render3d/Camera";
 export { DirectionalLight } from "./render3d/DirectionalLight";
+export { GraphicsMesh } from "./render3d/GraphicsMesh";
 export { HemisphereLight } from "./render3d/HemisphereLight";
 export { Material, type MaterialOptions } from "./render3d/Material";
 export { MeshRenderer } from "./render3d/MeshRenderer";
@@ -54,6 +55,13 @@ export { SceneGraph3D } from "./render3d/SceneGraph3D";
 export { Button, type ClickListener } from "./ui/Button";
 export { Canvas } from "./ui/Canvas";
 export { EventHandler } from "./ui/EventHandler";
+export {
+  Graphics,
+  type GraphicsColor,
+  type GraphicsPath,
+  type GraphicsPoint,
+  type GraphicsShape,
+} from "./ui/Graphics";
 export {
   DEFAULT_FONT,
   type HorizontalAlign,
