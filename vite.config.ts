@@ -10,6 +10,9 @@ export default defineConfig({
     target: "es2022",
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2000,
+    // Class names survive minification: engine logs name components, and scene-data click
+    // handlers find components by class name.
+    rolldownOptions: { output: { keepNames: true } },
   },
   server: { host: "127.0.0.1" },
 });

@@ -16,8 +16,15 @@ type Fixture = {
   crateY: () => number;
   offset: () => number;
   germanFont: () => number;
+  audio: () => {
+    unlocked: boolean;
+    earlyPlaying: boolean;
+    loopPlaying: boolean;
+    latePlaying: boolean;
+    duration: number;
+  };
+  playLate: () => void;
 };
-const fx = () => (window.__pindle.game as { fixture: Fixture }).fixture;
 
 it("DOM widgets over a three.js scene: clicks reach their handlers, scripts lay out, the row scrolls, Rapier runs", async () => {
   const { page, errors } = await openGame(browser, "fixture=presentation");
@@ -52,6 +59,11 @@ it("DOM widgets over a three.js scene: clicks reach their handlers, scripts lay 
   });
   expect(distinct).toBeGreaterThan(10);
 
+  // Howler loaded the clip; nothing is heard before the first gesture
+  let audio = await page.evaluate(() => (window.__pindle.game as { fixture: Fixture }).fixture.audio());
+  expect(audio).toMatchObject({ unlocked: false, earlyPlaying: false, loopPlaying: true });
+  expect(audio.duration).toBeCloseTo(0.3, 1);
+
   // a real click on the accessible button toggles the cube
   await page.getByRole("button", { name: "Toggle cube" }).click();
   await page.evaluate(() => window.__pindle.step(1));
@@ -60,6 +72,10 @@ it("DOM widgets over a three.js scene: clicks reach their handlers, scripts lay 
   expect(state.cubeVisible).toBe(false);
   const fewer = await page.evaluate(() => (window.__pindle.game as { fixture: Fixture }).fixture.stats());
   expect(fewer.drawCalls).toBeLessThan(stats.drawCalls + 1);
+  // the click was the first gesture: sound is unlocked, the waiting loop and new one-shots play
+  await page.evaluate(() => (window.__pindle.game as { fixture: Fixture }).fixture.playLate());
+  audio = await page.evaluate(() => (window.__pindle.game as { fixture: Fixture }).fixture.audio());
+  expect(audio).toMatchObject({ unlocked: true, earlyPlaying: false, loopPlaying: true, latePlaying: true });
   await page.getByRole("button", { name: "Toggle cube" }).press("Enter");
   state = await page.evaluate(() => (window.__pindle.game as { fixture: Fixture }).fixture.state);
   expect(state.clicks).toBe(2);
@@ -94,6 +110,5 @@ it("DOM widgets over a three.js scene: clicks reach their handlers, scripts lay 
   const after = await page.evaluate(() => (window.__pindle.game as { fixture: Fixture }).fixture.offset());
   expect(after).toBeLessThan(800 - 200);
   expect(errors).toEqual([]);
-  void fx;
   await page.context().close();
 });

@@ -42,6 +42,11 @@ export { PhysicsSystem, physicsSystem } from "./physics/PhysicsSystem";
 export { RigidBody, type RigidBodyType } from "./physics/RigidBody";
 export { SphereCollider } from "./physics/SphereCollider";
 export { AmbientLight } from "./render3d/AmbientLight";
+export {
+  BillboardBatch,
+  type BillboardBatchOptions,
+  type BillboardPicture,
+} from "./render3d/BillboardBatch";
 export { Camera } from "./render3d/Camera";
 export { DirectionalLight } from "./render3d/DirectionalLight";
 export { GraphicsMesh } from "./render3d/GraphicsMesh";
@@ -52,6 +57,7 @@ export { ModelRenderer } from "./render3d/ModelRenderer";
 export { disposeObject3D, nodeObject3D } from "./render3d/object3d";
 export { type RenderStats, renderStats } from "./render3d/RenderStats";
 export { SceneGraph3D } from "./render3d/SceneGraph3D";
+export { BlockInputEvents } from "./ui/BlockInputEvents";
 export { Button, type ClickListener } from "./ui/Button";
 export { Canvas } from "./ui/Canvas";
 export { EventHandler } from "./ui/EventHandler";

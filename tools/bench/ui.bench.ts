@@ -1,7 +1,7 @@
 import { Button, Canvas, director, Label, Node, Scene, Sprite, SpriteFrame, tween } from "../../src/engine";
+import { stubHost } from "../../src/engine/testing/stubDocument";
 import { DomUIRenderer } from "../../src/engine/ui/DomUIRenderer";
 import { measure, report } from "./measure";
-import { stubHost } from "./stubDocument";
 
 /**
  * UI cost per frame: 300 visible UI nodes (sprites, labels, buttons), 100 of them tweened.

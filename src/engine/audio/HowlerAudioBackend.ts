@@ -32,7 +32,11 @@ export class HowlerAudioBackend implements AudioBackend {
   load(path: string): Promise<AudioClip> {
     const src = this.locate(path);
     if (src.length === 0) return Promise.reject(new Error(`no sound at "${path}"`));
-    const format = src.map((url) => /\.([a-z0-9]+)(?:[?#]|$)/i.exec(url)?.[1]?.toLowerCase() ?? "mp3");
+    const format = src.map(
+      (url) =>
+        (/^data:audio\/(?:x-)?([a-z0-9]+)/i.exec(url) ??
+          /\.([a-z0-9]+)(?:[?#]|$)/i.exec(url))?.[1]?.toLowerCase() ?? "mp3",
+    );
     return new Promise<AudioClip>((resolve, reject) => {
       const howl = new Howl({
         src,

@@ -75,6 +75,7 @@ export class PhysicsSystem implements FrameSystem {
   // ---------- membership (called by the components) ----------
 
   addBody(rb: RigidBody): void {
+    this.warnIfNotLoaded("RigidBody", rb.node.name);
     this.bodies.add(rb);
     this.createBody(rb);
     // Colliders below the node that joined before it move onto the new body.
@@ -97,6 +98,7 @@ export class PhysicsSystem implements FrameSystem {
   }
 
   addCollider(c: Collider): void {
+    this.warnIfNotLoaded("Collider", c.node.name);
     this.colliders.add(c);
     this.pending.add(c);
   }
@@ -199,6 +201,16 @@ export class PhysicsSystem implements FrameSystem {
   private queueEvent(type: PhysicsEventType, a: Collider, b: Collider): void {
     this.outbox.push({ type, selfCollider: a, otherCollider: b, otherNode: b.node });
     this.outbox.push({ type, selfCollider: b, otherCollider: a, otherNode: a.node });
+  }
+
+  private warned = false;
+  private warnIfNotLoaded(kind: string, node: string): void {
+    if (this.world || this.warned) return;
+    this.warned = true;
+    engineLog.warn(
+      kind,
+      `onEnable: physics is not loaded yet ("${node}" waits); await loadPhysics() in the scene's prepare`,
+    );
   }
 
   /** @internal */

@@ -86,8 +86,10 @@ export class RigidBody extends Component {
     const v = this._body?.linvel();
     return v ? out.set(v.x, v.y, v.z) : out.set(0, 0, 0);
   }
+  /** Sets the spin; components about locked axes are dropped (Rapier would apply them). */
   setAngularVelocity(v: Vec): void {
-    this._body?.setAngvel({ x: v.x, y: v.y, z: v.z }, true);
+    const l = this._lock;
+    this._body?.setAngvel({ x: l.x ? 0 : v.x, y: l.y ? 0 : v.y, z: l.z ? 0 : v.z }, true);
   }
   getAngularVelocity(out = new Vector3()): Vector3 {
     const v = this._body?.angvel();

@@ -166,6 +166,63 @@ describe("physics bodies", () => {
     scene.destroy();
   });
 
+  it("a collider on a child node rides on its parent's body, at its offset", () => {
+    const scene = freshScene();
+    const floor = body(scene, "floor", "fixed", 0, -0.5);
+    floor.addComponent(BoxCollider).setSize(20, 1, 20);
+    const car = body(scene, "car", "dynamic", 0, 1);
+    const shell = new Node("shell");
+    car.addChild(shell);
+    shell.setPosition(0, 0.2, 0);
+    shell.addComponent(BoxCollider).setSize(1, 0.2, 2);
+    director.step(240, false);
+    // the shell's bottom (0.2 − 0.1 above the car's origin) rests on the floor
+    expect(car.position.y).toBeCloseTo(-0.1, 1);
+    expect(shell.worldPosition.y).toBeCloseTo(0.1, 1);
+    scene.destroy();
+  });
+
+  it.each([
+    ["before the body exists", true],
+    ["on a running body", false],
+  ])("settings given %s reach Rapier", (_when, before) => {
+    const scene = freshScene();
+    const n = body(scene, "car", "dynamic", 0, 0);
+    const rb = n.getComponent(RigidBody) as RigidBody;
+    const c = n.addComponent(BoxCollider);
+    const apply = () => {
+      rb.useCCD = true;
+      rb.gravityScale = 0.5;
+      c.isTrigger = true;
+      c.group = 1 << 3;
+      c.mask = (1 << 0) | (1 << 4);
+    };
+    if (before) apply();
+    director.step(1, false);
+    if (!before) apply();
+    expect(rb._body?.isCcdEnabled()).toBe(true);
+    expect(rb._body?.gravityScale()).toBe(0.5);
+    expect(c._collider?.isSensor()).toBe(true);
+    expect(c._collider?.collisionGroups()).toBe(((1 << 3) << 16) | 0b10001);
+    scene.destroy();
+  });
+
+  it("locked rotation axes keep a body from turning about them", () => {
+    const scene = freshScene();
+    const n = body(scene, "spinner", "dynamic", 0, 0);
+    const rb = n.getComponent(RigidBody) as RigidBody;
+    rb.gravityScale = 0;
+    rb.setLockedRotation(true, false, true);
+    n.addComponent(BoxCollider);
+    director.step(1, false);
+    rb.setAngularVelocity({ x: 3, y: 2, z: 3 });
+    director.step(30, false);
+    // it turned about y only: its up axis still points up, its forward has swung round
+    expect(n.up.y).toBeGreaterThan(0.9999);
+    expect(n.forward.z).toBeGreaterThan(-0.9);
+    scene.destroy();
+  });
+
   it("a destroyed scene leaves no bodies or colliders behind", () => {
     const before = physicsSystem.colliderCount;
     const scene = freshScene();

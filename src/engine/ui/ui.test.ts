@@ -4,6 +4,7 @@ import type { EventTouch } from "../core/EventTouch";
 import { Node, NodeEventType } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { director } from "../core/singletons";
+import { BlockInputEvents } from "./BlockInputEvents";
 import { Button } from "./Button";
 import { Canvas } from "./Canvas";
 import { EventHandler } from "./EventHandler";
@@ -114,6 +115,19 @@ describe("buttons", () => {
 });
 
 describe("touch capture", () => {
+  it("a dialog backdrop with BlockInputEvents keeps taps from the buttons behind it", () => {
+    const canvas = uiScene();
+    const behind = box(canvas, "behind", 0, 0, 200, 200).addComponent(Button);
+    let clicks = 0;
+    behind.onClick(() => clicks++);
+    const backdrop = box(canvas, "backdrop", 0, 0, 1280, 720);
+    backdrop.addComponent(BlockInputEvents);
+    uiPointer.tap(0, 0);
+    backdrop.active = false;
+    uiPointer.tap(0, 0);
+    expect(clicks).toBe(1);
+  });
+
   it("a full-screen node's capture listeners see start, move and end of touches on its children, with screen coordinates", () => {
     const canvas = uiScene();
     const pad = box(canvas, "pad", 0, 0, 1280, 720);

@@ -1,0 +1,512 @@
+import { MyAudioGlobal } from "../audio/MyAudioGlobal";
+import { guardHostCall } from "../bridge/guardHostCall";
+import { NativeBridge } from "../bridge/NativeBridge";
+import {
+  director,
+  EventCustom,
+  gameRandom,
+  instantiate,
+  type Node,
+  type Prefab,
+  platform,
+  resources,
+  tween,
+} from "../engine";
+import { i18n } from "../i18n/i18n";
+import { LanguageChoice } from "../i18n/LanguageChoice";
+import { CARS, COIN_PACKS, FAMILY_CARS, TRACKS } from "./CatalogueData";
+import { Const } from "./Const";
+import { FWGlobal } from "./FWGlobal";
+import { GameClock } from "./GameClock";
+import { GameLinks } from "./GameLinks";
+import { GenericItem } from "./GenericItem";
+import type { IapProduct } from "./IapProduct";
+import { Logger } from "./Logger";
+import { MyPersistentData } from "./MyPersistentData";
+
+/** Receiver of the native back key (the menu controller). */
+export interface OnSupportListener {
+  onBackPressed(): void;
+}
+
+/** The process-wide "a toast is on screen" mark (the toast box's shared instance). */
+export interface ToastGate {
+  readonly valid: boolean;
+}
+
+/** The operations the native layer may call, published under the global name `WrapperX`. */
+export interface WrapperXHostCalls {
+  supportInappOnProductRequestSuccess(product: unknown): void;
+  supportInappOnSuccess(details: unknown): void;
+  supportInappOnFailure(details: unknown): void;
+  supportInappOnCanceled(details: unknown): void;
+  customBackPress(): void;
+}
+
+/** What the toast prefab's root offers. */
+interface ToastView {
+  showToast(text: string, autoHide: boolean): void;
+}
+
+const TOAST_PREFAB = "prefabs/menu/toastBox";
+/** Delay of the iOS reminder notification: five days, in seconds, as text. */
+const LOCAL_NOTIF_DELAY = "432000";
+const PLACEHOLDER_RESULTS: ReadonlyArray<readonly [number, string]> = [
+  [611, "01:02:03"],
+  [610, "01:03:04"],
+  [609, "01:04:05"],
+  [608, "01:05:06"],
+  [607, "01:06:07"],
+];
+
+function nativePhone(): boolean {
+  return platform.isNative && (platform.os === "android" || platform.os === "ios");
+}
+
+/**
+ * The game context: one object for the whole run. It carries what crosses scenes (the
+ * chosen car and track, the laps, the last race's results), reaches the save store, the
+ * audio manager and the catalogue, picks the language, offers the small shared services
+ * of the screens, and is the game's end of the native bridge.
+ */
+export class Global extends FWGlobal {
+  static readonly HOST_GLOBAL = "WrapperX";
+  private static single: Global | null = null;
+  private static toastGate: ToastGate | null = null;
+
+  onSupportListener: OnSupportListener | null = null;
+  curCar = Const.CAR_11;
+  curTrack = Const.TRACK_BACKYARD;
+  curLaps = 3;
+  raceResults: GenericItem[] = [];
+  agegatePassed = true;
+  firstTime = !Const.DEBUG;
+  iapNode: Node | null = null;
+  iapProducts: IapProduct[] = [];
+  private toastLoading = false;
+
+  static instance(): Global {
+    if (Global.single) return Global.single;
+    const g = new Global();
+    Global.single = g;
+    g.initLang();
+    MyPersistentData.instance();
+    MyAudioGlobal.instance();
+    platform.setHostGlobal(Global.HOST_GLOBAL, g.hostCalls());
+    g.raceResults = PLACEHOLDER_RESULTS.map(([car, time]) =>
+      new GenericItem().set(Const.ITEM_CAR, car).set(Const.ITEM_TIME, time),
+    );
+    const save = g.getSave();
+    if (save.loadNumber(MyPersistentData.SAVED_MUSIC, 1) === 0) g.getAudio().setMusicMuted(true);
+    if (save.loadNumber(MyPersistentData.SAVED_SFX, 1) === 0) g.getAudio().setSoundMuted(true);
+    g.curCar = save.loadNumber(MyPersistentData.SAVED_CUR_CAR, Const.CAR_11);
+    g.curTrack = save.loadNumber(MyPersistentData.SAVED_CUR_TRACK, Const.TRACK_BACKYARD);
+    g.curLaps = g.getTrackLaps(g.curTrack);
+    if (Const.INAPP) {
+      NativeBridge.initPurchase([Const.IAP_COINS1, Const.IAP_COINS2, Const.IAP_COINS3, Const.IAP_COINS4]);
+    }
+    if (Const.BANNERS && platform.isNative && platform.os === "ios") {
+      NativeBridge.addLocalNotificationAfter(LOCAL_NOTIF_DELAY, i18n.t("txt_local_notif"));
+    }
+    Global.setDebug(Const.DEBUG);
+    Global.setDebugCollider(Const.DEBUG_COLLIDER);
+    Global.setDebugRaceGame(Const.DEBUG_RACE_GAME);
+    return g;
+  }
+
+  /** Test-only: forgets the context and unpublishes it; the next `instance()` creates it anew. */
+  static resetForTests(): void {
+    Global.single = null;
+    Global.toastGate = null;
+    platform.deleteHostGlobal(Global.HOST_GLOBAL);
+  }
+
+  /** The toast box registers its shared instance here, so a second toast is not stacked on the first. */
+  static registerToastGate(gate: ToastGate | null): void {
+    Global.toastGate = gate;
+  }
+
+  // ---- services ----
+
+  getSave(): MyPersistentData {
+    return MyPersistentData.instance();
+  }
+
+  getAudio(): MyAudioGlobal {
+    return MyAudioGlobal.instance();
+  }
+
+  /** The saved coin balance, `DEFAULT_COINS` when none is saved. */
+  getCurCoins(): number {
+    return this.getSave().loadNumber(MyPersistentData.SAVED_COINS, Const.DEFAULT_COINS);
+  }
+
+  /** Seconds since 1970-01-01 00:00 UTC, with the milliseconds as fraction. */
+  getUnixTime(): number {
+    return GameClock.nowSeconds();
+  }
+
+  /** Whole days since 1970-01-01 00:00 UTC (the day changes at midnight UTC). */
+  getDaysFrom1900(): number {
+    return Math.floor(GameClock.nowMs() / 86400000);
+  }
+
+  /** A whole number from min to max, both included. */
+  getRandom(min: number, max: number): number {
+    return gameRandom.int(min, max);
+  }
+
+  /** A real number from min (included) to max (excluded). */
+  getRandomFloat(min: number, max: number): number {
+    return gameRandom.range(min, max);
+  }
+
+  /** Picks the language: the saved one, else the system's (saved), then switches to it. */
+  initLang(): void {
+    const save = this.getSave();
+    let code = save.loadString(MyPersistentData.SAVED_LANG);
+    if (code === null) {
+      code = LanguageChoice.firstRunCode(platform.languageCode, Const.ENGLISH_ONLY);
+      save.saveString(MyPersistentData.SAVED_LANG, code);
+    }
+    if (Const.ENGLISH_ONLY) code = "en";
+    i18n.init(code);
+  }
+
+  /**
+   * The settings screen's language button: saves the next language of the cycle and applies
+   * it. Returns the new code. The caller re-applies its labels and plays the select sound.
+   */
+  cycleLang(): string {
+    const save = this.getSave();
+    const next = LanguageChoice.next(save.loadString(MyPersistentData.SAVED_LANG));
+    save.saveString(MyPersistentData.SAVED_LANG, next);
+    this.initLang();
+    return next;
+  }
+
+  /**
+   * Slides a view in (direction 1) from, or out (−1) to, a screen edge: edgeX 1 right, −1
+   * left; otherwise edgeY 1 top, −1 bottom; both 0: the node only becomes active.
+   */
+  animView(node: Node, direction: number, edgeX: number, edgeY: number, onDone?: () => void): void {
+    if (!node?.isValid) {
+      Logger.warn("Global", "animView: no node to slide");
+      return;
+    }
+    node.active = true;
+    const size = director.visibleSize;
+    const delay = direction === 1 ? Const.DEFAULT_DELAY : 0;
+    const pos = node.position;
+    let from: { x: number; y: number; z: number };
+    let to: { x: number; y: number; z: number };
+    if (edgeX !== 0) {
+      from = { x: (edgeX * (size.width + direction * node.width)) / 2, y: pos.y, z: pos.z };
+      to = { x: (edgeX * (size.width - direction * node.width)) / 2, y: pos.y, z: pos.z };
+    } else if (edgeY !== 0) {
+      from = { x: pos.x, y: (edgeY * (size.height + direction * node.height)) / 2, z: pos.z };
+      to = { x: pos.x, y: (edgeY * (size.height - direction * node.height)) / 2, z: pos.z };
+    } else {
+      return;
+    }
+    node.setPosition(from.x, from.y, from.z);
+    const t = tween(node);
+    if (delay > 0) t.delay(delay);
+    t.to(Const.DEFAULT_DELAY, { position: to }, { easing: "cubicInOut" })
+      .call(() => onDone?.())
+      .start();
+  }
+
+  /** Shows a toast under `parent` unless one is already showing (or loading). */
+  showToast(parent: Node, text: string, autoHide: boolean): void {
+    if (Global.toastGate?.valid || this.toastLoading) return;
+    this.toastLoading = true;
+    resources.load<Prefab>(TOAST_PREFAB, "prefab", (err, prefab) => {
+      this.toastLoading = false;
+      if (err || !prefab) {
+        Logger.error(
+          "Global",
+          `showToast: ${TOAST_PREFAB} failed to load: ${err?.message ?? "nothing loaded"}`,
+        );
+        return;
+      }
+      if (!parent?.isValid) return;
+      const node = instantiate(prefab);
+      node.setPosition(0, -640, 99);
+      parent.addChild(node);
+      const view = node.components.find(
+        (c) => typeof (c as unknown as Partial<ToastView>).showToast === "function",
+      ) as unknown as ToastView | undefined;
+      if (!view) {
+        Logger.error("Global", "showToast: the toast box has no showToast");
+        return;
+      }
+      view.showToast(text, autoHide);
+      this.getAudio().playSound(MyAudioGlobal.SOUND_ERROR);
+    });
+  }
+
+  setOnSupportListener(listener: OnSupportListener | null): void {
+    this.onSupportListener = listener;
+  }
+
+  /** The native back key: forwarded to the stored listener while its scene lives. */
+  customBackPress(): void {
+    const l = this.onSupportListener as (OnSupportListener & { isValid?: boolean }) | null;
+    if (!l || typeof l.onBackPressed !== "function") return;
+    if (l.isValid === false) return;
+    l.onBackPressed();
+  }
+
+  // ---- catalogue ----
+
+  /** A fresh record for a catalogue id, from the save state and the current language. */
+  getItem(id: number): GenericItem {
+    const item = new GenericItem().set(Const.ITEM_ID, id);
+    const car = CARS.find((c) => c.id === id);
+    if (car) {
+      item
+        .set(Const.ITEM_TITLE, i18n.t(`txt_car${String(id - 600).padStart(2, "0")}_title`))
+        .set(Const.ITEM_ICON, id - Const.CAR_01)
+        .set(Const.ITEM_BUTTON, car.cost)
+        .set(Const.ITEM_COST, car.cost)
+        .set(Const.ITEM_TYPE, Const.ITEM_TYPE_CAR)
+        .set(Const.ITEM_ACTIVE, this.getCarActive(id, id === Const.CAR_11 ? 1 : 0))
+        .set(Const.ITEM_PURCHASABLE, car.familyRule ? this.getFamilyPurchased() : true)
+        .set(Const.ITEM_SPEED, this.getCarSkill(id, Const.SKILL_SPEED))
+        .set(Const.ITEM_TYRE, this.getCarSkill(id, Const.SKILL_TYRE))
+        .set(Const.ITEM_ACCEL, this.getCarSkill(id, Const.SKILL_ACCEL))
+        .set(Const.ITEM_STEER, this.getCarSkill(id, Const.SKILL_STEER))
+        .set(Const.ITEM_SOUND, MyAudioGlobal.SOUND_CAR_FINISH)
+        .set(Const.ITEM_TURBO, MyAudioGlobal.SOUND_CAR_TURBO)
+        .set(Const.ITEM_FINISH, MyAudioGlobal.SOUND_CAR_FINISH);
+      return item;
+    }
+    const track = TRACKS.find((t) => t.id === id);
+    if (track) {
+      item
+        .set(Const.ITEM_TITLE, i18n.t(track.titleKey))
+        .set(Const.ITEM_ICON, track.icon)
+        .set(Const.ITEM_BUTTON, track.cost)
+        .set(Const.ITEM_COST, track.cost)
+        .set(Const.ITEM_VALUE, track.position)
+        .set(Const.ITEM_TYPE, Const.ITEM_TYPE_TRACK)
+        .set(Const.ITEM_ACTIVE, this.getTrackActive(id, id === Const.TRACK_BACKYARD ? 1 : 0))
+        .set(Const.ITEM_LAPS, track.laps)
+        .set(Const.ITEM_REVERSE, 0);
+      return item;
+    }
+    const pack = COIN_PACKS.find((p) => p.id === id);
+    if (pack) {
+      const coins = this.iapAmount(pack.iap);
+      const price = this.iapPrice(pack.iap);
+      item
+        .set(Const.ITEM_TITLE, i18n.fill(i18n.t("txt_coins"), coins))
+        .set(Const.ITEM_DESC, i18n.fill(i18n.t("txt_shop_buy_coins"), coins))
+        .set(Const.ITEM_ICON, pack.icon)
+        .set(Const.ITEM_BUTTON, price)
+        .set(Const.ITEM_COST, price)
+        .set(Const.ITEM_VALUE, coins)
+        .set(Const.ITEM_TYPE, Const.ITEM_TYPE_COINS)
+        .set(Const.ITEM_IAP, pack.iap);
+    }
+    return item;
+  }
+
+  /** The base value of a car's skill; undefined outside the table. */
+  getDefaultCarValue(carId: number, skill: number): number | undefined {
+    const car = CARS.find((c) => c.id === carId);
+    if (!car) return undefined;
+    switch (skill) {
+      case Const.SKILL_SPEED:
+        return car.speed;
+      case Const.SKILL_TYRE:
+        return car.tyre;
+      case Const.SKILL_STEER:
+        return car.steer;
+      case Const.SKILL_ACCEL:
+        return car.accel;
+      default:
+        return undefined;
+    }
+  }
+
+  /** The saved skill value, the car's base value when none is saved. */
+  getCarSkill(carId: number, skill: number): number {
+    const base = this.getDefaultCarValue(carId, skill) ?? 0;
+    return this.getSave().loadNumber(MyPersistentData.carSkillKey(carId, skill), base);
+  }
+
+  /** 2 for the selected car, else the saved ownership (0 locked, 1 owned) with the given default. */
+  getCarActive(carId: number, defaultValue: number): number {
+    if (carId === this.curCar) return 2;
+    return this.getSave().loadNumber(MyPersistentData.carKey(carId), defaultValue);
+  }
+
+  /** 2 for the selected track, else the saved ownership with the given default. */
+  getTrackActive(trackId: number, defaultValue: number): number {
+    if (trackId === this.curTrack) return 2;
+    return this.getSave().loadNumber(MyPersistentData.trackKey(trackId), defaultValue);
+  }
+
+  /** The family rule: at least two of cars 611, 606 and 603 are owned (611 from the start). */
+  getFamilyPurchased(): boolean {
+    let owned = 0;
+    for (const id of FAMILY_CARS) if (this.getCarActive(id, id === Const.CAR_11 ? 1 : 0) > 0) owned++;
+    return owned >= 2;
+  }
+
+  getTrackLaps(trackId: number): number {
+    const laps = this.getItem(trackId).get(Const.ITEM_LAPS);
+    return typeof laps === "number" ? laps : 3;
+  }
+
+  getTrackMusic(trackId: number): number {
+    return TRACKS.find((t) => t.id === trackId)?.music ?? MyAudioGlobal.MUSIC_MENU;
+  }
+
+  /** No track has an ambient loop. */
+  getTrackAmbient(_trackId: number): number {
+    return MyAudioGlobal.SOUND_NULL;
+  }
+
+  getTrackSceneName(trackId: number): string | null {
+    return TRACKS.find((t) => t.id === trackId)?.scene ?? null;
+  }
+
+  // ---- purchases ----
+
+  /** Display price of a store product: the store's when it reported one, else the built-in price. */
+  iapPrice(productId: string): string {
+    if (Const.INAPP) {
+      const product = this.iapProducts.find((p) => p.name === productId);
+      if (product) return product.price;
+    }
+    switch (productId) {
+      case Const.IAP_COINS2:
+        return "$ 1.99";
+      case Const.IAP_COINS3:
+        return "$ 4.99";
+      case Const.IAP_COINS4:
+        return "$ 9.99";
+      default:
+        return "$ 0.99";
+    }
+  }
+
+  /** Coins granted by a store product; 0 for an unknown id. */
+  iapAmount(productId: string): number {
+    switch (productId) {
+      case Const.IAP_COINS1:
+        return Const.IAP_COINS1_AMOUNT;
+      case Const.IAP_COINS2:
+        return Const.IAP_COINS2_AMOUNT;
+      case Const.IAP_COINS3:
+        return Const.IAP_COINS3_AMOUNT;
+      case Const.IAP_COINS4:
+        return Const.IAP_COINS4_AMOUNT;
+      default:
+        return 0;
+    }
+  }
+
+  // ---- requests to the native layer ----
+
+  /** Native rating prompt (not in the premium edition, native phones only). */
+  checkRate(title: string, subtitle: string, now: string, later: string): void {
+    if (Const.PREMIUM || !nativePhone()) return;
+    NativeBridge.checkRate(title, subtitle, now, later, GameLinks.storeUrl());
+  }
+
+  /** Native share sheet with the invitation (not in the premium edition, native phones only). */
+  showInvite(msg: string): void {
+    if (Const.PREMIUM || !nativePhone()) return;
+    NativeBridge.gotoInvite(msg);
+  }
+
+  /** Analytics event; `params` is "name:value|name:value" (see `Global.flurryParams`). */
+  sendFlurry(event: string, params: string): void {
+    if (Const.PREMIUM || !nativePhone()) return;
+    NativeBridge.sendFlurry(event, params);
+  }
+
+  /** Ends the analytics session (iOS only; nothing calls it). */
+  closeFlurry(): void {
+    if (Const.PREMIUM || !nativePhone() || platform.os !== "ios") return;
+    NativeBridge.closeFlurry();
+  }
+
+  /** Joins analytics parameters as "name:value|name:value", names first in the given order. */
+  static flurryParams(pairs: ReadonlyArray<readonly [string, string | number]>): string {
+    return pairs.map(([name, value]) => `${name}:${value}`).join("|");
+  }
+
+  /** Starts a store purchase; the results are dispatched as bubbling events on `node`. */
+  iapStart(productId: string, node: Node): boolean {
+    NativeBridge.startPurchase(String(productId));
+    this.iapNode = node;
+    return true;
+  }
+
+  // ---- calls from the native layer ----
+
+  /** One product as six texts separated by ";": name, id, title, description, price, priceValue. */
+  supportInappOnProductRequestSuccess(product: unknown): void {
+    if (typeof product !== "string") return;
+    const f = product.split(";");
+    if (f.length !== 6) {
+      Logger.warn("Global", `supportInappOnProductRequestSuccess: ${f.length} fields instead of 6, ignored`);
+      return;
+    }
+    this.iapProducts.push({
+      name: f[0],
+      id: f[1],
+      title: f[2],
+      description: f[3],
+      price: f[4],
+      priceValue: f[5],
+    });
+  }
+
+  supportInappOnSuccess(details: unknown): void {
+    if (typeof details !== "string" || details === "") {
+      Logger.warn("Global", "supportInappOnSuccess: no product id, ignored");
+      return;
+    }
+    this.notifyIap(Const.NOTIF_IAP_SUCCESS, details);
+  }
+
+  supportInappOnFailure(details: unknown): void {
+    this.notifyIap(Const.NOTIF_IAP_FAILED, details ?? null);
+  }
+
+  supportInappOnCanceled(details: unknown): void {
+    this.notifyIap(Const.NOTIF_IAP_CANCELED, details ?? null);
+  }
+
+  private notifyIap(name: string, details: unknown): void {
+    const node = this.iapNode;
+    if (!node?.isValid) return;
+    node.dispatchEvent(new EventCustom(name, true, details));
+  }
+
+  /** Only the callback operations reach the native layer, each guarded. */
+  private hostCalls(): WrapperXHostCalls {
+    const tag = "Global";
+    return {
+      supportInappOnProductRequestSuccess: guardHostCall(tag, "supportInappOnProductRequestSuccess", (p) =>
+        this.supportInappOnProductRequestSuccess(p),
+      ),
+      supportInappOnSuccess: guardHostCall(tag, "supportInappOnSuccess", (d) =>
+        this.supportInappOnSuccess(d),
+      ),
+      supportInappOnFailure: guardHostCall(tag, "supportInappOnFailure", (d) =>
+        this.supportInappOnFailure(d),
+      ),
+      supportInappOnCanceled: guardHostCall(tag, "supportInappOnCanceled", (d) =>
+        this.supportInappOnCanceled(d),
+      ),
+      customBackPress: guardHostCall(tag, "customBackPress", () => this.customBackPress()),
+    };
+  }
+}
