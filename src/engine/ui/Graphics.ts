@@ -136,7 +136,11 @@ export class Graphics extends UIComponent {
           g.arc(p.x, p.y, p.radius, 0, Math.PI * 2);
           continue;
         }
-        p.points.forEach((q, i) => (i === 0 ? g.moveTo(q.x, q.y) : g.lineTo(q.x, q.y)));
+        for (let i = 0; i < p.points.length; i++) {
+          const q = p.points[i];
+          if (i === 0) g.moveTo(q.x, q.y);
+          else g.lineTo(q.x, q.y);
+        }
         if (p.closed) g.closePath();
       }
       const css = `rgba(${s.color.r}, ${s.color.g}, ${s.color.b}, ${s.color.a / 255})`;
