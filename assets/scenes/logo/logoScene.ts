@@ -4,9 +4,20 @@
 import { LogoController } from "../../../src/boot/LogoController";
 import { LogoScript } from "../../../src/boot/LogoScript";
 import { SceneLauncher } from "../../../src/boot/SceneLauncher";
-import { Button, Canvas, Mask, Node, Scene, UIOpacity, Widget } from "../../../src/engine";
+import {
+  Button,
+  Canvas,
+  Label,
+  Mask,
+  Node,
+  Scene,
+  Sprite,
+  SpriteFrame,
+  UIOpacity,
+  Widget,
+} from "../../../src/engine";
 import { LocalizedLabel } from "../../../src/i18n/LocalizedLabel";
-import { ArtRegistry } from "../../art";
+import { ArtRegistry, panelSvg } from "../../art";
 import { artFrame, artSprite, textLabel, uiNode } from "../uiKit";
 
 const BAR_W = 640;
@@ -52,16 +63,21 @@ export function build(): Scene {
 
   ctrl.percLabel = textLabel(loadingView, "percLabel", "0%", { y: -238, w: 300, h: 56 }, { size: 36 });
 
-  const offlineLabel = textLabel(
-    loadingView,
-    "offlineLabel",
-    "",
-    { x: 30, y: 316, w: 1040, h: 60 },
-    { size: 24, outlineWidth: 3, wrap: true },
+  // The offline notice: a cream strip on the grass with the cloud icon; it all fades together.
+  const notice = uiNode(loadingView, "offlineLabel", { x: 0, y: -316, w: 1160, h: 64 });
+  notice.addComponent(Sprite).spriteFrame = SpriteFrame.fromSvg(
+    panelSvg(1160, 64, "#FFF6E5", 32),
+    "offline_strip",
   );
-  offlineLabel.node.addComponent(LocalizedLabel).dataID = "txt_offline";
-  // the icon is part of the notice and fades with it
-  artSprite(offlineLabel.node, "offlineIcon", "icon_offline", { x: -560, w: 64 });
+  const offlineLabel = notice.addComponent(Label);
+  offlineLabel.fontSize = 22;
+  offlineLabel.bold = true;
+  offlineLabel.color = "#1B2A4A";
+  offlineLabel.overflow = "shrink";
+  offlineLabel.horizontalAlign = "center";
+  offlineLabel.verticalAlign = "center";
+  notice.addComponent(LocalizedLabel).dataID = "txt_offline";
+  artSprite(notice, "offlineIcon", "icon_offline", { x: -540, w: 56 });
   ctrl.offlineLabel = offlineLabel;
 
   const cont = artSprite(loadingView, "continueButton", "round_green", { y: -200, w: 150 }).node;
