@@ -12,8 +12,7 @@ afterAll(async () => {
 
 type Hooks = { audioUnlocked?: () => boolean };
 
-const step = (page: Page, seconds: number) =>
-  page.evaluate((s) => window.__pindle.fastForward(s), seconds);
+const step = (page: Page, seconds: number) => page.evaluate((s) => window.__pindle.fastForward(s), seconds);
 
 /** How a UI node shows in the page: shown, its own opacity, and its scale. */
 const look = (page: Page, name: string) =>
@@ -50,7 +49,9 @@ it("the launch screen: logos, a full bar, then a pulsing continue button whose t
     null,
     { timeout: 60_000, polling: 50 },
   );
-  expect(await page.evaluate(() => document.querySelector('[data-node="percLabel"]')?.textContent)).toBe("100%");
+  expect(await page.evaluate(() => document.querySelector('[data-node="percLabel"]')?.textContent)).toBe(
+    "100%",
+  );
   const scales: number[] = [];
   for (let i = 0; i < 12; i++) {
     await step(page, 0.25);
@@ -79,20 +80,23 @@ it("the launch screen: logos, a full bar, then a pulsing continue button whose t
 it.each([
   [true, 1],
   [false, 0],
-])("the offline notice (offline %s) fades in only for players without a connection", async (offline, opacity) => {
-  const { page, errors } = await openGame(browser);
-  await page.waitForFunction(() => window.__pindle.scene() === "logo");
-  await page.evaluate(() => window.__pindle.setManual(true));
-  await page.context().setOffline(offline);
-  await step(page, 6);
-  const notice = await look(page, "offlineLabel");
-  expect(notice?.shown).toBe(true);
-  expect(notice?.opacity).toBe(opacity);
-  if (offline) {
-    expect(await page.locator('[data-node="offlineLabel"]').textContent()).toContain("offline");
-    await page.screenshot({ path: "/tmp/logo-offline.png" });
-  }
-  // offline, files the game fetches later (sounds, scene code) fail; that is the notice's point
-  expect(errors.filter((e) => !e.includes("ERR_INTERNET_DISCONNECTED"))).toEqual([]);
-  await page.context().close();
-});
+])(
+  "the offline notice (offline %s) fades in only for players without a connection",
+  async (offline, opacity) => {
+    const { page, errors } = await openGame(browser);
+    await page.waitForFunction(() => window.__pindle.scene() === "logo");
+    await page.evaluate(() => window.__pindle.setManual(true));
+    await page.context().setOffline(offline);
+    await step(page, 6);
+    const notice = await look(page, "offlineLabel");
+    expect(notice?.shown).toBe(true);
+    expect(notice?.opacity).toBe(opacity);
+    if (offline) {
+      expect(await page.locator('[data-node="offlineLabel"]').textContent()).toContain("offline");
+      await page.screenshot({ path: "/tmp/logo-offline.png" });
+    }
+    // offline, files the game fetches later (sounds, scene code) fail; that is the notice's point
+    expect(errors.filter((e) => !e.includes("ERR_INTERNET_DISCONNECTED"))).toEqual([]);
+    await page.context().close();
+  },
+);
