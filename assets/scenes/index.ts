@@ -4,6 +4,7 @@ import { lazyScene } from "./lazyScene";
 /** Every scene of the game by name; each scene's code loads when it is first wanted. */
 export const SCENES = {
   logo: lazyScene(() => import("./logo/logoScene")),
+  menu: lazyScene(() => import("./menu/menuScene")),
   results: lazyScene(() => import("./results/resultsScene")),
 } as const;
 

@@ -56,6 +56,11 @@ export { MeshRenderer } from "./render3d/MeshRenderer";
 export { ModelRenderer } from "./render3d/ModelRenderer";
 export { disposeObject3D, nodeObject3D } from "./render3d/object3d";
 export { type RenderStats, renderStats } from "./render3d/RenderStats";
+export {
+  clearObjectImages,
+  type ObjectImageOptions,
+  renderObjectToImage,
+} from "./render3d/renderObjectToImage";
 export { SceneGraph3D } from "./render3d/SceneGraph3D";
 export { BlockInputEvents } from "./ui/BlockInputEvents";
 export { Button, type ClickListener } from "./ui/Button";

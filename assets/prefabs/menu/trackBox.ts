@@ -1,0 +1,89 @@
+// The box of one track on the tracks screen.
+
+import { definePrefab, type Node, Sprite } from "../../../src/engine";
+import { TrackBox } from "../../../src/menu/TrackBox";
+import { ART_FRAMES } from "../../art";
+import { artFrame, buttonNode, labelNode, phraseNode, spriteNode, uiNode } from "../../scenes/menu/menuKit";
+import { trackPictureFrames } from "../../scenes/menu/trackPictures";
+
+export const TRACK_BOX_PREFAB = "prefabs/menu/trackBox";
+export const TRACK_BOX_W = 320;
+export const TRACK_BOX_H = 427;
+
+const PIC_Y = 28;
+const PIC_W = 250;
+const PIC_H = 198;
+const SLOT_Y = -170;
+
+function build(): Node {
+  const root = uiNode(null, "trackBox", 0, 0, TRACK_BOX_W, TRACK_BOX_H);
+  const box = root.addComponent(TrackBox);
+  box.backFrames = ART_FRAMES.trackBackFrames.map(artFrame);
+  box.titleFrames = ART_FRAMES.trackTitleFrames.map(artFrame);
+  const pictures = trackPictureFrames();
+  box.lockedFrames = pictures;
+  box.unlockedFrames = pictures;
+  box.backSprite = spriteNode(root, "back", box.backFrames[0], 0, 0, TRACK_BOX_W, TRACK_BOX_H);
+  box.titleSprite = spriteNode(root, "titleBack", box.titleFrames[0], 0, 171, TRACK_BOX_W, 85);
+  box.titleLabel = labelNode(box.titleSprite.node, "title", "", 0, 4, 270, 52, { size: 32 });
+
+  const locked = uiNode(root, "lockedView", 0, 0, TRACK_BOX_W, TRACK_BOX_H);
+  box.lockedView = locked;
+  const lockedPic = buttonNode(locked, "lockedButton", pictures[0], 0, PIC_Y, PIC_W, PIC_H);
+  lockedPic.interactable = false;
+  const pic = lockedPic.node.getComponent(Sprite);
+  if (pic) {
+    pic.grayscale = true;
+    pic.color = "#C9CED9";
+  }
+  box.lockedButton = lockedPic.node;
+  spriteNode(locked, "lock", "icon_lock", 0, PIC_Y, 84, 84);
+  box.badgeLockedView = spriteNode(locked, "badgeLocked", "badge_reverse", 0, PIC_Y - 80, 140, 60).node;
+  phraseNode(box.badgeLockedView, "label", "txt_reverse", 0, 0, 120, 40, { size: 22 });
+  const buy = buttonNode(locked, "unlockButton", "pill_yellow", 0, SLOT_Y, 220, 70);
+  spriteNode(buy.node, "coin", "coin", -72, 2, 44, 44);
+  box.priceLabel = labelNode(buy.node, "price", "", 20, 2, 130, 50, {
+    size: 34,
+    color: "#1B2A4A",
+    outline: "",
+  });
+  box.unlockButton = buy.node;
+
+  const owned = uiNode(root, "unlockedView", 0, 0, TRACK_BOX_W, TRACK_BOX_H);
+  box.unlockedView = owned;
+  const ownedPic = buttonNode(owned, "unlockedButton", pictures[0], 0, PIC_Y, PIC_W, PIC_H);
+  box.unlockedButton = ownedPic.node;
+  box.badgeView = spriteNode(owned, "badge", "badge_reverse", 0, PIC_Y - 80, 140, 60).node;
+  phraseNode(box.badgeView, "label", "txt_reverse", 0, 0, 120, 40, { size: 22 });
+  // The owned track's hint and the selected track's mark sit on the picture's corner.
+  const hint = spriteNode(ownedPic.node, "selectView", "round_blue", PIC_W / 2 - 26, PIC_H / 2 - 26, 64, 64);
+  spriteNode(hint.node, "icon", "icon_play", 0, 0, 34, 34);
+  box.selectView = hint.node;
+  const mark = spriteNode(
+    ownedPic.node,
+    "selectedMark",
+    "round_green",
+    PIC_W / 2 - 26,
+    PIC_H / 2 - 26,
+    64,
+    64,
+  );
+  spriteNode(mark.node, "icon", "icon_check", 0, 0, 40, 40);
+  box.selectedMark = mark.node;
+
+  const stars = uiNode(root, "starsView", 0, -96, 200, 36);
+  box.starsView = stars;
+  for (let j = 0; j < 5; j++) {
+    const x = (j - 2) * 38;
+    spriteNode(stars, `empty${j}`, "star_empty", x, 0, 34, 34);
+    box.starSprites.push(spriteNode(stars, `star${j}`, "star_full", x, 0, 34, 34).node);
+  }
+  box.topLabel = labelNode(owned, "topLabel", "", 0, -140, 280, 36, {
+    size: 26,
+    color: "#1B2A4A",
+    outline: "",
+  });
+  return root;
+}
+
+export const trackBoxPrefab = definePrefab("trackBox", build);

@@ -1,0 +1,147 @@
+// The menu's screens laid out on the 1280 x 720 design canvas: the backgrounds, the top bar,
+// the tab bar, the home view and the two rows of boxes.
+import { EventHandler, Mask, type Node, type Prefab, ScrollView } from "../../../src/engine";
+import { BackgroundCover } from "../../../src/menu/BackgroundCover";
+import { CarsScript } from "../../../src/menu/CarsScript";
+import { HomeScript } from "../../../src/menu/HomeScript";
+import { KivView } from "../../../src/menu/KivView";
+import type { MenuController } from "../../../src/menu/MenuController";
+import { TracksScript } from "../../../src/menu/TracksScript";
+import { alignTo, artFrame, buttonNode, fill, iconButton, spriteNode, uiNode } from "./menuKit";
+
+export const TOP_BAR_H = 104;
+export const TAB_BAR_W = 820;
+export const TAB_BAR_H = 180;
+/** Height of the strip the boxes scroll in, and its centre above the middle of the screen. */
+export const ROW_H = 480;
+export const ROW_Y = 30;
+
+export function buildBackgrounds(parent: Node, menu: MenuController): Node {
+  const back = uiNode(parent, "backView");
+  menu.backView = back;
+  const cover = (name: string, picture: string) => {
+    const s = spriteNode(back, name, picture, 0, 0, 1680, 720);
+    s.node.addComponent(BackgroundCover);
+    return s;
+  };
+  menu.homeSprite = cover("homeBack", "bg_home");
+  menu.carsSprite = cover("carsBack", "bg_cars");
+  menu.carsSprite.node.opacity = 0;
+  return back;
+}
+
+export function buildTopBar(parent: Node, menu: MenuController): Node {
+  const top = uiNode(parent, "topView", 0, 360 - TOP_BAR_H / 2, 1280, TOP_BAR_H);
+  alignTo(top, { left: 0, right: 0 });
+  menu.topView = top;
+  spriteNode(top, "bar", "topbar", 0, -4, 1680, 120);
+  const coins = uiNode(top, "coinsMount", 0, 0, 240, 84);
+  alignTo(coins, { left: 24 });
+  const round = (name: string, back: string, icon: string, right: number, handler: string) => {
+    const b = iconButton(top, name, back, icon, 0, 0, 92);
+    b.addClickHandler(parent, "MenuController", handler);
+    alignTo(b.node, { right: right - 46 });
+    return b.node;
+  };
+  menu.helpButton = round("helpButton", "round_blue", "icon_help", 250, "gotoHelp");
+  menu.settingsButton = round("settingsButton", "round_purple", "icon_settings", 150, "gotoSettings");
+  menu.exitButton = round("exitButton", "round_red", "icon_exit", 50, "gotoExit");
+  return coins;
+}
+
+/** One tab: its off and on buttons at the same spot, both calling the same handler. */
+function tab(bar: Node, root: Node, name: string, icon: string, x: number, handler: string): [Node, Node] {
+  const make = (state: "off" | "on") => {
+    const b = buttonNode(
+      bar,
+      `${name}${state === "on" ? "On" : "Off"}Button`,
+      `tab_${state}`,
+      x,
+      4,
+      170,
+      125,
+    );
+    spriteNode(b.node, "icon", icon, 0, 6, 96, 96);
+    b.accessibleName = name;
+    b.addClickHandler(root, "MenuController", handler);
+    return b.node;
+  };
+  const off = make("off");
+  const on = make("on");
+  on.active = false;
+  return [off, on];
+}
+
+export function buildTabBar(parent: Node, menu: MenuController): KivView {
+  const bar = uiNode(parent, "kivView", 0, -360 + TAB_BAR_H / 2, TAB_BAR_W, TAB_BAR_H);
+  const kiv = bar.addComponent(KivView);
+  spriteNode(bar, "bar", "tabbar", 0, 0, TAB_BAR_W, TAB_BAR_H);
+  [kiv.tracksOffButton, kiv.tracksOnButton] = tab(bar, parent, "tracks", "icon_tracks", -292, "gotoTracks");
+  [kiv.carsOffButton, kiv.carsOnButton] = tab(bar, parent, "cars", "icon_cars", 292, "gotoCars");
+  const play = buttonNode(bar, "playButton", "pill_play", 0, 8, 340, 121);
+  spriteNode(play.node, "icon", "icon_play", 0, 4, 84, 84);
+  play.accessibleName = "play";
+  play.addClickHandler(parent, "MenuController", "gotoRace");
+  kiv.playButton = play.node;
+  menu.kivView = kiv;
+  return kiv;
+}
+
+export function buildHome(parent: Node, menu: MenuController): HomeScript {
+  const home = uiNode(parent, "homeView", 0, 0, 1280, 720);
+  const script = home.addComponent(HomeScript);
+  menu.homeView = home;
+  menu.logoSprite = spriteNode(home, "logo", "logo_pindle", 0, 40, 620, 335);
+  menu.premiumFrame = artFrame("logo_pindle");
+  return script;
+}
+
+/** The strip the boxes scroll in, with the arrows at the screen edges. */
+function buildRow(view: Node, script: CarsScript | TracksScript, component: string): void {
+  const central = uiNode(view, "centralView", 0, 0, 1280, 720);
+  fill(central);
+  script.centralView = central;
+  const strip = uiNode(central, "mainScroll", 0, ROW_Y, 1280, ROW_H);
+  alignTo(strip, { left: 0, right: 0 });
+  strip.addComponent(Mask);
+  const scroll = strip.addComponent(ScrollView);
+  const content = uiNode(strip, "content", 0, 0, 0, ROW_H);
+  content.setAnchorPoint(0, 0.5);
+  content.setPosition(-640, 0, 0);
+  scroll.content = content;
+  scroll.scrollEvents.push(new EventHandler(view, component, "scrollEvent"));
+  script.mainScroll = scroll;
+  const arrow = (name: string, icon: string, dir: string, edges: Parameters<typeof alignTo>[1]) => {
+    const b = buttonNode(central, name, icon, 0, ROW_Y, 96, 96);
+    b.addClickHandler(view, component, "arrowPressed", dir);
+    alignTo(b.node, edges);
+  };
+  arrow("arrowLeft", "icon_arrow_left", "-1", { left: 10 });
+  arrow("arrowRight", "icon_arrow_right", "1", { right: 10 });
+}
+
+export function buildCarsScreen(parent: Node, menu: MenuController, boxPrefab: Prefab | null): CarsScript {
+  const view = uiNode(parent, "carsView", 0, 0, 1280, 720);
+  fill(view);
+  const script = view.addComponent(CarsScript);
+  script.carBoxPrefab = boxPrefab;
+  buildRow(view, script, "CarsScript");
+  menu.carsView = view;
+  view.active = false;
+  return script;
+}
+
+export function buildTracksScreen(
+  parent: Node,
+  menu: MenuController,
+  boxPrefab: Prefab | null,
+): TracksScript {
+  const view = uiNode(parent, "tracksView", 0, 0, 1280, 720);
+  fill(view);
+  const script = view.addComponent(TracksScript);
+  script.trackBoxPrefab = boxPrefab;
+  buildRow(view, script, "TracksScript");
+  menu.tracksView = view;
+  view.active = false;
+  return script;
+}
