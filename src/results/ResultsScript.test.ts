@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { build as buildResults } from "../../assets/scenes/results/resultsScene";
 import { AdsHandler } from "../bridge/AdsHandler";
 import { director, type EventCustom, platform, Scene } from "../engine";
+import { CoinsAnim } from "../menu/CoinsAnim";
+import { LoadingAnim } from "../menu/LoadingAnim";
 import { Const } from "../state/Const";
 import { GenericItem } from "../state/GenericItem";
 import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
 import { freshRun } from "../state/testSupport";
-import { PrizeCoinsAnim } from "./PrizeCoinsAnim";
 import { ResultsScript } from "./ResultsScript";
 
 /** Results in finishing order: [car, total ms or null for a car that did not finish]. */
@@ -154,9 +155,9 @@ describe("the results screen", () => {
     const { g, ctrl, scene } = openResults(playerAt(1), 4);
     const paid = g.getCurCoins();
     director.step(Math.round(10.2 * 60));
-    expect(scene.getComponentInChildren(PrizeCoinsAnim)).toBeNull();
+    expect(scene.getComponentInChildren(CoinsAnim)).toBeNull();
     director.step(12);
-    const anim = scene.getComponentInChildren(PrizeCoinsAnim) as PrizeCoinsAnim;
+    const anim = scene.getComponentInChildren(CoinsAnim) as CoinsAnim;
     expect(anim).not.toBeNull();
     director.step(120);
     expect(anim.titleLabel?.string).toBe("+40 Coins!");
@@ -182,6 +183,12 @@ describe("the results screen", () => {
     director.step(120);
     ctrl[handler]();
     ctrl[handler]();
+    // the loading overlay plays first
+    expect(director.getScene()?.getComponentInChildren(LoadingAnim)).not.toBeNull();
+    director.step(30);
+    await director.whenIdle();
+    expect(director.getSceneName()).toBe("results");
+    director.step(31);
     await director.whenIdle();
     expect(director.getSceneName()).toBe(scene);
     expect(load).toHaveBeenCalledTimes(1);
@@ -201,33 +208,8 @@ describe("the results screen", () => {
     ctrl.onRewardEarned();
     director.step(120);
     expect(g.getCurCoins()).toBe(paid + 60);
-    const anim = scene.getComponentInChildren(PrizeCoinsAnim) as PrizeCoinsAnim;
+    const anim = scene.getComponentInChildren(CoinsAnim) as CoinsAnim;
     expect(anim.titleLabel?.string).toBe("+120 Coins!");
     expect(ctrl.doubleView?.active).toBe(false);
-  });
-});
-
-describe("the stand-in coins animation", () => {
-  it("counts up to the amount, credits only when asked, tells the coin boxes, and leaves after 5 s", () => {
-    const { scene } = openResults(playerAt(0), 3);
-    const before = Global.instance().getCurCoins();
-    const root = scene.getChildByName("Canvas");
-    const seen: string[] = [];
-    root?.on(Const.NOTIF_COINS_UPDATED, (e: EventCustom) => seen.push(e.type));
-    const anim = root?.getChildByName("results")?.getComponent(ResultsScript)?.coinsAnimPrefab;
-    expect(anim).toBeTruthy();
-    director.step(Math.round(10.5 * 60));
-    const shown = scene.getComponentInChildren(PrizeCoinsAnim) as PrizeCoinsAnim;
-    const values: number[] = [];
-    for (let f = 0; f < 120; f++) {
-      director.step(1);
-      values.push(shown.shown);
-    }
-    for (let i = 1; i < values.length; i++) expect(values[i]).toBeGreaterThanOrEqual(values[i - 1]);
-    expect(values.at(-1)).toBe(70);
-    expect(Global.instance().getCurCoins()).toBe(before);
-    expect(seen).toEqual([Const.NOTIF_COINS_UPDATED]);
-    director.step(5 * 60);
-    expect(scene.getComponentInChildren(PrizeCoinsAnim)).toBeNull();
   });
 });

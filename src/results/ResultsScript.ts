@@ -16,6 +16,8 @@ import {
   tween,
 } from "../engine";
 import { i18n } from "../i18n/i18n";
+import { CoinsAnim } from "../menu/CoinsAnim";
+import { LoadingAnim } from "../menu/LoadingAnim";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { Logger } from "../state/Logger";
@@ -34,22 +36,6 @@ const OTHER_PRIZES: readonly number[] = [50, 25, 15, 10, 5];
 const NOT_RANKED = 5;
 /** Seconds from the start of the screen to the prize. */
 const PRIZE_TIME = 10.3;
-
-/** The coins animation's operation (on the root of its prefab). */
-interface CoinsAnimation {
-  createCoinsAnim(amount: number, credit: boolean): void;
-}
-/** The loading overlay's operation (on the root of its prefab). */
-interface LoadingAnimation {
-  startAnim(parent: Node | null, done: () => void): void;
-}
-
-function componentWith<T>(node: Node, method: string): T | null {
-  const c = node.components.find(
-    (k) => typeof (k as unknown as Record<string, unknown>)[method] === "function",
-  );
-  return (c as unknown as T) ?? null;
-}
 
 const scaleTo = (v: number) => ({ scale: { x: v, y: v, z: 1 } });
 
@@ -291,7 +277,7 @@ export class ResultsScript extends Component implements AdsListener {
     }
     const node = instantiate(this.coinsAnimPrefab);
     this.sceneRoot().addChild(node);
-    const anim = componentWith<CoinsAnimation>(node, "createCoinsAnim");
+    const anim = node.getComponent(CoinsAnim);
     if (anim) anim.createCoinsAnim(amount, false);
     else Logger.warn("ResultsScript", "startCoinsAnim: the coins prefab has no coins animation");
   }
@@ -359,7 +345,7 @@ export class ResultsScript extends Component implements AdsListener {
     Global.instance().getAudio().playSound(MyAudioGlobal.SOUND_MENU_IN);
     const go = () => director.loadScene(scene);
     const overlay = this.loadingPrefab ? instantiate(this.loadingPrefab) : null;
-    const anim = overlay ? componentWith<LoadingAnimation>(overlay, "startAnim") : null;
+    const anim = overlay?.getComponent(LoadingAnim) ?? null;
     if (!overlay || !anim) {
       go();
       return true;

@@ -5,26 +5,24 @@ import {
   Button,
   Canvas,
   definePrefab,
+  instantiate,
   Node,
   type Prefab,
-  type ResourceRequest,
-  resources,
   Scene,
   Sprite,
   SpriteFrame,
   Widget,
 } from "../../../src/engine";
 import { LocalizedLabel } from "../../../src/i18n/LocalizedLabel";
-import { PrizeCoinsAnim } from "../../../src/results/PrizeCoinsAnim";
+import { CoinsBoxScript } from "../../../src/menu/CoinsBoxScript";
 import { RankView } from "../../../src/results/RankView";
 import { ResultsScript } from "../../../src/results/ResultsScript";
+import { Const } from "../../../src/state/Const";
 import { ART_FRAMES, panelSvg } from "../../art";
+import { coinsAnimPrefab, coinsBoxPrefab, loadingAnimPrefab, registerMenuPrefabs } from "../../prefabs/menu";
 import { artFrame, artSprite, textLabel, uiNode } from "../uiKit";
 import { carChipSvg, comboSvg, driverSvg } from "./carArt";
 
-/** The menu's shared overlays, used when the menu has registered them. */
-const LOADING_PREFAB = "prefabs/menu/loadingAnim";
-const COINS_PREFAB = "prefabs/menu/coinsAnim";
 const CAR_COUNT = 11;
 
 const ROW_W = 720;
@@ -70,26 +68,9 @@ export const rankRowPrefab: Prefab = definePrefab("rankRow", () => {
   return root;
 });
 
-/** The stand-in coins animation: the prize counting up over a coin stack. */
-const prizeCoinsPrefab: Prefab = definePrefab("prizeCoins", () => {
-  const root = new Node("prizeCoins");
-  root.setContentSize(1280, 720);
-  const anim = root.addComponent(PrizeCoinsAnim);
-  const spot = uiNode(root, "spot", { x: -528, y: -150, w: 240, h: 240 });
-  anim.shineSprite = artSprite(spot, "shine", "glow_burst", { w: 280 }).node;
-  anim.coinsView = artSprite(spot, "coins", "coin_stack", { y: 16, w: 140 }).node;
-  anim.titleLabel = textLabel(spot, "title", "", { y: -96, w: 220, h: 56 }, { size: 34, color: "#FFD23F" });
-  const close = root.addComponent(Button);
-  close.accessibleName = "Close";
-  close.onClick(() => anim.closeAnim());
-  return root;
-});
-
-/** The menu's overlays, when the menu has put them in the resources. */
-export function assets(): ResourceRequest[] {
-  return [LOADING_PREFAB, COINS_PREFAB]
-    .filter((p) => resources.hasPrefab(p))
-    .map((path) => ({ path, kind: "prefab" as const }));
+/** The shared overlays and the coin box come from the menu's widgets. */
+export async function prepare(): Promise<void> {
+  registerMenuPrefabs();
 }
 
 export function build(): Scene {
@@ -100,11 +81,17 @@ export function build(): Scene {
   const bg = artSprite(canvasNode, "background", "bg_tracks", { w: 1680, h: 720 });
   bg.node.addComponent(Widget).align({ left: 0, right: 0, top: 0, bottom: 0 });
 
+  // The balance at the top left, following the prize as it is paid.
+  const coins = instantiate(coinsBoxPrefab);
+  canvasNode.addChild(coins);
+  coins.addComponent(Widget).align({ left: 24, top: 16 });
+  canvasNode.on(Const.NOTIF_COINS_UPDATED, () => coins.getComponent(CoinsBoxScript)?.refreshCoins());
+
   const ctrlNode = uiNode(canvasNode, "results", { w: 1280, h: 720 });
   const ctrl = ctrlNode.addComponent(ResultsScript);
   ctrl.rankPrefab = rankRowPrefab;
-  ctrl.loadingPrefab = resources.get<Prefab>(LOADING_PREFAB, "prefab");
-  ctrl.coinsAnimPrefab = resources.get<Prefab>(COINS_PREFAB, "prefab") ?? prizeCoinsPrefab;
+  ctrl.loadingPrefab = loadingAnimPrefab;
+  ctrl.coinsAnimPrefab = coinsAnimPrefab;
   ctrl.carFrames = frameList(carChipSvg, "car");
   ctrl.playerFrames = frameList(driverSvg, "driver");
   ctrl.comboFrames = frameList(comboSvg, "combo");
