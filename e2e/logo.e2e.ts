@@ -71,9 +71,8 @@ it("the launch screen: logos, a full bar, then a pulsing continue button whose t
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   expect(await hooks()).toBe(true);
   await page.evaluate(() => window.__pindle.idle());
-  const scene = await page.evaluate(() => window.__pindle.scene());
-  if (scene === "menu") expect(errors).toEqual([]);
-  else expect(errors).toEqual(['Director: loadScene: no scene named "menu"']);
+  expect(await page.evaluate(() => window.__pindle.scene())).toBe("menu");
+  expect(errors).toEqual([]);
   await page.context().close();
 });
 
