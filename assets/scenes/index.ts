@@ -5,6 +5,13 @@ import { lazyScene } from "./lazyScene";
 export const SCENES = {
   logo: lazyScene(() => import("./logo/logoScene")),
   menu: lazyScene(() => import("./menu/menuScene")),
+  backyardTrack: lazyScene(() => import("./tracks/backyard/backyardTrack")),
+  cafeteriaTrack: lazyScene(() => import("./tracks/cafeteria/cafeteriaTrack")),
+  pindleRoomTrack: lazyScene(() => import("./tracks/pindleRoom/pindleRoomTrack")),
+  hauntedHouseTrack: lazyScene(() => import("./tracks/haunted/hauntedHouseTrack")),
+  playgroundTrack: lazyScene(() => import("./tracks/playground/playgroundTrack")),
+  schoolHallTrack: lazyScene(() => import("./tracks/school/schoolHallTrack")),
+  spaceTrack: lazyScene(() => import("./tracks/space/spaceTrack")),
   results: lazyScene(() => import("./results/resultsScene")),
 } as const;
 

@@ -1,0 +1,335 @@
+import {
+  BlockInputEvents,
+  Button,
+  Canvas,
+  Label,
+  Node,
+  type Prefab,
+  Sprite,
+  SpriteFrame,
+  Widget,
+} from "../../../src/engine";
+import { LocalizedLabel } from "../../../src/i18n/LocalizedLabel";
+import { FinishScript } from "../../../src/race_scene/FinishScript";
+import { PauseScript } from "../../../src/race_scene/PauseScript";
+import { StartScript } from "../../../src/race_scene/StartScript";
+import { TutorialAnimation, type TutorialPose } from "../../../src/race_scene/TutorialAnimation";
+import { TutorialScript } from "../../../src/race_scene/TutorialScript";
+import { UiController } from "../../../src/race_scene/UiController";
+import { ART_FRAMES, ArtRegistry } from "../../art";
+import { attachAudioSwitch } from "./attachAudioSwitch";
+
+const NAVY = "#1B2A4A";
+
+/** The components of the race overlay that the race controller and the buttons are bound to. */
+export interface RaceOverlay {
+  canvas: Node;
+  /** Full-screen layer under the buttons that receives the steering touches. */
+  touchView: Node;
+  uiController: UiController;
+  pauseScript: PauseScript;
+  startScript: StartScript;
+  finishScript: FinishScript;
+  tutorialScript: TutorialScript;
+  pauseButton: Button;
+  continueButton: Button;
+}
+
+const frames = new Map<string, SpriteFrame>();
+/** The sprite frame of an art-kit picture (one per name). */
+function art(name: string): SpriteFrame {
+  let f = frames.get(name);
+  if (!f) {
+    f = SpriteFrame.fromSvg(ArtRegistry.svg(name), name);
+    frames.set(name, f);
+  }
+  return f;
+}
+
+function box(parent: Node, name: string, x: number, y: number, w: number, h: number): Node {
+  const n = new Node(name);
+  parent.addChild(n);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  return n;
+}
+
+function sprite(
+  parent: Node,
+  name: string,
+  picture: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): Sprite {
+  const s = box(parent, name, x, y, w, h).addComponent(Sprite);
+  s.spriteFrame = art(picture);
+  return s;
+}
+
+function label(parent: Node, name: string, x: number, y: number, w: number, h: number, size: number): Label {
+  const l = box(parent, name, x, y, w, h).addComponent(Label);
+  l.fontSize = size;
+  l.bold = true;
+  l.color = "#FFFFFF";
+  l.outlineColor = NAVY;
+  l.outlineWidth = Math.max(3, Math.round(size / 10));
+  l.horizontalAlign = "center";
+  l.verticalAlign = "center";
+  l.overflow = "shrink";
+  return l;
+}
+
+function localized(l: Label, key: string): Label {
+  l.node.addComponent(LocalizedLabel).dataID = key;
+  return l;
+}
+
+/** A round icon button of the art kit, with its pressed frame. */
+function roundButton(
+  parent: Node,
+  name: string,
+  colour: string,
+  icon: string,
+  x: number,
+  y: number,
+  size = 110,
+): Button {
+  const n = box(parent, name, x, y, size, size);
+  n.addComponent(Sprite).spriteFrame = art(`round_${colour}`);
+  sprite(n, "icon", icon, 0, 4, size * 0.62, size * 0.62);
+  const b = n.addComponent(Button);
+  b.accessibleName = name;
+  return b;
+}
+
+/** A node painted in one colour. */
+function solid(parent: Node, name: string, colour: string, w: number, h: number): Node {
+  const n = box(parent, name, 0, 0, w, h);
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8" viewBox="0 0 8 8" preserveAspectRatio="none"><rect width="8" height="8" fill="${colour}"/></svg>`;
+  n.addComponent(Sprite).spriteFrame = SpriteFrame.fromSvg(svg, `fill-${colour}`);
+  return n;
+}
+
+/** A node painted in one colour over the whole screen. */
+function fill(parent: Node, name: string, colour: string): Node {
+  const n = solid(parent, name, colour, 1280, 720);
+  n.addComponent(Widget).align({ left: 0, right: 0, top: 0, bottom: 0 });
+  return n;
+}
+
+/** A dimmed backdrop that swallows touches: the button that fades with a view. */
+function backdrop(parent: Node): Button {
+  const n = fill(parent, "backButton", "rgba(27,42,74,0.55)");
+  n.addComponent(BlockInputEvents);
+  const b = n.addComponent(Button);
+  b.accessibleName = "backdrop";
+  return b;
+}
+
+function view(parent: Node, name: string): Node {
+  const n = box(parent, name, 0, 0, 1280, 720);
+  n.addComponent(Widget).align({ left: 0, right: 0, top: 0, bottom: 0 });
+  return n;
+}
+
+// ---------- the views ----------
+
+function buildHud(canvas: Node): { hud: Node; lapLabel: Label; pauseButton: Button } {
+  const hud = view(canvas, "hud");
+  const pauseButton = roundButton(hud, "pauseButton", "yellow", "icon_pause", 0, 0, 100);
+  pauseButton.node.addComponent(Widget).align({ left: 24, top: 20 });
+  const lap = label(hud, "lapLabel", 0, 0, 220, 90, 64);
+  lap.horizontalAlign = "left";
+  lap.node.addComponent(Widget).align({ left: 140, top: 25 });
+  return { hud, lapLabel: lap, pauseButton };
+}
+
+function buildStartView(canvas: Node): StartScript {
+  const root = view(canvas, "startView");
+  const script = root.addComponent(StartScript);
+  const central = box(root, "centralView", 0, 190, 420, 300);
+  central.addComponent(Widget).align({ top: 24, horizontalCenter: 0 });
+  const mask = box(central, "maskView", 0, -30, 400, 180);
+  script.maskView = mask;
+  script.boxSprite = sprite(mask, "box", "startlights_off", 0, 0, 400, 180);
+  const lights = box(mask, "lightsView", 0, 6, 300, 100);
+  script.lightsView = lights;
+  script.lightsSprites = [-86, 0, 86].map((x, i) =>
+    sprite(lights, `light${i + 1}`, "light_off", x, 0, 82, 82),
+  );
+  script.lightsFrames = ART_FRAMES.lightsFrames.map(art);
+  script.flagSprite = sprite(central, "flag", "flag_finish", 0, 100, 110, 103);
+  script.flagSprite.node.setSiblingIndex(0);
+  script.centralView = central;
+  root.active = false;
+  return script;
+}
+
+function buildFinishView(canvas: Node): FinishScript {
+  const root = view(canvas, "finishView");
+  const script = root.addComponent(FinishScript);
+  const central = box(root, "centralView", 0, 150, 760, 300);
+  script.flagSprite = sprite(central, "flag", "flag_finish", 0, 80, 200, 188);
+  const mask = box(central, "maskView", 0, -60, 720, 140);
+  script.maskView = mask;
+  script.boxSprite = sprite(mask, "box", "panel_blue", 0, 0, 720, 140);
+  const title = label(mask, "finishLabel", 0, 0, 660, 110, 72);
+  title.string = "RACE COMPLETED!";
+  title.color = "#FFD23F";
+  script.finishLabel = title;
+  script.centralView = central;
+  root.active = false;
+  return script;
+}
+
+function buildPauseView(canvas: Node): { root: Node; script: PauseScript; continueButton: Button } {
+  const root = view(canvas, "pauseView");
+  const script = root.addComponent(PauseScript);
+  script.backButton = backdrop(root);
+  const central = box(root, "centralView", 0, 0, 640, 440);
+  central.addComponent(Sprite).spriteFrame = art("panel");
+  script.centralView = central;
+  script.titleLabel = localized(label(central, "titleLabel", 0, 160, 560, 90, 72), "txt_paused");
+  script.titleLabel.color = "#FF5A5F";
+  const cont = box(central, "continueButton", 0, 40, 340, 120);
+  cont.addComponent(Sprite).spriteFrame = art("pill_play");
+  sprite(cont, "icon", "icon_continue", 0, 4, 84, 84);
+  const continueButton = cont.addComponent(Button);
+  continueButton.accessibleName = "continue";
+  script.continueButton = continueButton;
+  script.levelLabel = label(central, "levelLabel", 0, -40, 560, 40, 26);
+  const row = [-220, -110, 0, 110, 220];
+  script.retryButton = roundButton(central, "retryButton", "blue", "icon_retry", row[0], -120);
+  script.menuButton = roundButton(central, "menuButton", "red", "icon_menu", row[1], -120);
+  script.tutorialButton = roundButton(central, "tutorialButton", "purple", "icon_tutorial", row[2], -120);
+  const music = roundButton(central, "musicButton", "yellow", "icon_music_on", row[3], -120);
+  script.musicButton = attachAudioSwitch(music, "music", ART_FRAMES.musicIconFrames.map(art));
+  const sound = roundButton(central, "soundButton", "cream", "icon_sound_on", row[4], -120);
+  script.soundButton = attachAudioSwitch(sound, "sound", ART_FRAMES.soundIconFrames.map(art));
+  script.closeButton = null;
+  script.retryButton.onClick(() => script.gotoRetry());
+  script.menuButton.onClick(() => script.gotoMenu());
+  root.active = false;
+  return { root, script, continueButton };
+}
+
+/** One pose of the tutorial animation: a phone with two thumbs, or two arrow keys. */
+function buildTutorialPoses(parent: Node, anim: TutorialAnimation): void {
+  const ipad = box(parent, "ipad", 0, 0, 460, 240);
+  const phone = box(ipad, "phone", 0, 0, 420, 220);
+  phone.addComponent(Sprite).spriteFrame = SpriteFrame.fromSvg(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="420" height="220" viewBox="0 0 420 220"><rect x="4" y="4" width="412" height="212" rx="34" fill="${NAVY}"/><rect x="34" y="20" width="352" height="180" rx="12" fill="#3BA7FF"/><line x1="210" y1="24" x2="210" y2="196" stroke="#FFF6E5" stroke-width="4" stroke-dasharray="10 8"/><circle cx="400" cy="110" r="7" fill="#33466E"/></svg>`,
+    "tutorialPhone",
+  );
+  const glow = (name: string, x: number) => {
+    const g = solid(phone, name, "rgba(255,210,63,0.65)", 174, 178);
+    g.setPosition(x, 0);
+    g.opacity = 0;
+    return g;
+  };
+  const leftGlow = glow("leftHalf", -89);
+  const rightGlow = glow("rightHalf", 89);
+  const thumb = (name: string, x: number, flip: boolean) => {
+    const t = box(ipad, name, x, -90, 90, 130);
+    t.setAnchorPoint(0.5, 0.9);
+    const s = flip ? "scale(-1,1) translate(-90,0)" : "";
+    t.addComponent(Sprite).spriteFrame = SpriteFrame.fromSvg(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="130" viewBox="0 0 90 130"><g transform="${s}"><path d="M30 14 C30 2 58 2 58 14 L60 70 C76 74 84 92 80 128 L14 128 C10 100 14 84 28 72 Z" fill="#FFC9A3" stroke="${NAVY}" stroke-width="5" stroke-linejoin="round"/><path d="M34 16 C34 8 54 8 54 16 L54 30 L34 30 Z" fill="#FFE3CF"/></g></svg>`,
+      `tutorialThumb${flip ? "R" : "L"}`,
+    );
+    return t;
+  };
+  const ipadPose: TutorialPose = {
+    root: ipad,
+    left: thumb("leftThumb", -120, false),
+    right: thumb("rightThumb", 120, true),
+    leftGlow,
+    rightGlow,
+  };
+
+  const keyboard = box(parent, "keyboard", 0, 0, 460, 240);
+  const key = (name: string, x: number, icon: string) => {
+    const k = box(keyboard, name, x, -10, 150, 150);
+    k.addComponent(Sprite).spriteFrame = art("round_cream");
+    const lit = box(k, "lit", 0, 0, 150, 150);
+    lit.addComponent(Sprite).spriteFrame = art("round_yellow");
+    lit.opacity = 0;
+    sprite(k, "arrow", icon, 0, 4, 90, 90);
+    return { k, lit };
+  };
+  const l = key("leftKey", -100, "icon_arrow_left");
+  const r = key("rightKey", 100, "icon_arrow_right");
+  const keyboardPose: TutorialPose = {
+    root: keyboard,
+    left: l.k,
+    right: r.k,
+    leftGlow: l.lit,
+    rightGlow: r.lit,
+  };
+  anim.poses = { ipad: ipadPose, keyboard: keyboardPose };
+  keyboard.active = false;
+}
+
+function buildTutorialView(canvas: Node): TutorialScript {
+  const root = view(canvas, "tutorialView");
+  const script = root.addComponent(TutorialScript);
+  script.backButton = backdrop(root);
+  const central = box(root, "centralView", 0, 0, 900, 560);
+  central.addComponent(Sprite).spriteFrame = art("panel_dialog");
+  script.centralView = central;
+  const title = localized(label(central, "titleLabel", 0, 210, 700, 90, 64), "txt_tutorial");
+  title.color = "#8E5CFF";
+  const hint = localized(label(central, "hintLabel", 0, -200, 780, 80, 34), "txt_help01");
+  hint.color = NAVY;
+  hint.outlineWidth = 0;
+  hint.enableWrapText = true;
+  const stage = box(central, "animation", 0, 10, 800, 280);
+  const anim = stage.addComponent(TutorialAnimation);
+  buildTutorialPoses(stage, anim);
+  const car = sprite(stage, "car", "icon_cars", 0, 150, 96, 96);
+  anim.car = car.node;
+  script.tutorialSpine = anim;
+  const close = roundButton(central, "closeButton", "red", "icon_close", 410, 240, 96);
+  close.onClick(() => script.closeTutorial());
+  script.closeButton = close;
+  root.active = false;
+  return script;
+}
+
+/**
+ * The race overlay over the 3D view: the touch layer, the lap label and pause button, and
+ * the start, finish, pause and tutorial views (all closed at the start). The caller binds
+ * the pause and continue buttons to the race controller's `tooglePause`.
+ */
+export function buildRaceOverlay(parent: Node, loadingPrefab: Prefab | null = null): RaceOverlay {
+  const canvas = new Node("Canvas");
+  parent.addChild(canvas);
+  canvas.addComponent(Canvas);
+  const touchView = view(canvas, "touchView");
+  const { hud, lapLabel, pauseButton } = buildHud(canvas);
+  const startScript = buildStartView(canvas);
+  const finishScript = buildFinishView(canvas);
+  const pause = buildPauseView(canvas);
+  pause.script.loadingPrefab = loadingPrefab;
+  const tutorialScript = buildTutorialView(canvas);
+  pause.script.tutorialButton?.onClick(() => tutorialScript.showTutorial());
+
+  const uiController = hud.addComponent(UiController);
+  uiController.lapLabel = lapLabel;
+  uiController.pauseButton = pauseButton.node;
+  uiController.pauseView = pause.root;
+  uiController.pauseScript = pause.script;
+  return {
+    canvas,
+    touchView,
+    uiController,
+    pauseScript: pause.script,
+    startScript,
+    finishScript,
+    tutorialScript,
+    pauseButton,
+    continueButton: pause.continueButton,
+  };
+}

@@ -1,0 +1,5 @@
+import { trackSceneModule } from "../trackScene";
+import { hauntedLayout } from "./layout";
+
+// The track scene: its track file and race layout (layout.ts) and its scenery.
+export const { prepare, assets, build } = trackSceneModule({ layout: hauntedLayout });

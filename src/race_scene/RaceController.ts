@@ -1,0 +1,385 @@
+import { MyAudioGlobal } from "../audio/MyAudioGlobal";
+import { HostPageEvents } from "../bridge/HostPageEvents";
+import {
+  Component,
+  DirectorEvent,
+  director,
+  type EventTouch,
+  type Node,
+  NodeEventType,
+  type Prefab,
+} from "../engine";
+import { FWUtils } from "../framework/FWUtils";
+import { Autopilot } from "../race/Autopilot";
+import type { CarArray } from "../race/CarArray";
+import type { OnRaceListener } from "../race/OnRaceListener";
+import type { RaceSpawnerInterface } from "../race/RaceSpawnerInterface";
+import { RaceStatus } from "../race/RaceStatus";
+import { SmokeType, type SmokeTypeValue } from "../race/SmokeType";
+import type { Track3D } from "../race/Track3D";
+import { readTrackFile, type TrackDocument } from "../race/TrackFile";
+import type { VehicleActor } from "../race/VehicleActor";
+import type { VehicleActorBase } from "../race/VehicleActorBase";
+import type { VehicleUpgrades } from "../race/VehicleUpgrades";
+import { Const } from "../state/Const";
+import { GenericItem } from "../state/GenericItem";
+import { Global } from "../state/Global";
+import { Logger } from "../state/Logger";
+import { MyPersistentData } from "../state/MyPersistentData";
+import { FinishScript } from "./FinishScript";
+import type { OnAnimationEndedListener } from "./OnAnimationEndedListener";
+import { type CarLevels, RaceSetup } from "./RaceSetup";
+import type { StartScript } from "./StartScript";
+import { TutorialScript } from "./TutorialScript";
+import type { UiController } from "./UiController";
+
+const TAG = "RaceController";
+/** Seconds between two collision sounds of the player's car. */
+export const HIT_SOUND_GAP = 0.15;
+
+/** `smokesPrefab` slot of each smoke type: drift, oil, crash, turbo. */
+const SMOKE_SLOT: Record<SmokeTypeValue, number> = {
+  [SmokeType.SMOKE_STANDARD]: 0,
+  [SmokeType.SMOKE_OIL]: 1,
+  [SmokeType.SMOKE_CRASH]: 2,
+  [SmokeType.SMOKE_POWER_UP]: 3,
+};
+
+/**
+ * The race scene's director: hands the track file and the lap count to the track, serves it
+ * as spawner (bodies, driving values, smoke) and listener (intro, laps, finish, sounds),
+ * turns touches into steering, runs the tutorial, start lights, pause view and finish banner,
+ * pauses when the game goes to the background and writes the results into the game context.
+ */
+export class RaceController
+  extends Component
+  implements RaceSpawnerInterface, OnRaceListener, OnAnimationEndedListener
+{
+  static componentName = "RaceController";
+
+  // scene data
+  carArray: CarArray | null = null;
+  smokesPrefab: (Prefab | null)[] = [];
+  track3DNode: Node | null = null;
+  mainCamera: Node | null = null;
+  trackJson: TrackDocument | null = null;
+  /** Resource path of `trackJson`, for the checks' messages. */
+  trackResource = "track";
+  scaler = 1;
+  touchView: Node | null = null;
+  uiController: UiController | null = null;
+  startScript: StartScript | null = null;
+  tutorialScript: TutorialScript | null = null;
+  finishScript: FinishScript | null = null;
+
+  // run time
+  player: VehicleActor | null = null;
+  gamePaused = false;
+  gameStarted = false;
+  hitCarTimer = 0;
+  setup: RaceSetup | null = null;
+  /** Drives the player's car when switched on (race runner, browser tests). */
+  autopilot: Autopilot | null = null;
+  private autopilotWanted = false;
+  private track: Track3D | null = null;
+
+  get availableCar(): number[] {
+    return this.setup?.availableCar ?? [];
+  }
+  get carIdList(): number[] {
+    return this.setup?.carIdList ?? [];
+  }
+
+  protected override start(): void {
+    const g = Global.instance();
+    director.setFrameRate(60);
+    this.gameStarted = false;
+    this.track = this.findTrack();
+    this.setup = new RaceSetup(g.curCar, g.curLaps, this.scaler, RaceController.levelsOf(g, g.curCar));
+    const track = this.track;
+    if (track) {
+      track.init(this, g.curLaps);
+      track.setOnRaceListener(this);
+      const doc = this.trackJson ? readTrackFile(this.trackResource, this.trackJson) : null;
+      if (!doc) Logger.error(TAG, `start: the track file ${this.trackResource} cannot be raced.`);
+      else track.readJson(null, doc, this.mainCamera);
+    } else {
+      Logger.error(TAG, "start: track3DNode carries no Track3D.");
+    }
+    const tv = this.touchView;
+    tv?.on(NodeEventType.TOUCH_START, this.onTouchSteer, this, true);
+    tv?.on(NodeEventType.TOUCH_MOVE, this.onTouchSteer, this, true);
+    tv?.on(NodeEventType.TOUCH_END, this.onTouchEnd, this, true);
+    tv?.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this, true);
+    g.getAudio().playMusic(g.getTrackMusic(g.curTrack));
+    this.uiController?.showPauseButton(false);
+    director.on(DirectorEvent.HIDE, this.onHide, this);
+  }
+
+  private findTrack(): Track3D | null {
+    const node = this.track3DNode;
+    if (!node) return null;
+    for (const c of node.components) {
+      const t = c as Partial<Track3D>;
+      if (typeof t.readJson === "function" && typeof t.setRaceStatus === "function") return c as Track3D;
+    }
+    return null;
+  }
+
+  /** The car's skill levels from the catalogue (bought upgrades included). */
+  static levelsOf(g: Global, carId: number): CarLevels {
+    const item = g.getItem(carId);
+    return {
+      speed: item.getNumber(Const.ITEM_SPEED),
+      tyre: item.getNumber(Const.ITEM_TYRE),
+      accel: item.getNumber(Const.ITEM_ACCEL),
+      steer: item.getNumber(Const.ITEM_STEER),
+    };
+  }
+
+  override update(dt: number): void {
+    this.hitCarTimer -= dt;
+    if (this.autopilot && this.track?.getRaceStatus() !== RaceStatus.STATUS_PAUSE) this.autopilot.update();
+  }
+
+  protected override onDestroy(): void {
+    director.off(DirectorEvent.HIDE, this.onHide, this);
+    const tv = this.touchView;
+    if (tv?.isValid) {
+      tv.off(NodeEventType.TOUCH_START, this.onTouchSteer, this, true);
+      tv.off(NodeEventType.TOUCH_MOVE, this.onTouchSteer, this, true);
+      tv.off(NodeEventType.TOUCH_END, this.onTouchEnd, this, true);
+      tv.off(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this, true);
+    }
+  }
+
+  /** Lets the autopilot drive the player's car (true) or gives the wheel back (false). */
+  setAutopilot(on: boolean): void {
+    this.autopilotWanted = on;
+    if (!on) {
+      this.autopilot = null;
+      if (this.player) {
+        this.player.steerLeft = 0;
+        this.player.steerRight = 0;
+      }
+    } else if (this.player && !this.autopilot) {
+      this.autopilot = new Autopilot(this.player);
+    }
+  }
+
+  getTrack(): Track3D | null {
+    return this.track;
+  }
+
+  // ---------- spawner ----------
+
+  getAdversaryPrefab(): Prefab | null {
+    const id = this.setup?.nextAdversaryId() ?? null;
+    return id === null ? null : this.prefabOf(id);
+  }
+
+  getAdversaryUpgrades(index: number): VehicleUpgrades {
+    return this.ensureSetup().adversaryUpgrades(index);
+  }
+
+  getPlayerPrefab(): Prefab | null {
+    const id = this.ensureSetup().playerId();
+    return this.prefabOf(id);
+  }
+
+  getPlayerUpgrades(): VehicleUpgrades {
+    return this.ensureSetup().playerUpgrades();
+  }
+
+  getSmokePrefab(type: SmokeTypeValue): Prefab | null {
+    const slot = SMOKE_SLOT[type];
+    return slot === undefined ? null : (this.smokesPrefab[slot] ?? null);
+  }
+
+  getDecorativePrefab(_type: number): Prefab | null {
+    return null;
+  }
+
+  private ensureSetup(): RaceSetup {
+    if (!this.setup) {
+      const g = Global.instance();
+      this.setup = new RaceSetup(g.curCar, g.curLaps, this.scaler, RaceController.levelsOf(g, g.curCar));
+    }
+    return this.setup;
+  }
+
+  private prefabOf(carId: number): Prefab | null {
+    const p = this.carArray?.prefabOf(carId) ?? null;
+    if (!p) Logger.warn(TAG, `prefabOf: no car prefab for ${carId}.`);
+    return p;
+  }
+
+  // ---------- race events ----------
+
+  private isPlayer(actor: VehicleActorBase | null): boolean {
+    return !!actor && actor.carId !== null && actor.carId === Global.instance().curCar;
+  }
+
+  onLoadCompleted(): void {}
+
+  onPlayerLoaded(actor: VehicleActorBase): void {
+    this.player = actor as VehicleActor;
+    actor.carId = Global.instance().curCar;
+    if (this.autopilotWanted) this.autopilot = new Autopilot(this.player);
+  }
+
+  onRotateCompleted(): void {
+    const save = MyPersistentData.instance();
+    const tutorial = this.tutorialScript;
+    if (!save.loadBoolean(MyPersistentData.SAVED_TUTORIAL_DONE, false) && tutorial) {
+      tutorial.setOnFinisListener(this);
+      tutorial.showTutorial();
+      this.track?.setRaceStatus(RaceStatus.STATUS_PAUSE);
+      save.saveBoolean(MyPersistentData.SAVED_TUTORIAL_DONE, true);
+      return;
+    }
+    this.startLights("onRotateCompleted");
+  }
+
+  private startLights(operation: string): void {
+    if (!this.startScript) {
+      Logger.error(TAG, `${operation}: startScript is null.`);
+      return;
+    }
+    HostPageEvents.levelStart();
+    this.startScript.showTrafficLight(() => this.onTrafficLightCompleted());
+    this.track?.setRaceStatus(RaceStatus.STATUS_COUNTDOWN);
+  }
+
+  onTrafficLightCompleted(): void {
+    this.gameStarted = true;
+    this.uiController?.showPauseButton(true);
+    if (this.startScript) this.startScript.node.active = false;
+    if (!this.track) {
+      Logger.error(TAG, "onTrafficLightCompleted: track3DProjection is null.");
+      return;
+    }
+    this.track.setRaceStatus(RaceStatus.STATUS_RACE);
+  }
+
+  onPositionUpdate(_place: number): void {}
+
+  onLapCompleted(lap: number, actor: VehicleActorBase): void {
+    if (!this.isPlayer(actor)) return;
+    this.uiController?.setLap(lap);
+  }
+
+  onGetTurbo(actor: VehicleActorBase): void {
+    if (this.isPlayer(actor)) this.audio().playSound(MyAudioGlobal.SOUND_CAR_TURBO);
+  }
+
+  onOil(actor: VehicleActorBase): void {
+    if (this.isPlayer(actor)) this.audio().playSound(MyAudioGlobal.SOUND_OIL);
+  }
+
+  onDrifting(actor: VehicleActorBase): void {
+    if (!this.isPlayer(actor)) return;
+    const id = Global.instance().getRandomFloat(MyAudioGlobal.SOUND_SKID1, MyAudioGlobal.SOUND_SKID2);
+    this.audio().playSound(Math.round(id));
+  }
+
+  onStopSmoke(_actor: VehicleActorBase): void {}
+
+  hitCar(actor: VehicleActorBase): void {
+    if (!this.isPlayer(actor) || this.hitCarTimer >= 0) return;
+    this.hitCarTimer = HIT_SOUND_GAP;
+    const id = Global.instance().getRandomFloat(MyAudioGlobal.SOUND_HIT01, MyAudioGlobal.SOUND_HIT10);
+    this.audio().playSound(Math.round(id));
+  }
+
+  onRaceEnded(_lap: number, actor: VehicleActorBase): void {
+    if (!this.isPlayer(actor)) return;
+    if (!this.finishScript) {
+      Logger.error(TAG, "onRaceEnded: finishScript is null.");
+      return;
+    }
+    this.finishScript.startIntro(1);
+    this.finishScript.setOnFinishListener(this);
+    this.audio().playSound(MyAudioGlobal.SOUND_CAR_FINISH);
+  }
+
+  onAnimationEnded(source: unknown): void {
+    if (source instanceof FinishScript) this.storeResults();
+    else if (source instanceof TutorialScript) {
+      source.setOnFinisListener(null);
+      this.startLights("onAnimationEnded");
+    }
+  }
+
+  /** The race's ranking as game-context records, winner first. */
+  storeResults(): void {
+    const g = Global.instance();
+    const track = this.track;
+    if (!track) {
+      Logger.error(TAG, "storeResults: track3DProjection is null.");
+      return;
+    }
+    g.raceResults = track.getRaceResult(this.carIdList).map((r) => {
+      const item = new GenericItem().set(Const.ITEM_CAR, r.getCarId());
+      if (r.getLapTimes().length < g.curLaps) return item.set(Const.ITEM_TIME, "...");
+      const total = r.getTotalTime();
+      return item
+        .set(Const.ITEM_TIME, FWUtils.formatRaceTime(total))
+        .set(Const.ITEM_SCORE, Math.floor(1000 * total + 1e-6));
+    });
+  }
+
+  // ---------- input ----------
+
+  private onTouchSteer(e: EventTouch): void {
+    const p = this.player;
+    if (!p || p.getRaceStatus() !== RaceStatus.STATUS_RACE) return;
+    // the canvas is centred on the screen: x < 0 is the left half, the middle steers right
+    if (e.getUILocation().x < 0) {
+      p.steerLeft = 1;
+      p.steerRight = 0;
+    } else {
+      p.steerLeft = 0;
+      p.steerRight = -1;
+    }
+  }
+
+  private onTouchEnd(_e: EventTouch): void {
+    const p = this.player;
+    if (!p) return;
+    p.steerLeft = 0;
+    p.steerRight = 0;
+  }
+
+  private onHide(): void {
+    if (!this.gamePaused && this.track?.getRaceStatus() === RaceStatus.STATUS_RACE) this.tooglePause();
+  }
+
+  // ---------- pause ----------
+
+  tooglePause(): void {
+    if (!this.gameStarted) return;
+    const track = this.track;
+    if (!track) {
+      Logger.error(TAG, "tooglePause: track3DProjection is null.");
+      return;
+    }
+    track.setRaceStatus(
+      track.getRaceStatus() === RaceStatus.STATUS_PAUSE ? RaceStatus.STATUS_RESUME : RaceStatus.STATUS_PAUSE,
+    );
+    const paused = track.getRaceStatus() === RaceStatus.STATUS_PAUSE;
+    this.uiController?.setPause(paused);
+    this.gamePaused = paused;
+    if (paused) {
+      // the track stops switching smoke while paused: no emitter may keep puffing
+      for (const a of track.actors) for (const e of a.smokeEmitters) e?.stopEmitter();
+      HostPageEvents.pause();
+    } else {
+      HostPageEvents.resume();
+    }
+  }
+
+  private audio(): MyAudioGlobal {
+    return Global.instance().getAudio();
+  }
+}

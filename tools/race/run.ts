@@ -1,0 +1,69 @@
+// Headless races: npm run race -- --track <id> --laps <n> --car <id> --seed <s>
+//   [--player autopilot|idle] [--json] [--all]
+
+import { TRACK_LAYOUTS } from "../../assets/scenes/tracks/layouts";
+import { startHeadless } from "../../src/engine/node/headless";
+import { FWUtils } from "../../src/framework/FWUtils";
+import { type RaceReport, runRace } from "./raceRunner";
+
+function arg(name: string, fallback: string): string {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 && i + 1 < process.argv.length ? process.argv[i + 1] : fallback;
+}
+const flag = (name: string) => process.argv.includes(`--${name}`);
+
+function intArg(name: string, fallback: number, lo: number, hi: number): number {
+  const v = Number(arg(name, String(fallback)));
+  if (!Number.isInteger(v) || v < lo || v > hi) {
+    console.error(`--${name} must be a whole number from ${lo} to ${hi}`);
+    process.exit(2);
+  }
+  return v;
+}
+
+function print(r: RaceReport): void {
+  console.log(
+    `${r.scene} (${r.track}), ${r.laps} laps, car ${r.car}, seed ${r.seed}, player ${r.player}: ` +
+      `${r.allFinished ? "all finished" : "stopped at the time limit"} after ${r.simulatedSeconds.toFixed(1)} s ` +
+      `(${r.wallMs.toFixed(0)} ms)`,
+  );
+  console.log(
+    "  pos car  who       total      laps  lap times                      given-up walls cars turbo oil",
+  );
+  for (const c of r.results) {
+    const total = c.finished ? FWUtils.formatRaceTime(c.totalTime) : "...";
+    console.log(
+      `  ${String(c.place).padStart(3)} ${c.carId} ${c.role.padEnd(9)} ${total.padEnd(10)} ${String(c.completedLaps).padStart(4)}  ` +
+        `${c.lapTimes
+          .map((t) => t.toFixed(2))
+          .join(" ")
+          .padEnd(30)} ${String(c.targetsGivenUp).padStart(8)} ` +
+        `${String(c.wallContacts).padStart(5)} ${String(c.carContacts).padStart(4)} ${String(c.turboPickups).padStart(5)} ${String(c.oilPickups).padStart(3)}`,
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  startHeadless();
+  const laps = intArg("laps", 3, 1, 9);
+  const car = intArg("car", 611, 601, 611);
+  const seed = intArg("seed", 1, 0, 2 ** 31 - 1);
+  const player = arg("player", "autopilot");
+  if (player !== "autopilot" && player !== "idle") {
+    console.error("--player must be autopilot or idle");
+    process.exit(2);
+  }
+  const tracks = flag("all") ? TRACK_LAYOUTS.map((l) => l.trackId) : [intArg("track", 707, 701, 707)];
+  const reports: RaceReport[] = [];
+  for (const track of tracks) reports.push(await runRace({ track, laps, car, seed, player }));
+  if (flag("json")) console.log(JSON.stringify(reports.length === 1 ? reports[0] : reports, null, 2));
+  else reports.forEach(print);
+}
+
+main().then(
+  () => process.exit(0),
+  (e) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  },
+);
