@@ -305,18 +305,17 @@ export class Track3D extends Component implements OnCarListener {
     this.raceTimer -= dt;
     this.physics.update(dt, this.actors, this.walls);
     const ps = player.getRaceStatus();
-    if (
-      ps !== RaceStatus.STATUS_PAUSE &&
-      ps !== RaceStatus.STATUS_COMPLETED &&
-      ps !== RaceStatus.STATUS_RESUME
-    ) {
-      for (const a of this.actors) {
-        for (const b of this.actors) if (b !== a) b.setDistance(a);
-        this.switchSmoke(a, dt);
-        a.setPosition(this.placeOf(a));
-      }
-      this.onRaceListener?.onPositionUpdate(player.getPosition() - 1);
+    const ranking =
+      ps !== RaceStatus.STATUS_PAUSE && ps !== RaceStatus.STATUS_COMPLETED && ps !== RaceStatus.STATUS_RESUME;
+    for (const a of this.actors) {
+      // Distances stay fresh even after the player finished: a car contact pushes by how much
+      // closer two cars came since the last frame, and a stale distance would fling them.
+      for (const b of this.actors) if (b !== a) b.setDistance(a);
+      if (!ranking) continue;
+      this.switchSmoke(a, dt);
+      a.setPosition(this.placeOf(a));
     }
+    if (ranking) this.onRaceListener?.onPositionUpdate(player.getPosition() - 1);
   }
 
   /** Once, on the second frame after `init`: the camera starts near the player's car. */

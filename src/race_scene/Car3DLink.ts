@@ -21,6 +21,12 @@ const MAX_PITCH = 85;
 const TURBO_GLOW = { r: 99 / 255, g: 35 / 255, b: 26 / 255, a: 1 };
 const NO_GLOW = { r: 0, g: 0, b: 0, a: 1 };
 
+/** A smoke emitter as the body moves it: by its own call, or by its node. */
+interface MovableEmitter {
+  setEmitterWorldPosition3F?(x: number, y: number, z: number): void;
+  node?: Node;
+}
+
 /** The 3D fields of a car wrapper that the track fills in when it builds the car. */
 export interface Car3DFields {
   /** The body's model node, moved by the rigid body. */
@@ -86,8 +92,9 @@ export class Car3DLink {
     const carY = car ? car.worldPosition.y : w.y;
     const smokeY = carY + (this.player ? 0.02 : 0);
     for (const e of a.smokeEmitters) {
-      const n = (e as { node?: Node } | null)?.node;
-      n?.setWorldPosition(w.x, smokeY, w.z);
+      const m = e as MovableEmitter | null;
+      if (m?.setEmitterWorldPosition3F) m.setEmitterWorldPosition3F(w.x, smokeY, w.z);
+      else m?.node?.setWorldPosition(w.x, smokeY, w.z);
     }
     if (car) {
       car.setPosition(0, car.position.y, 0);

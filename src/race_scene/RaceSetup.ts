@@ -1,4 +1,5 @@
 import { MathUtils } from "../framework/MathUtils";
+import { SmokeType, type SmokeTypeValue } from "../race/SmokeType";
 import { VehicleUpgrades } from "../race/VehicleUpgrades";
 import { Difficulty, type DifficultyValue } from "./Difficulty";
 
@@ -49,6 +50,25 @@ export class RaceSetup {
     if (laps === 4) return Difficulty.DIFF_HARD;
     if (laps === 5) return Difficulty.DIFF_EXTREME;
     return Difficulty.DIFF_EASY;
+  }
+
+  /**
+   * The slot of the race scene's four smoke prefabs (drift, oil, crash, turbo) that serves a
+   * smoke type, or −1 for none.
+   */
+  static smokeSlot(type: SmokeTypeValue | number): number {
+    switch (type) {
+      case SmokeType.SMOKE_STANDARD:
+        return 0;
+      case SmokeType.SMOKE_OIL:
+        return 1;
+      case SmokeType.SMOKE_CRASH:
+        return 2;
+      case SmokeType.SMOKE_POWER_UP:
+        return 3;
+      default:
+        return -1;
+    }
   }
 
   /** The next opponent's car id (recorded), or null when none is left. */

@@ -1,34 +1,17 @@
-import {
-  type Collider,
-  InputEventType,
-  input,
-  KeyCode,
-  type KeyEvent,
-  type Material,
-  type Node,
-} from "../engine";
+import { InputEventType, input, KeyCode, type KeyEvent, type Node } from "../engine";
 import { RaceStatus } from "../race/RaceStatus";
 import { VehicleActor } from "../race/VehicleActor";
-import { Car3DLink } from "./Car3DLink";
-import type { TyreScript } from "./TyreScript";
+import { withCarBody } from "./withCarBody";
 
 /**
  * The player's car with a 3D body: the body follows every move on the track plane, and the
  * arrow keys steer it while it races (any key released lets go of the wheel).
  */
-export class Real3DPlayerCar extends VehicleActor {
-  car: Node | null = null;
-  map: Node | null = null;
-  mapWidth = 0;
-  mapHeight = 0;
-  tyreMaterial: Material | null = null;
-  faceMaterial: Material | null = null;
-  tyreScript: TyreScript | null = null;
+export class Real3DPlayerCar extends withCarBody(VehicleActor, true) {
   /** The body node the race camera follows. */
   body: Node | null = null;
   /** The point the race camera looks at. */
   cameraTarget: Node | null = null;
-  readonly link = new Car3DLink(this, true);
   private listening = false;
 
   override start(): void {
@@ -37,19 +20,6 @@ export class Real3DPlayerCar extends VehicleActor {
     input.on(InputEventType.KEY_DOWN, this.onKeyDown, this);
     input.on(InputEventType.KEY_UP, this.onKeyUp, this);
     this.listening = true;
-  }
-
-  setCollider3D(carCollider: Collider | null, realCollider: Collider | null): void {
-    this.link.setCollider3D(carCollider, realCollider);
-  }
-
-  override updatePosition(): void {
-    super.updatePosition();
-    this.updateCar();
-  }
-
-  updateCar(): void {
-    this.link.updateCar();
   }
 
   onKeyDown(e: KeyEvent): void {
@@ -69,9 +39,9 @@ export class Real3DPlayerCar extends VehicleActor {
   }
 
   protected override onDestroy(): void {
+    super.onDestroy();
     input.off(InputEventType.KEY_DOWN, this.onKeyDown, this);
     input.off(InputEventType.KEY_UP, this.onKeyUp, this);
     this.listening = false;
-    this.link.release();
   }
 }

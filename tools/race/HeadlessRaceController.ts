@@ -1,5 +1,6 @@
 import { Component, type Prefab } from "../../src/engine";
 import { Autopilot } from "../../src/race/Autopilot";
+import type { CarArray } from "../../src/race/CarArray";
 import type { OnRaceListener } from "../../src/race/OnRaceListener";
 import type { RaceSpawnerInterface } from "../../src/race/RaceSpawnerInterface";
 import { RaceStatus } from "../../src/race/RaceStatus";
@@ -9,7 +10,7 @@ import type { TrackFile } from "../../src/race/TrackFile";
 import type { VehicleActor } from "../../src/race/VehicleActor";
 import type { VehicleActorBase } from "../../src/race/VehicleActorBase";
 import type { VehicleUpgrades } from "../../src/race/VehicleUpgrades";
-import type { RaceSetup } from "../../src/race_scene/RaceSetup";
+import { RaceSetup } from "../../src/race_scene/RaceSetup";
 
 /** Seconds of the start lights between the intro and the race. */
 export const COUNTDOWN_SECONDS = 6;
@@ -34,10 +35,10 @@ export class HeadlessRaceController extends Component implements RaceSpawnerInte
   track3D: Track3D | null = null;
   trackFile: TrackFile | null = null;
   setup: RaceSetup | null = null;
-  /** Body prefabs in catalogue order (index = car id − 601). */
-  carPrefabs: Prefab[] = [];
-  /** Smoke prefabs by smoke type, if any. */
-  smokePrefabs: (Prefab | null)[] = [];
+  /** The body prefabs in catalogue order. */
+  carArray: CarArray | null = null;
+  /** The four smoke prefabs in slot order (drift, oil, crash, turbo), if any. */
+  smokesPrefab: (Prefab | null)[] = [];
   pilot: "autopilot" | "idle" = "autopilot";
   player: VehicleActor | null = null;
   autopilot: Autopilot | null = null;
@@ -66,20 +67,20 @@ export class HeadlessRaceController extends Component implements RaceSpawnerInte
 
   getAdversaryPrefab(): Prefab | null {
     const id = this.setup?.nextAdversaryId() ?? null;
-    return id === null ? null : (this.carPrefabs[id - 601] ?? null);
+    return id === null ? null : (this.carArray?.prefabOf(id) ?? null);
   }
   getAdversaryUpgrades(index: number): VehicleUpgrades {
     return this.setup!.adversaryUpgrades(index);
   }
   getPlayerPrefab(): Prefab | null {
     const id = this.setup?.playerId() ?? null;
-    return id === null ? null : (this.carPrefabs[id - 601] ?? null);
+    return id === null ? null : (this.carArray?.prefabOf(id) ?? null);
   }
   getPlayerUpgrades(): VehicleUpgrades {
     return this.setup!.playerUpgrades();
   }
   getSmokePrefab(type: SmokeTypeValue): Prefab | null {
-    return this.smokePrefabs[type] ?? null;
+    return this.smokesPrefab[RaceSetup.smokeSlot(type)] ?? null;
   }
   getDecorativePrefab(_type: number): Prefab | null {
     return null;

@@ -1,8 +1,13 @@
 import { carBodyPrefabs } from "../../assets/prefabs/carBodies/carBody";
+import { crashPuffPrefab } from "../../assets/prefabs/particles/crashPuff";
+import { driftSmokePrefab } from "../../assets/prefabs/particles/driftSmoke";
+import { oilSplashPrefab } from "../../assets/prefabs/particles/oilSplash";
+import { turboFlamePrefab } from "../../assets/prefabs/particles/turboFlame";
 import { buildRaceWorld, type RaceWorld } from "../../assets/scenes/tracks/buildRaceWorld";
 import { layoutOf } from "../../assets/scenes/tracks/layouts";
 import type { TrackLayout } from "../../assets/scenes/tracks/TrackLayout";
 import { director, gameRandom, loadPhysics, Node, resources, Scene } from "../../src/engine";
+import { CarArray } from "../../src/race/CarArray";
 import { RaceStatus } from "../../src/race/RaceStatus";
 import type { Track3D } from "../../src/race/Track3D";
 import { readTrackFile, type TrackFile } from "../../src/race/TrackFile";
@@ -20,6 +25,8 @@ export interface RaceOptions {
   levels?: CarLevels;
   /** Simulated seconds after which the race is stopped; by default 8.5 s of start plus 60 s a lap. */
   timeLimit?: number;
+  /** Real smoke emitters on every car (off by default: they cost and nobody looks). */
+  smoke?: boolean;
   /** Called after every frame (tests watch the cars with it). */
   onFrame?: (race: RunningRace) => void;
 }
@@ -101,8 +108,12 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
       controller.track3D = world.track3D;
       controller.trackFile = file;
       controller.setup = new RaceSetup(opts.car, opts.laps, layout.scaler, opts.levels ?? DEFAULT_LEVELS);
-      controller.carPrefabs = carBodyPrefabs();
+      const cars = controllerNode.addComponent(CarArray);
+      cars.carPrefabs = carBodyPrefabs();
+      controller.carArray = cars;
       controller.pilot = opts.player;
+      if (opts.smoke)
+        controller.smokesPrefab = [driftSmokePrefab, oilSplashPrefab, crashPuffPrefab, turboFlamePrefab];
       running = { layout, file, world, track: world.track3D, controller, frames: 0 };
       return scene;
     },

@@ -1,5 +1,5 @@
 // Headless races: npm run race -- --track <id> --laps <n> --car <id> --seed <s>
-//   [--player autopilot|idle] [--json] [--all]
+//   [--player autopilot|idle] [--json] [--all] [--smoke]
 
 import { TRACK_LAYOUTS } from "../../assets/scenes/tracks/layouts";
 import { startHeadless } from "../../src/engine/node/headless";
@@ -55,7 +55,8 @@ async function main(): Promise<void> {
   }
   const tracks = flag("all") ? TRACK_LAYOUTS.map((l) => l.trackId) : [intArg("track", 707, 701, 707)];
   const reports: RaceReport[] = [];
-  for (const track of tracks) reports.push(await runRace({ track, laps, car, seed, player }));
+  for (const track of tracks)
+    reports.push(await runRace({ track, laps, car, seed, player, smoke: flag("smoke") }));
   if (flag("json")) console.log(JSON.stringify(reports.length === 1 ? reports[0] : reports, null, 2));
   else reports.forEach(print);
 }

@@ -40,25 +40,11 @@ export function buildCarBody(carId: number, attachVisual?: AttachVisual | null):
   root.addComponent(TyreScript);
   const body = root.addComponent(RigidBody);
   body.setLockedRotation(true, true, true);
-  const solid = root.addComponent(BoxCollider);
-  solid.setSize(width, height, length);
-  solid.setCenter(0, height / 2, 0);
+  const solid = bodyBox(root, false, CollisionLayers.RACE, CollisionLayers.RACE);
   solid.friction = 0;
-  const solidGroup = root.addComponent(ColliderGroup);
-  solidGroup.colliderNode = root;
-  solidGroup.group = CollisionLayers.RACE;
-  solidGroup.mask = CollisionLayers.RACE;
-
   const triggerNode = new Node("trigger");
   root.addChild(triggerNode);
-  const trigger = triggerNode.addComponent(BoxCollider);
-  trigger.setSize(width, height, length);
-  trigger.setCenter(0, height / 2, 0);
-  trigger.isTrigger = true;
-  const triggerGroup = triggerNode.addComponent(ColliderGroup);
-  triggerGroup.colliderNode = triggerNode;
-  triggerGroup.group = CollisionLayers.CAR_SENSOR;
-  triggerGroup.mask = CollisionLayers.PICKUP;
+  const trigger = bodyBox(triggerNode, true, CollisionLayers.CAR_SENSOR, CollisionLayers.PICKUP);
 
   const model = new Node("model");
   root.addChild(model);
@@ -84,6 +70,20 @@ export function buildCarBody(carId: number, attachVisual?: AttachVisual | null):
   car3D.backWheels = [wheel("wheelBL", wx, -wz), wheel("wheelBR", -wx, -wz)];
   attachVisual?.({ carId, root, car3D, model });
   return root;
+}
+
+/** A box of the car's size standing on the node's origin, in one collision group. */
+function bodyBox(node: Node, trigger: boolean, group: number, mask: number): BoxCollider {
+  const { length, width, height } = CAR_BODY_SIZE;
+  const box = node.addComponent(BoxCollider);
+  box.setSize(width, height, length);
+  box.setCenter(0, height / 2, 0);
+  box.isTrigger = trigger;
+  const g = node.addComponent(ColliderGroup);
+  g.colliderNode = node;
+  g.group = group;
+  g.mask = mask;
+  return box;
 }
 
 /** The body prefab of one car. */

@@ -11,14 +11,20 @@ export const hauntedLayout: TrackLayout = {
   scaler: 1,
   stretchedMap: standardMap(1245, 504),
   floor: { margin: 200, thickness: 1 },
-  finishLine: { x: 481, y: 77, angle: 9, length: 10, width: 140 },
+  finishLine: { x: 545, y: 94, angle: 23, length: 10, width: 140 },
   turboPads: [
-    { x: 782, y: 99, angle: -29, length: 44, width: 30 },
-    { x: 394, y: 400, angle: 167, length: 44, width: 30 },
+    // out of the start, right lane
+    { x: 843, y: 60, angle: -17, length: 44, width: 30 },
+    // the top straight, left lane
+    { x: 389, y: 396, angle: 167, length: 44, width: 30 },
   ],
   oilSlicks: [
-    { x: 1171, y: 289, angle: 103, length: 40, width: 40 },
-    { x: 739, y: 332, angle: -151, length: 40, width: 40 },
+    // up the right end, inside
+    { x: 1158, y: 302, angle: 109, length: 40, width: 40 },
+    // into the chicane at the waist
+    { x: 606, y: 302, angle: 167, length: 40, width: 40 },
+    // down the left end, outside
+    { x: 114, y: 264, angle: -96, length: 40, width: 40 },
   ],
   obstacles: [],
   zoomZones: [],
