@@ -1,4 +1,4 @@
-// A whole race in Chromium: the game page starts on the saved track (the backyard, 2 laps),
+// A whole race in Chromium on the backyard (2 laps),
 // the first race shows the tutorial, the lights count in, the arrow keys steer, the pause
 // view opens and closes, the autopilot drives both laps, and the results reach the game context.
 import type { Browser, Page } from "playwright-core";
@@ -37,7 +37,7 @@ const forward = (s: number) => page.evaluate((d) => window.__pindle.fastForward(
 describe("a race in the browser", () => {
   beforeAll(async () => {
     browser = await launchBrowser();
-    game = await openGame(browser);
+    game = await openGame(browser, "scene=backyardTrack");
     page = game.page;
     await page.waitForFunction(() => window.__pindle.scene() === "backyardTrack", null, { timeout: 60_000 });
     await page.evaluate(() => window.__pindle.setManual(true));
@@ -47,7 +47,7 @@ describe("a race in the browser", () => {
     await browser?.close();
   });
 
-  it("starts on the saved track with the tutorial of the first race, then counts in", async () => {
+  it("shows the tutorial in the first race, then counts in", async () => {
     expect(await race((r) => r.curTrack())).toBe(701);
     expect(await race((r) => r.lapText())).toBe("1/2");
     await forward(3);

@@ -8,14 +8,6 @@ import { Global } from "./state/Global";
 registerScenes(director);
 startWebHost(director, resources);
 
-/** Until the menu exists, the game starts straight into a race on the saved track. */
-function firstScene(): string {
-  if (director.hasScene("menu")) return LAUNCH_SCENE;
-  const g = Global.instance();
-  const race = g.getTrackSceneName(g.curTrack);
-  return race && director.hasScene(race) ? race : LAUNCH_SCENE;
-}
-
 // Developer aid: `?scene=spaceTrack` starts in any registered scene.
 // A track scene asked for this way races on that track, with its own lap count.
 const wanted = new URLSearchParams(window.location.search).get("scene");
@@ -25,4 +17,4 @@ if (wantedTrack) {
   g.curTrack = wantedTrack.trackId;
   g.curLaps = g.getTrackLaps(wantedTrack.trackId);
 }
-director.loadScene(wanted && director.hasScene(wanted) ? wanted : firstScene());
+director.loadScene(wanted && director.hasScene(wanted) ? wanted : LAUNCH_SCENE);

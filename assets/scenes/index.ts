@@ -4,6 +4,7 @@ import { lazyScene } from "./lazyScene";
 /** Every scene of the game by name; each scene's code loads when it is first wanted. */
 export const SCENES = {
   logo: lazyScene(() => import("./logo/logoScene")),
+  menu: lazyScene(() => import("./menu/menuScene")),
   backyardTrack: lazyScene(() => import("./tracks/backyard/backyardTrack")),
   cafeteriaTrack: lazyScene(() => import("./tracks/cafeteria/cafeteriaTrack")),
   pindleRoomTrack: lazyScene(() => import("./tracks/pindleRoom/pindleRoomTrack")),
@@ -11,7 +12,7 @@ export const SCENES = {
   playgroundTrack: lazyScene(() => import("./tracks/playground/playgroundTrack")),
   schoolHallTrack: lazyScene(() => import("./tracks/school/schoolHallTrack")),
   spaceTrack: lazyScene(() => import("./tracks/space/spaceTrack")),
-  menu: lazyScene(() => import("./menu/menuScene")),
+  results: lazyScene(() => import("./results/resultsScene")),
 } as const;
 
 export type SceneName = keyof typeof SCENES;

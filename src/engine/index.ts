@@ -49,23 +49,31 @@ export {
 } from "./render3d/BillboardBatch";
 export { Camera } from "./render3d/Camera";
 export { DirectionalLight } from "./render3d/DirectionalLight";
+export { GraphicsMesh } from "./render3d/GraphicsMesh";
 export { HemisphereLight } from "./render3d/HemisphereLight";
 export { Material, type MaterialOptions } from "./render3d/Material";
 export { MeshRenderer } from "./render3d/MeshRenderer";
 export { ModelRenderer } from "./render3d/ModelRenderer";
 export { disposeObject3D, nodeObject3D } from "./render3d/object3d";
 export { type RenderStats, renderStats } from "./render3d/RenderStats";
-export { SceneFog } from "./render3d/SceneFog";
 export {
   clearObjectImages,
   type ObjectImageOptions,
   renderObjectToImage,
 } from "./render3d/renderObjectToImage";
+export { SceneFog } from "./render3d/SceneFog";
 export { SceneGraph3D } from "./render3d/SceneGraph3D";
 export { BlockInputEvents } from "./ui/BlockInputEvents";
 export { Button, type ClickListener } from "./ui/Button";
 export { Canvas } from "./ui/Canvas";
 export { EventHandler } from "./ui/EventHandler";
+export {
+  Graphics,
+  type GraphicsColor,
+  type GraphicsPath,
+  type GraphicsPoint,
+  type GraphicsShape,
+} from "./ui/Graphics";
 export {
   DEFAULT_FONT,
   type HorizontalAlign,

@@ -8,11 +8,13 @@ import {
   resources,
   Scene,
 } from "../../../src/engine";
+import { GraphicUtils } from "../../../src/framework/GraphicUtils";
 import { CarArray } from "../../../src/race/CarArray";
 import type { TrackDocument } from "../../../src/race/TrackFile";
 import { readTrackFile } from "../../../src/race/TrackFile";
 import { RaceCameraController } from "../../../src/race_scene/RaceCameraController";
 import { RaceController } from "../../../src/race_scene/RaceController";
+import { FWGlobal } from "../../../src/state/FWGlobal";
 import { Global } from "../../../src/state/Global";
 import { Logger } from "../../../src/state/Logger";
 import { carBodyPrefabs } from "../../prefabs/carBodies/carBody";
@@ -72,6 +74,13 @@ export function buildTrackScene(spec: TrackSceneSpec): Scene {
   scene.addChild(controllerNode);
   const controller = controllerNode.addComponent(RaceController);
   const world = buildRaceWorld(scene, layout);
+  if (FWGlobal.DEBUG && FWGlobal.DEBUG_RACE_GAME) {
+    // developers' view: the direction line and the walls drawn over the track
+    const debug = GraphicUtils.onTrackPlane(world.stretchedMap, layout.w, layout.h);
+    const track = world.track3D;
+    if (track.raceDirectionCreator) track.raceDirectionCreator.graphicUtils = debug;
+    if (track.raceObstacleCreator) track.raceObstacleCreator.graphicUtils = debug;
+  }
 
   const doc = resources.get<TrackDocument>(layout.resource, "json");
   const file = doc ? readTrackFile(layout.resource, doc) : null;

@@ -14,6 +14,8 @@ export interface PlatformConfig {
   openExternal: (url: string) => void;
   /** The host's global object (window in the browser). */
   globals: Record<string, unknown>;
+  /** Whether the device says it has a network connection. */
+  online: () => boolean;
 }
 
 /**
@@ -56,6 +58,14 @@ class Platform {
   }
   get isMobile(): boolean {
     return this.cfg.isMobile;
+  }
+  /** Whether the device says it is connected (true when it cannot tell). */
+  get isOnline(): boolean {
+    try {
+      return this.cfg.online();
+    } catch {
+      return true;
+    }
   }
   get isBrowser(): boolean {
     return typeof window !== "undefined" && typeof document !== "undefined";
@@ -108,6 +118,7 @@ function detect(): PlatformConfig {
       isMobile: false,
       openExternal: () => {},
       globals: globalThis as unknown as Record<string, unknown>,
+      online: () => true,
     };
   }
   let storage: KeyValueStorage | null = null;
@@ -132,6 +143,7 @@ function detect(): PlatformConfig {
       window.open(url, "_blank", "noopener");
     },
     globals: window as unknown as Record<string, unknown>,
+    online: () => navigator.onLine !== false,
   };
 }
 

@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { build as buildLogoScene } from "../../assets/scenes/logo/logoScene";
+import { director, platform, type ResourceRequest, Scene, uiPointer } from "../engine";
+import { Global } from "../state/Global";
+import { freshRun } from "../state/testSupport";
+import { LogoController } from "./LogoController";
+
+const MENU_ASSETS: ResourceRequest[] = [
+  "backyard/track",
+  "cafeteria/track",
+  "space/space",
+  "school/track",
+].map((p) => ({ path: `tracks/${p}`, kind: "json" }));
+
+function startLogo(): LogoController {
+  const scene = buildLogoScene();
+  director.runScene(scene);
+  const ctrl = scene.getComponentInChildren(LogoController);
+  if (!ctrl) throw new Error("the logo scene has no controller");
+  return ctrl;
+}
+
+/** Plays the logos, lets the menu preload end and the bar fill up. */
+async function throughLoading(ctrl: LogoController): Promise<void> {
+  director.step(5 * 60 + 1);
+  expect(ctrl.preloading).not.toBeNull();
+  await ctrl.preloading;
+  director.step(60);
+}
+
+beforeEach(() => {
+  freshRun();
+  platform.configure({ online: () => true });
+  director.registerScene("menu", { build: () => new Scene("menu"), assets: () => MENU_ASSETS });
+});
+afterEach(() => {
+  platform.configure({ buildKind: "web", os: "web", online: () => true });
+});
+
+describe("the launch screen", () => {
+  it("creates the game context when it loads, then shows the two logos in turn for 5 s", () => {
+    const ctrl = startLogo();
+    expect(Global.instance().raceResults).toHaveLength(5);
+    director.step(1);
+    const partner = ctrl.logoView?.getChildByName("partnerView");
+    const studio = ctrl.logoView?.getChildByName("studioView");
+    const at = (s: number) => {
+      director.step(Math.round(s * 60) - director.frames + start);
+      return [partner?.opacity, studio?.opacity, ctrl.loadingView?.active];
+    };
+    const start = director.frames;
+    expect(at(0.5)).toEqual([255, 0, false]);
+    expect(at(2.0)).toEqual([255, 0, false]);
+    expect(at(3.0)).toEqual([0, 255, false]);
+    expect(at(4.5)).toEqual([0, 255, false]);
+    expect(at(5.05)[2]).toBe(true);
+    expect(ctrl.logoView?.active).toBe(false);
+  });
+
+  it("the web build waits on the loading screen for the tap on the pulsing continue button", async () => {
+    const ctrl = startLogo();
+    await throughLoading(ctrl);
+    const button = ctrl.continueButton;
+    expect(button?.active).toBe(true);
+    expect(ctrl.percLabel?.string).toBe("100%");
+    const scales: number[] = [];
+    for (let i = 0; i < 600; i++) {
+      director.step(1);
+      scales.push(button?.scale.x ?? 0);
+    }
+    await director.whenIdle();
+    expect(director.getSceneName()).toBe("logo");
+    expect(Math.max(...scales)).toBeCloseTo(1.1, 2);
+    expect(Math.min(...scales)).toBeCloseTo(0.9, 2);
+    // the bar and the percentage have made room for the button
+    expect(ctrl.loadingBar?.opacity).toBe(0);
+    const p = button?.worldPosition ?? { x: 0, y: 0 };
+    uiPointer.tap(p.x, p.y);
+    await director.whenIdle();
+    expect(director.getSceneName()).toBe("menu");
+  });
+
+  it("a phone goes on to the menu by itself once the bar is full", async () => {
+    platform.configure({ buildKind: "native", os: "android" });
+    const ctrl = startLogo();
+    await throughLoading(ctrl);
+    await director.whenIdle();
+    expect(director.getSceneName()).toBe("menu");
+  });
+
+  it("without a menu to load the boot still ends on the continue button", async () => {
+    director.registerScene("menu", { build: () => new Scene("menu"), assets: () => [] });
+    const ctrl = startLogo();
+    await throughLoading(ctrl);
+    expect(ctrl.continueButton?.active).toBe(true);
+  });
+
+  it.each([
+    [false, 255],
+    [true, 0],
+  ])("the offline notice shows only while the browser is offline (online %s)", (online, opacity) => {
+    platform.configure({ online: () => online });
+    const ctrl = startLogo();
+    director.step(5 * 60 + 60);
+    expect(ctrl.offlineLabel?.node.opacity).toBe(opacity);
+    expect(ctrl.offlineLabel?.string).toMatch(/offline/);
+  });
+});
+
+describe("the loading bar", () => {
+  function loadingScreen(): LogoController {
+    director.registerScene("menu", { build: () => new Scene("menu"), prepare: () => new Promise(() => {}) });
+    const ctrl = startLogo();
+    director.step(5 * 60 + 1);
+    return ctrl;
+  }
+  const settle = () => director.step(90);
+
+  it("never moves back: 5/10 then 4/10 stays at one half", () => {
+    const ctrl = loadingScreen();
+    ctrl.onLoadingScene(5, 10, null);
+    settle();
+    ctrl.onLoadingScene(4, 10, null);
+    settle();
+    expect(ctrl.percLabel?.string).toBe("50%");
+    expect(ctrl.barMask?.width).toBe(320);
+  });
+
+  it("glides up frame by frame and never shows less than before", () => {
+    const ctrl = loadingScreen();
+    const shown: number[] = [];
+    const widths: number[] = [];
+    for (const [c, t] of [
+      [3, 10],
+      [7, 10],
+      [5, 10],
+      [2, 10],
+      [9, 10],
+    ]) {
+      ctrl.onLoadingScene(c, t, null);
+      for (let f = 0; f < 6; f++) {
+        director.step(1);
+        shown.push(Number.parseInt(ctrl.percLabel?.string ?? "", 10));
+        widths.push(ctrl.barMask?.width ?? -1);
+      }
+    }
+    settle();
+    shown.push(Number.parseInt(ctrl.percLabel?.string ?? "", 10));
+    for (let i = 1; i < shown.length; i++) expect(shown[i]).toBeGreaterThanOrEqual(shown[i - 1]);
+    for (let i = 1; i < widths.length; i++) expect(widths[i]).toBeGreaterThanOrEqual(widths[i - 1]);
+    // smooth: no single frame jumps the whole way
+    expect(shown[0]).toBeLessThan(30);
+    expect(shown.at(-1)).toBe(90);
+  });
+
+  it.each([
+    [999, 1000, "99%"],
+    [3, 8, "37%"],
+    [29, 100, "29%"],
+    [0, 0, "0%"],
+    [10, 10, "100%"],
+  ])("%i of %i shows %s", (completed, total, text) => {
+    const ctrl = loadingScreen();
+    ctrl.onLoadingScene(completed, total, null);
+    settle();
+    expect(ctrl.percLabel?.string).toBe(text);
+  });
+
+  it("the marker rides the bar and stays on it at both ends", () => {
+    const ctrl = loadingScreen();
+    const icon = ctrl.iconSprite;
+    const half = (icon?.width ?? 0) / 2;
+    settle();
+    expect(icon?.x).toBe(half);
+    ctrl.onLoadingScene(1, 2, null);
+    settle();
+    expect(icon?.x).toBe(320);
+    ctrl.onLoadingScene(2, 2, null);
+    settle();
+    expect(icon?.x).toBe(640 - half);
+  });
+
+  it("without the bar's frame only the percentage moves", () => {
+    const ctrl = loadingScreen();
+    ctrl.maskSprite = null;
+    ctrl.onLoadingScene(1, 4, null);
+    settle();
+    expect(ctrl.percLabel?.string).toBe("25%");
+    expect(ctrl.barMask?.width).toBe(0);
+  });
+});
