@@ -62,9 +62,9 @@ describe("race overlays", () => {
     const quit = vi.fn();
     platform.setHostGlobal("trackEvent", quit);
     pause.gotoMenu();
+    seconds(0.5);
     pause.gotoRetry();
-    await director.whenIdle();
-    seconds(0.1);
+    seconds(0.7);
     await director.whenIdle();
     expect(loads).toEqual(["menu"]);
     expect(quit).toHaveBeenCalledWith({ event: "onLevelQuit" });
@@ -124,6 +124,7 @@ describe("race overlays", () => {
     const c = await race(2);
     seconds(9);
     c.tooglePause();
+    seconds(0.1);
     const music = c.uiController!.pauseScript!.musicButton!;
     music.toggleButton();
     expect(MyPersistentData.instance().loadNumber(MyPersistentData.SAVED_MUSIC, 1)).toBe(0);

@@ -10,14 +10,15 @@ import {
   Widget,
 } from "../../../src/engine";
 import { LocalizedLabel } from "../../../src/i18n/LocalizedLabel";
+import { OnOffButton } from "../../../src/menu/OnOffButton";
 import { FinishScript } from "../../../src/race_scene/FinishScript";
 import { PauseScript } from "../../../src/race_scene/PauseScript";
 import { StartScript } from "../../../src/race_scene/StartScript";
 import { TutorialAnimation, type TutorialPose } from "../../../src/race_scene/TutorialAnimation";
 import { TutorialScript } from "../../../src/race_scene/TutorialScript";
 import { UiController } from "../../../src/race_scene/UiController";
+import { Const } from "../../../src/state/Const";
 import { ART_FRAMES, ArtRegistry } from "../../art";
-import { attachAudioSwitch } from "./attachAudioSwitch";
 
 const NAVY = "#1B2A4A";
 
@@ -119,6 +120,17 @@ function fill(parent: Node, name: string, colour: string): Node {
   return n;
 }
 
+/** The pause view's music or sound switch on a round button: the saved setting, icons 0 off and 1 on. */
+function audioSwitch(button: Button, mode: number, icons: SpriteFrame[]): OnOffButton {
+  const sw = button.node.addComponent(OnOffButton);
+  sw.mode = mode;
+  sw.music = -1;
+  sw.bCompact = true;
+  sw.iconSprite = button.node.getChildByName("icon")?.getComponent(Sprite) ?? null;
+  sw.iconFrames = icons;
+  return sw;
+}
+
 /** A dimmed backdrop that swallows touches: the button that fades with a view. */
 function backdrop(parent: Node): Button {
   const n = fill(parent, "backButton", "rgba(27,42,74,0.55)");
@@ -206,9 +218,9 @@ function buildPauseView(canvas: Node): { root: Node; script: PauseScript; contin
   script.menuButton = roundButton(central, "menuButton", "red", "icon_menu", row[1], -120);
   script.tutorialButton = roundButton(central, "tutorialButton", "purple", "icon_tutorial", row[2], -120);
   const music = roundButton(central, "musicButton", "yellow", "icon_music_on", row[3], -120);
-  script.musicButton = attachAudioSwitch(music, "music", ART_FRAMES.musicIconFrames.map(art));
+  script.musicButton = audioSwitch(music, Const.MODE_MUSIC, ART_FRAMES.musicIconFrames.map(art));
   const sound = roundButton(central, "soundButton", "cream", "icon_sound_on", row[4], -120);
-  script.soundButton = attachAudioSwitch(sound, "sound", ART_FRAMES.soundIconFrames.map(art));
+  script.soundButton = audioSwitch(sound, Const.MODE_SOUND, ART_FRAMES.soundIconFrames.map(art));
   script.closeButton = null;
   script.retryButton.onClick(() => script.gotoRetry());
   script.menuButton.onClick(() => script.gotoMenu());

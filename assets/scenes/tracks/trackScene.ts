@@ -19,6 +19,7 @@ import { Global } from "../../../src/state/Global";
 import { Logger } from "../../../src/state/Logger";
 import { carBodyPrefabs } from "../../prefabs/carBodies/carBody";
 import { attachCarModel } from "../../prefabs/carBodies/carVisual";
+import { loadingAnimPrefab } from "../../prefabs/menu";
 import { registerParticlePrefabs, SMOKE_PREFAB_SLOTS } from "../../prefabs/particles";
 import { buildRaceOverlay } from "../../prefabs/raceOverlay/buildRaceOverlay";
 import type { SceneModule } from "../lazyScene";
@@ -28,8 +29,6 @@ import type { SceneryBuilder } from "./scenery/buildTrackScenery";
 import type { TrackLayout } from "./TrackLayout";
 
 const TAG = "TrackScene";
-/** Where the loading overlay's prefab is registered (when the menu widgets are there). */
-const LOADING_PREFAB = "prefabs/menu/loadingAnim";
 
 /** The sounds a race plays, by effect id. */
 const RACE_SOUNDS = [
@@ -104,10 +103,7 @@ export function buildTrackScene(spec: TrackSceneSpec): Scene {
   const carArray = carArrayNode.addComponent(CarArray);
   carArray.carPrefabs = carPrefabs();
 
-  const loading = resources.hasPrefab(LOADING_PREFAB)
-    ? resources.get<Prefab>(LOADING_PREFAB, "prefab")
-    : null;
-  const overlay = buildRaceOverlay(scene, loading);
+  const overlay = buildRaceOverlay(scene, loadingAnimPrefab);
   overlay.pauseButton.onClick(() => controller.tooglePause());
   overlay.continueButton.onClick(() => controller.tooglePause());
 
@@ -135,7 +131,6 @@ export function trackSceneAssets(layout: TrackLayout): ResourceRequest[] {
   return [
     { path: layout.resource, kind: "json" },
     ...SMOKE_PREFAB_SLOTS.map((path) => ({ path, kind: "prefab" as const })),
-    ...(resources.hasPrefab(LOADING_PREFAB) ? [{ path: LOADING_PREFAB, kind: "prefab" as const }] : []),
     ...RACE_SOUNDS.map((id) => ({ path: MyAudioGlobal.SOUND_PATHS[id], kind: "url" as const })),
     ...(music ? [{ path: music, kind: "url" as const }] : []),
   ];
