@@ -20,6 +20,8 @@ const ARROW_STEP = 500;
 export abstract class MenuRowScreen<B extends RowBox> extends Component {
   mainScroll: ScrollView | null = null;
   centralView: Node | null = null;
+  /** Where the screen's toasts show: over the bars and dialogs (the menu's root), else the screen itself. */
+  toastParent: Node | null = null;
   /** Ids in screen order. */
   items: number[] = [];
   protected boxes: B[] = [];
@@ -151,6 +153,10 @@ export abstract class MenuRowScreen<B extends RowBox> extends Component {
   /** Test and layout aid: the boxes in screen order. */
   getBoxes(): readonly B[] {
     return this.boxes;
+  }
+
+  protected toastNode(): Node {
+    return this.toastParent?.isValid ? this.toastParent : this.node;
   }
 
   protected global(): Global {
