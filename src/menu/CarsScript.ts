@@ -62,6 +62,7 @@ export class CarsScript extends MenuRowScreen<CarBox> {
       save.saveNumber(MyPersistentData.carKey(id), 1);
       save.saveNumber(MyPersistentData.SAVED_CUR_CAR, id);
       this.refreshPage(true);
+      MenuRowScreen.pop(this.boxes[Number(index)]?.unlockedButton ?? null);
       audio.playSound(MyAudioGlobal.SOUND_PURCHASE);
       audio.playSound(carSound);
       return;

@@ -61,6 +61,7 @@ export class TracksScript extends MenuRowScreen<TrackBox> {
       save.saveNumber(MyPersistentData.trackKey(id), 1);
       save.saveNumber(MyPersistentData.SAVED_CUR_TRACK, id);
       this.refreshPage(true);
+      MenuRowScreen.pop(this.boxes[Number(index)]?.unlockedButton ?? null);
       audio.playSound(MyAudioGlobal.SOUND_PURCHASE);
       return;
     }
