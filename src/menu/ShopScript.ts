@@ -17,6 +17,7 @@ import { MyPersistentData } from "../state/MyPersistentData";
 import { CoinsAnim } from "./CoinsAnim";
 import { DialogAnim } from "./DialogAnim";
 import { IapView } from "./IapView";
+import { RtlMirror } from "./RtlMirror";
 
 /**
  * The coin shop (only with in-app purchases on): four packs bought through the store of the
@@ -132,7 +133,7 @@ export class ShopScript extends Component {
       );
       row.addChild(box);
       view?.buyButton?.addClickHandler(this.node, ShopScript, "itemPressed", String(n));
-      box.setPosition(ShopScript.BOX_DX * n - 390, 0);
+      box.setPosition((ShopScript.BOX_DX * n - 390) * (RtlMirror.isRtl() ? -1 : 1), 0);
       box.opacity = 0;
       tween(box)
         .delay(0.1 * n)

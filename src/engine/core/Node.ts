@@ -202,7 +202,7 @@ export class Node extends EventTarget {
   }
 
   /** Walks this node and its subtree, parents first. Return false from fn to skip a subtree. */
-  walk(fn: (n: Node) => boolean | undefined | void): void {
+  walk(fn: (n: Node) => unknown): void {
     if (fn(this) === false) return;
     for (const c of this._children.slice()) c.walk(fn);
   }

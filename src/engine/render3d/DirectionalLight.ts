@@ -1,6 +1,5 @@
-import { type Color, DirectionalLight as ThreeDirectionalLight } from "three";
-import { Component } from "../core/Component";
-import { nodeObject3D } from "./object3d";
+import { DirectionalLight as ThreeDirectionalLight } from "three";
+import { LightComponent } from "./LightComponent";
 
 const lights = new Set<DirectionalLight>();
 
@@ -9,7 +8,7 @@ const lights = new Set<DirectionalLight>();
  * over a square of `shadowArea` world units around the light's aim; place the light's
  * node above the scene, aimed at its middle.
  */
-export class DirectionalLight extends Component {
+export class DirectionalLight extends LightComponent<ThreeDirectionalLight> {
   readonly light = new ThreeDirectionalLight(0xffffff, 2);
 
   static get anyShadows(): boolean {
@@ -22,19 +21,6 @@ export class DirectionalLight extends Component {
     this.light.add(this.light.target);
     this.light.target.position.set(0, 0, -1);
     this.shadowArea = 12;
-  }
-
-  get color(): Color {
-    return this.light.color;
-  }
-  set color(c: Readonly<Color> | string) {
-    this.light.color.set(c as Color);
-  }
-  get intensity(): number {
-    return this.light.intensity;
-  }
-  set intensity(v: number) {
-    this.light.intensity = v;
   }
 
   get shadowEnabled(): boolean {
@@ -69,11 +55,11 @@ export class DirectionalLight extends Component {
 
   protected override onEnable(): void {
     lights.add(this);
-    nodeObject3D(this.node).add(this.light);
+    super.onEnable();
   }
   protected override onDisable(): void {
     lights.delete(this);
-    this.light.removeFromParent();
+    super.onDisable();
   }
   protected override onDestroy(): void {
     this.light.shadow.map?.dispose();

@@ -1,9 +1,8 @@
 import { type Color, HemisphereLight as ThreeHemisphereLight } from "three";
-import { Component } from "../core/Component";
-import { nodeObject3D } from "./object3d";
+import { LightComponent } from "./LightComponent";
 
 /** Sky light from above and bounce light from the ground (world up is +y). */
-export class HemisphereLight extends Component {
+export class HemisphereLight extends LightComponent<ThreeHemisphereLight> {
   readonly light = new ThreeHemisphereLight(0xdfefff, 0x5a6a3a, 1);
 
   get skyColor(): Color {
@@ -17,18 +16,5 @@ export class HemisphereLight extends Component {
   }
   set groundColor(c: Readonly<Color> | string) {
     this.light.groundColor.set(c as Color);
-  }
-  get intensity(): number {
-    return this.light.intensity;
-  }
-  set intensity(v: number) {
-    this.light.intensity = v;
-  }
-
-  protected override onEnable(): void {
-    nodeObject3D(this.node).add(this.light);
-  }
-  protected override onDisable(): void {
-    this.light.removeFromParent();
   }
 }

@@ -4,6 +4,7 @@ import { Palette } from "../../../art";
 import {
   artSprite,
   keyLabel,
+  mirrored,
   pillButton,
   roundButton,
   svgFrame,
@@ -12,10 +13,10 @@ import {
 } from "../../../prefabs/menu/MenuKit";
 import { dialogFrame } from "./dialogFrame";
 
-const PANEL_W = 720;
+const PANEL_W = 840;
 const PANEL_H = 700;
-const KEY_W = 132;
-const KEY_H = 82;
+const KEY_W = 150;
+const KEY_H = 78;
 
 const ANSWER_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="70" viewBox="0 0 300 70"><rect x="3" y="3" width="294" height="64" rx="20" fill="#FFFFFF" stroke="${Palette.navy}" stroke-width="5"/></svg>`;
 
@@ -29,7 +30,7 @@ export function buildAgegateView(): Node {
     size: 44,
     color: Palette.navy,
   });
-  gate.descLabel = keyLabel(box, "descLabel", "txt_agegate_desc", 0, 232, PANEL_W - 100, 64, {
+  gate.descLabel = keyLabel(box, "descLabel", "txt_agegate_desc", 0, 236, PANEL_W - 120, 60, {
     size: 26,
     bold: false,
     color: Palette.navy,
@@ -45,29 +46,30 @@ export function buildAgegateView(): Node {
     92,
     "Close",
   );
+  mirrored(close);
   close.addClickHandler(root, AgegateScript, "closePressed");
   gate.closeButton = close;
 
-  const quiz = uiNode(box, "quizView", 0, 140, PANEL_W - 80, 120);
+  const quiz = uiNode(box, "quizView", 0, 132, PANEL_W - 80, 140);
   gate.quizView = quiz;
-  gate.quizLabel = textLabel(quiz, "quizLabel", "", 0, 22, PANEL_W - 100, 72, {
+  gate.quizLabel = textLabel(quiz, "quizLabel", "", 0, 34, PANEL_W - 100, 70, {
     size: 32,
     color: Palette.grape,
     wrap: true,
   });
-  const answer = uiNode(quiz, "answerBox", 0, -42, 300, 70);
+  const answer = uiNode(quiz, "answerBox", 0, -38, 300, 66);
   answer.addComponent(Sprite).spriteFrame = svgFrame("agegate_answer", () => ANSWER_SVG);
   gate.solutionLabel = textLabel(answer, "solutionLabel", " = ???", 0, 0, 280, 60, {
     size: 40,
     color: Palette.navy,
   });
 
-  const keyb = uiNode(box, "keybView", 0, -150, 3 * KEY_W + 40, 4 * KEY_H + 60);
+  const keyb = uiNode(box, "keybView", 0, -132, 3 * KEY_W + 40, 4 * KEY_H + 60);
   gate.keybView = keyb;
   const keys: Array<number | "clear" | "send"> = [1, 2, 3, 4, 5, 6, 7, 8, 9, "clear", 0, "send"];
   keys.forEach((key, i) => {
     const x = ((i % 3) - 1) * (KEY_W + 16);
-    const y = (1.5 - Math.floor(i / 3)) * (KEY_H + 12);
+    const y = (1.5 - Math.floor(i / 3)) * (KEY_H + 10);
     if (key === "send") {
       const b = pillButton(keyb, "sendKey", "green", x, y, KEY_W, KEY_H);
       b.accessibleName = "Send";

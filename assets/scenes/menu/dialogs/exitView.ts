@@ -5,6 +5,7 @@ import { Palette } from "../../../art";
 import {
   artSprite,
   keyLabel,
+  mirrored,
   pillButton,
   roundButton,
   screenView,
@@ -39,12 +40,12 @@ export function buildExitView(): Node {
     color: Palette.navy,
     wrap: true,
   });
-  const no = pillButton(box, "noButton", "green", -165, -118, 280, 110);
+  const no = mirrored(pillButton(box, "noButton", "green", -165, -118, 280, 110));
   no.accessibleName = "No";
   artSprite(no.node, "icon", "icon_play", 0, 4, 70, 70);
   no.addClickHandler(root, ExitScript, "closePressed");
   exit.noButton = no;
-  const yes = pillButton(box, "yesButton", "red", 165, -118, 280, 110);
+  const yes = mirrored(pillButton(box, "yesButton", "red", 165, -118, 280, 110));
   yes.accessibleName = "Yes";
   artSprite(yes.node, "icon", "icon_exit", 0, 4, 70, 70);
   exit.yesButton = yes;

@@ -2,7 +2,7 @@ import type { Node } from "../../../../src/engine";
 import { Sprite } from "../../../../src/engine";
 import { HelpScript } from "../../../../src/menu/HelpScript";
 import { ART_FRAMES, Palette } from "../../../art";
-import { artFrames, roundButton, textLabel, uiNode } from "../../../prefabs/menu/MenuKit";
+import { artFrames, mirrored, roundButton, textLabel, uiNode } from "../../../prefabs/menu/MenuKit";
 import { dialogFrame, dialogTitle } from "./dialogFrame";
 
 const PANEL_W = 980;
@@ -25,15 +25,20 @@ export function buildHelpView(): Node {
     96,
     "Close",
   );
+  mirrored(close);
   close.addClickHandler(root, HelpScript, "closePressed");
   help.closeButton = close;
   const picture = uiNode(box, "helpSprite", 0, 52, 450, 300).addComponent(Sprite);
   help.helpFrames = artFrames(ART_FRAMES.helpFrames);
   help.helpSprite = picture;
-  const prev = roundButton(box, "prevButton", "yellow", "icon_arrow_left", -370, 52, 112, "Previous");
+  const prev = mirrored(
+    roundButton(box, "prevButton", "yellow", "icon_arrow_left", -370, 52, 112, "Previous"),
+  );
+  mirrored(prev.node.getChildByName("icon") as Node, true);
   prev.addClickHandler(root, HelpScript, "prevPage");
   help.prevButton = prev;
-  const next = roundButton(box, "nextButton", "yellow", "icon_arrow_right", 370, 52, 112, "Next");
+  const next = mirrored(roundButton(box, "nextButton", "yellow", "icon_arrow_right", 370, 52, 112, "Next"));
+  mirrored(next.node.getChildByName("icon") as Node, true);
   next.addClickHandler(root, HelpScript, "nextPage");
   help.nextButton = next;
   help.helpLabel = textLabel(box, "helpLabel", "", 0, -165, PANEL_W - 160, 104, {

@@ -1,7 +1,7 @@
 import type { Node } from "../../../../src/engine";
 import { RateScript } from "../../../../src/menu/RateScript";
 import { Palette } from "../../../art";
-import { artSprite, keyLabel, textButton } from "../../../prefabs/menu/MenuKit";
+import { artSprite, keyLabel, mirrored, textButton } from "../../../prefabs/menu/MenuKit";
 import { dialogFrame, dialogTitle } from "./dialogFrame";
 
 const PANEL_W = 780;
@@ -27,10 +27,14 @@ export function buildRateView(): Node {
     color: Palette.navy,
     wrap: true,
   });
-  const later = textButton(box, "laterButton", "cream", "txt_rate_later", -175, -150, 300, 100, { size: 32 });
+  const later = mirrored(
+    textButton(box, "laterButton", "cream", "txt_rate_later", -175, -150, 300, 100, { size: 32 }),
+  );
   later.addClickHandler(root, RateScript, "closeRate");
   rate.laterButton = later;
-  rate.rateButton = textButton(box, "rateButton", "green", "txt_rate_now", 175, -150, 300, 100, { size: 32 });
+  rate.rateButton = mirrored(
+    textButton(box, "rateButton", "green", "txt_rate_now", 175, -150, 300, 100, { size: 32 }),
+  );
   root.active = false;
   return root;
 }

@@ -3,7 +3,14 @@ import { LocalizedLabel } from "../../../../src/i18n/LocalizedLabel";
 import { SettingsScript } from "../../../../src/menu/SettingsScript";
 import { Const } from "../../../../src/state/Const";
 import { Palette } from "../../../art";
-import { artSprite, keyLabel, roundButton, textButton, uiNode } from "../../../prefabs/menu/MenuKit";
+import {
+  artSprite,
+  keyLabel,
+  mirrored,
+  roundButton,
+  textButton,
+  uiNode,
+} from "../../../prefabs/menu/MenuKit";
 import { buildOnOffButton } from "../../../prefabs/menu/onOffButton";
 import { dialogFrame, dialogTitle } from "./dialogFrame";
 
@@ -32,22 +39,30 @@ export function buildSettingsView(): Node {
     96,
     "Close",
   );
+  mirrored(close);
   close.addClickHandler(root, SettingsScript, "closePressed");
 
-  settings.musicButton = buildOnOffButton(box, "musicButton", Const.MODE_MUSIC, -300, 100, 128);
-  settings.soundButton = buildOnOffButton(box, "soundButton", Const.MODE_SOUND, -150, 100, 128);
-  const lang = textButton(box, "langButton", "purple", "txt_lang", 150, 100, 400, 116, { size: 36 });
+  settings.musicButton = mirrored(buildOnOffButton(box, "musicButton", Const.MODE_MUSIC, -300, 100, 128));
+  settings.soundButton = mirrored(buildOnOffButton(box, "soundButton", Const.MODE_SOUND, -150, 100, 128));
+  const lang = mirrored(
+    textButton(box, "langButton", "purple", "txt_lang", 150, 100, 400, 116, { size: 36 }),
+  );
   const langLabel = lang.node.getChildByName("label");
   langLabel?.setPosition(34, 5);
   langLabel?.setContentSize(290, 70);
-  artSprite(lang.node, "icon", "icon_language", -140, 5, 72, 72);
+  if (langLabel) mirrored(langLabel);
+  mirrored(artSprite(lang.node, "icon", "icon_language", -140, 5, 72, 72));
   lang.addClickHandler(root, SettingsScript, "gotoLang");
   settings.langButton = lang;
 
-  const terms = textButton(box, "termsButton", "blue", "txt_terms", -190, -40, 360, 100, { size: 30 });
+  const terms = mirrored(
+    textButton(box, "termsButton", "blue", "txt_terms", -190, -40, 360, 100, { size: 30 }),
+  );
   terms.addClickHandler(root, SettingsScript, "gotoTerms");
   settings.termsButton = terms;
-  const privacy = textButton(box, "privacyButton", "blue", "txt_privacy", 190, -40, 360, 100, { size: 30 });
+  const privacy = mirrored(
+    textButton(box, "privacyButton", "blue", "txt_privacy", 190, -40, 360, 100, { size: 30 }),
+  );
   privacy.addClickHandler(root, SettingsScript, "gotoPrivacy");
   settings.privacyButton = privacy;
 
@@ -55,10 +70,14 @@ export function buildSettingsView(): Node {
   more.addClickHandler(root, SettingsScript, "gotoMore");
   settings.moreButton = more;
   const moreView = uiNode(box, "moreView", 0, -180, 760, 120);
-  const xpo = textButton(moreView, "xpoButton", "yellow", "txt_more_games", -190, 0, 360, 100, { size: 30 });
+  const xpo = mirrored(
+    textButton(moreView, "xpoButton", "yellow", "txt_more_games", -190, 0, 360, 100, { size: 30 }),
+  );
   xpo.addClickHandler(root, SettingsScript, "gotoMoreGames");
   settings.xpoButton = xpo;
-  const invite = textButton(moreView, "inviteButton", "green", "txt_invite", 190, 0, 360, 100, { size: 30 });
+  const invite = mirrored(
+    textButton(moreView, "inviteButton", "green", "txt_invite", 190, 0, 360, 100, { size: 30 }),
+  );
   invite.addClickHandler(root, SettingsScript, "gotoInvite");
   settings.inviteButton = invite;
   moreView.active = false;

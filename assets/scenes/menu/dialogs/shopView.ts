@@ -3,7 +3,7 @@ import { ShopScript } from "../../../../src/menu/ShopScript";
 import { Palette } from "../../../art";
 import { coinsAnimPrefab } from "../../../prefabs/menu";
 import { iapBoxPrefab } from "../../../prefabs/menu/iapBox";
-import { keyLabel, roundButton, uiNode } from "../../../prefabs/menu/MenuKit";
+import { keyLabel, mirrored, roundButton, uiNode } from "../../../prefabs/menu/MenuKit";
 import { dialogFrame } from "./dialogFrame";
 
 const PANEL_W = 1120;
@@ -30,6 +30,7 @@ export function buildShopView(): Node {
     96,
     "Close",
   );
+  mirrored(close);
   close.addClickHandler(root, ShopScript, "closePressed");
   shop.closeButton = close;
   shop.iapView = uiNode(box, "iapView", 0, -40, 1040, 340);
