@@ -15,7 +15,7 @@ import { Const } from "../../../src/state/Const";
 import { Global } from "../../../src/state/Global";
 import { MyPersistentData } from "../../../src/state/MyPersistentData";
 import { CAR_BOX_PREFAB, registerMenuBoxPrefabs, TRACK_BOX_PREFAB } from "../../prefabs/menu/menuBoxes";
-import { carPictureFrames } from "./carPictures";
+import { prepareCarPictures } from "./carPictures";
 import { fill, uiNode } from "./menuKit";
 import {
   buildBackgrounds,
@@ -50,6 +50,8 @@ const MENU_SOUNDS = [
 
 export async function prepare(): Promise<void> {
   registerMenuBoxPrefabs();
+  // The car pictures are drawn from the 3D models while the scene loads, not on the first tap.
+  await prepareCarPictures();
 }
 
 /** What the menu needs loaded before it starts (the launch screen's bar counts these). */
@@ -66,8 +68,6 @@ export function assets(): ResourceRequest[] {
 
 export function build(): Scene {
   Global.instance();
-  // The car pictures are drawn from the 3D models while the scene loads, not on the first tap.
-  carPictureFrames();
   const scene = new Scene("menu");
   const root = uiNode(scene, "Canvas");
   root.addComponent(Canvas);
