@@ -2,6 +2,7 @@ import { Component, director, instantiate, type Node, type Prefab, type ScrollVi
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { Logger } from "../state/Logger";
+import { RtlMirror } from "./RtlMirror";
 
 /** What a screen's boxes offer the row. */
 export interface RowBox {
@@ -25,6 +26,8 @@ export abstract class MenuRowScreen<B extends RowBox> extends Component {
   /** Ids in screen order. */
   items: number[] = [];
   protected boxes: B[] = [];
+  /** The row was laid out right to left. */
+  private builtRtl = false;
 
   /** Spacing of the boxes along the row. */
   protected abstract get boxDx(): number;
@@ -84,8 +87,28 @@ export abstract class MenuRowScreen<B extends RowBox> extends Component {
     }
   }
 
+  /** A new language: new texts, and the row runs the other way when the writing direction changed. */
   refreshLang(): void {
     this.refreshPage(true);
+    const rtl = RtlMirror.isRtl();
+    if (rtl === this.builtRtl || this.boxes.length === 0) return;
+    this.builtRtl = rtl;
+    this.boxes.forEach((b, i) => {
+      b.node.setPosition(this.slotX(i + 1), 0, 0);
+    });
+    const scroll = this.mainScroll;
+    if (scroll) scroll.scrollToOffset(scroll.maxOffset - scroll.offset);
+    this.waveEffect();
+  }
+
+  /**
+   * Where slot k (from 1) sits along the row: dx · (k + 0.5) from the row's start, which is
+   * its right end in right-to-left languages.
+   */
+  slotX(k: number): number {
+    const dx = this.boxDx + Const.ITEM_BOX_AX;
+    const x = dx * (k + 0.5);
+    return this.builtRtl ? dx * (this.items.length + 2) - x : x;
   }
 
   /** true: update the boxes in place; false: build the row anew. */
@@ -106,6 +129,7 @@ export abstract class MenuRowScreen<B extends RowBox> extends Component {
     }
     for (const child of [...content.children]) child.destroy();
     this.boxes = [];
+    this.builtRtl = RtlMirror.isRtl();
     scroll.stopAutoScroll();
     const dx = this.boxDx + Const.ITEM_BOX_AX;
     let selectedX = 0;
@@ -117,8 +141,7 @@ export abstract class MenuRowScreen<B extends RowBox> extends Component {
         return;
       }
       content.addChild(node);
-      const k = i + 1;
-      const x = dx * (k + 0.5);
+      const x = this.slotX(i + 1);
       node.setPosition(x, 0, 0);
       node.opacity = 0;
       tween(node)

@@ -254,6 +254,22 @@ describe("tracks screen", () => {
     expect(title()).not.toBe("Backyard");
   });
 
+  it("in Arabic the row runs from the right: Backyard opens at the right end; back in English it swaps over", async () => {
+    freshInstall({}, () => MyPersistentData.instance().saveString(MyPersistentData.SAVED_LANG, "ar"));
+    const v = await tracksScreen();
+    const boxes = v.tracks.getBoxes();
+    expect(boxes[0].node.position.x).toBeCloseTo(422 * 7.5, 6);
+    expect(boxes[6].node.position.x).toBeCloseTo(422 * 1.5, 6);
+    const scroll = v.tracks.mainScroll!;
+    expect(scroll.offset).toBeCloseTo(scroll.maxOffset, 3);
+    expect(boxes[0].node.scale.x).toBe(1);
+    i18n.init("en");
+    v.tracks.refreshLang();
+    expect(boxes[0].node.position.x).toBeCloseTo(422 * 1.5, 6);
+    expect(scroll.offset).toBeCloseTo(0, 3);
+    expect(boxes[0].node.scale.x).toBe(1);
+  });
+
   it("opens with track 704 (slot 7) in the middle, as far as the row's end allows", async () => {
     freshInstall({}, () => {
       MyPersistentData.instance().saveNumber(MyPersistentData.SAVED_CUR_TRACK, 704);

@@ -7,7 +7,7 @@ import { HomeScript } from "../../../src/menu/HomeScript";
 import { KivView } from "../../../src/menu/KivView";
 import type { MenuController } from "../../../src/menu/MenuController";
 import { TracksScript } from "../../../src/menu/TracksScript";
-import { roundButton } from "../../prefabs/menu/MenuKit";
+import { mirrored, roundButton } from "../../prefabs/menu/MenuKit";
 import { alignTo, artFrame, buttonNode, fill, spriteNode, uiNode } from "./menuKit";
 
 export const TOP_BAR_H = 104;
@@ -72,6 +72,7 @@ function tab(bar: Node, root: Node, name: string, icon: string, x: number, handl
       125,
     );
     spriteNode(b.node, "icon", icon, 0, 6, 96, 96);
+    mirrored(b);
     b.accessibleName = name;
     b.addClickHandler(root, "MenuController", handler);
     return b.node;
