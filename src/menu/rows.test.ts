@@ -166,6 +166,19 @@ describe("cars screen", () => {
     expect(right?.position.x).toBeCloseTo(780 - 10 - 43, 3);
   });
 
+  it("a resized window keeps the selected car in the middle", async () => {
+    freshInstall({}, () => {
+      MyPersistentData.instance().saveNumber(MyPersistentData.SAVED_CUR_CAR, 610);
+      MyPersistentData.instance().saveNumber(MyPersistentData.carKey(610), 1);
+    });
+    const v = await carsScreen();
+    director.setVisibleSize(1560, 720);
+    wait(0.1);
+    const scroll = v.cars.mainScroll!;
+    expect(scroll.node.width).toBe(1560);
+    expect(scroll.getScrollOffset().x + 533 * 4.5).toBeCloseTo(780, 3);
+  });
+
   it("the arrows scroll the row by 500 either way", async () => {
     freshInstall();
     const v = await carsScreen();
