@@ -1,4 +1,12 @@
-import { Component, type DirectionalLight, instantiate, type Node, type Prefab, Vector3 } from "../engine";
+import {
+  Component,
+  type DirectionalLight,
+  instantiate,
+  Material,
+  type Node,
+  type Prefab,
+  Vector3,
+} from "../engine";
 import { Car3DComponent } from "../race_scene/Car3DComponent";
 import { Real3DAiCar } from "../race_scene/Real3DAiCar";
 import { Real3DPlayerCar } from "../race_scene/Real3DPlayerCar";
@@ -239,7 +247,8 @@ export class Track3D extends Component implements OnCarListener {
     actor.tyreScript = body.node.getComponent(TyreScript);
     actor.fW = body.frontWheels;
     actor.bW = body.backWheels;
-    actor.faceMaterial = body.faceMaterial?.getMaterial(0) ?? null;
+    const face = body.faceMaterial;
+    actor.faceMaterial = face instanceof Material ? face : (face?.getMaterial(0) ?? null);
     actor.useZforWheel = body.useZforWheel;
     actor.reset();
   }
