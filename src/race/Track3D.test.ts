@@ -74,6 +74,16 @@ describe("Track3D loading", () => {
     ).toBe(true);
   });
 
+  it("a track file without a picture size builds nothing and says so", () => {
+    const f = buildTrackFixture({ error: new Error("first") });
+    f.track.readJson(null, { ...f.file, h: undefined as unknown as number }, null);
+    expect(f.track.isLoading).toBe(true);
+    expect(f.track.actors).toEqual([]);
+    expect(log.records.map((r) => r.message)).toContain(
+      "readJson: the track file gives no picture size (w, h).",
+    );
+  });
+
   it("a second load replaces the cars of the first", () => {
     const f = buildTrackFixture();
     const first = [...f.track.actors];

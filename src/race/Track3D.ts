@@ -107,10 +107,15 @@ export class Track3D extends Component implements OnCarListener {
       Logger.error(TAG, "readJson: no track document.");
       return;
     }
-    this.mainCamera = camera;
-    this.camera = findRaceCamera(camera);
     const w = doc.w ?? 0;
     const h = doc.h ?? 0;
+    if (!(w > 0 && h > 0)) {
+      // without the picture size no car could be placed in the world
+      Logger.error(TAG, "readJson: the track file gives no picture size (w, h).");
+      return;
+    }
+    this.mainCamera = camera;
+    this.camera = findRaceCamera(camera);
     if (this.raceObstacleCreator) {
       this.raceObstacleCreator.generateWallDecorative(doc, this.spawner);
       this.walls = this.raceObstacleCreator.getWallList();
