@@ -26,7 +26,7 @@ import type { RaceSpawnerInterface } from "./RaceSpawnerInterface";
 import { RaceStatus, type RaceStatusValue } from "./RaceStatus";
 import { findSmokeEmitter } from "./SmokeEmitter";
 import { SmokeType, type SmokeTypeValue } from "./SmokeType";
-import type { TrackDocument } from "./TrackFile";
+import { MIN_WAYPOINTS, type TrackDocument } from "./TrackFile";
 import { VehicleActorBase } from "./VehicleActorBase";
 import type { WayPoint } from "./WayPoint";
 
@@ -134,10 +134,15 @@ export class Track3D extends Component implements OnCarListener {
     this.isLoading = false;
   }
 
-  /** The five cars on the grid; false when loading must stop (no spawner for the player). */
+  /** The five cars on the grid; false when loading must stop (no grid, or no spawner for the player). */
   private buildCars(wps: WayPoint[], doc: TrackDocument, w: number, h: number): boolean {
     const n = wps.length;
-    const lastId = wps[n - 1]?.getId() ?? 0;
+    // the grid stands on waypoints n−6 … n−1
+    if (n < MIN_WAYPOINTS || wps.slice(n - MIN_WAYPOINTS).some((w) => !w)) {
+      Logger.error(TAG, `readJson: the direction line has no start grid (${n} waypoints).`);
+      return false;
+    }
+    const lastId = wps[n - 1].getId();
     this.actors = [];
     this.arrivalOrder = [];
     this.real3DPlayerCar = null;
