@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
-import { Component, director, InputEventType, input, KeyCode, Node } from "../engine";
+import { Button, Component, director, InputEventType, input, KeyCode, Node } from "../engine";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
@@ -194,6 +194,35 @@ describe("play button", () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledWith("backyardTrack");
     expect(menu.requestedScene).toBe("backyardTrack");
+  });
+});
+
+describe("play button without the race scene", () => {
+  it("takes the overlay away again and lets the player keep using the menu", async () => {
+    freshInstall();
+    const { menu } = await visitMenu();
+    vi.spyOn(director, "loadScene").mockReturnValue(false);
+    wait(2);
+    menu.gotoRace();
+    wait(1.2);
+    expect(menu.node.getComponentsInChildren(LoadingAnim)).toHaveLength(0);
+    expect(menu.requestedScene).toBe("backyardTrack");
+    menu.gotoCars();
+    expect(menu.kivView?.getCarsStatus()).toBe(true);
+  });
+});
+
+describe("coin box", () => {
+  it("with in-app purchases off a tap on it does nothing and plays no sound", async () => {
+    freshInstall();
+    const { menu, sounds } = await visitMenu();
+    wait(2);
+    const button = menu.coinsBox?.getComponent(Button);
+    expect(button).toBeTruthy();
+    button?.click();
+    wait(0.5);
+    expect(sounds).toEqual([]);
+    expect(menu.shopView?.active).toBe(false);
   });
 });
 

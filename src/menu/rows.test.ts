@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
+import { director } from "../engine";
 import { i18n } from "../i18n/i18n";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
@@ -149,6 +150,20 @@ describe("cars screen", () => {
     expect(scroll.offset).toBeCloseTo(533 * 4.5 - 640, 3);
     expect(carBox(v, 610).node.scale.x).toBe(1);
     expect(carBox(v, 611).node.scale.x).toBe(0.8);
+  });
+
+  it("on a tall phone the strip spans the whole width and still centres the selected car", async () => {
+    freshInstall({}, () => {
+      MyPersistentData.instance().saveNumber(MyPersistentData.SAVED_CUR_CAR, 610);
+      MyPersistentData.instance().saveNumber(MyPersistentData.carKey(610), 1);
+    });
+    director.setVisibleSize(1560, 720);
+    const v = await carsScreen();
+    const scroll = v.cars.mainScroll!;
+    expect(scroll.node.width).toBe(1560);
+    expect(scroll.offset).toBeCloseTo(533 * 4.5 - 780, 3);
+    const right = v.menu.carsView?.getChildByPath("centralView/arrowRight");
+    expect(right?.position.x).toBeCloseTo(780 - 10 - 43, 3);
   });
 
   it("the arrows scroll the row by 500 either way", async () => {

@@ -133,6 +133,7 @@ export function buildCarsScreen(parent: Node, menu: MenuController, boxPrefab: P
   fill(view);
   const script = view.addComponent(CarsScript);
   script.carBoxPrefab = boxPrefab;
+  script.toastParent = parent.parent;
   buildRow(view, script, "CarsScript");
   menu.carsView = view;
   view.active = false;
@@ -148,6 +149,7 @@ export function buildTracksScreen(
   fill(view);
   const script = view.addComponent(TracksScript);
   script.trackBoxPrefab = boxPrefab;
+  script.toastParent = parent.parent;
   buildRow(view, script, "TracksScript");
   menu.tracksView = view;
   view.active = false;

@@ -16,7 +16,7 @@ import { Global } from "../../../src/state/Global";
 import { MyPersistentData } from "../../../src/state/MyPersistentData";
 import { CAR_BOX_PREFAB, registerMenuBoxPrefabs, TRACK_BOX_PREFAB } from "../../prefabs/menu/menuBoxes";
 import { carPictureFrames } from "./carPictures";
-import { uiNode } from "./menuKit";
+import { fill, uiNode } from "./menuKit";
 import {
   buildBackgrounds,
   buildCarsScreen,
@@ -74,6 +74,7 @@ export function build(): Scene {
   const menu = root.addComponent(MenuController);
   buildBackgrounds(root, menu);
   const safe = uiNode(root, "safeView", 0, 0, 1280, 720);
+  fill(safe);
   menu.safeView = safe;
   buildHome(safe, menu);
   buildCarsScreen(safe, menu, resources.get<Prefab>(CAR_BOX_PREFAB, "prefab"));
