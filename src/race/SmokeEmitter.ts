@@ -3,3 +3,19 @@ export interface SmokeEmitter {
   startEmitter(): void;
   stopEmitter(): void;
 }
+
+/** A smoke emitter that also wants the scene camera (to face its particles to it). */
+export interface CameraSmokeEmitter extends SmokeEmitter {
+  setMainCamera?(camera: object | null): void;
+}
+
+/** The component of a node that acts as a smoke emitter, or null. */
+export function findSmokeEmitter(node: {
+  readonly components: readonly unknown[];
+}): CameraSmokeEmitter | null {
+  for (const c of node.components) {
+    const e = c as Partial<SmokeEmitter>;
+    if (typeof e.startEmitter === "function" && typeof e.stopEmitter === "function") return e as SmokeEmitter;
+  }
+  return null;
+}

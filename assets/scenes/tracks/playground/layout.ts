@@ -1,0 +1,26 @@
+import { standardMap, type TrackLayout } from "../TrackLayout";
+
+// Volumes placed with tools/race/placeVolumes.ts (waypoint id and offset across the road).
+export const playgroundLayout: TrackLayout = {
+  trackId: 705,
+  sceneName: "playgroundTrack",
+  resource: "tracks/playground/track",
+  w: 890,
+  h: 673,
+  scaler: 1,
+  stretchedMap: standardMap(890, 673),
+  floor: { margin: 200, thickness: 1 },
+  finishLine: { x: 417, y: 552, angle: 2, length: 10, width: 140 },
+  turboPads: [
+    { x: 69, y: 302, angle: 96, length: 44, width: 30 },
+    { x: 547, y: 117, angle: 166, length: 44, width: 30 },
+  ],
+  oilSlicks: [
+    { x: 740, y: 299, angle: -142, length: 40, width: 40 },
+    { x: 315, y: 182, angle: -124, length: 40, width: 40 },
+  ],
+  obstacles: [],
+  zoomZones: [],
+  // the chase camera's own distance
+  camera: { wantedDistance: 0.3, wantedHeight: 0.35 },
+};

@@ -1,0 +1,217 @@
+import { carBodyPrefabs } from "../../assets/prefabs/carBodies/carBody";
+import { crashPuffPrefab } from "../../assets/prefabs/particles/crashPuff";
+import { driftSmokePrefab } from "../../assets/prefabs/particles/driftSmoke";
+import { oilSplashPrefab } from "../../assets/prefabs/particles/oilSplash";
+import { turboFlamePrefab } from "../../assets/prefabs/particles/turboFlame";
+import { buildRaceWorld, type RaceWorld } from "../../assets/scenes/tracks/buildRaceWorld";
+import { layoutOf } from "../../assets/scenes/tracks/layouts";
+import type { TrackLayout } from "../../assets/scenes/tracks/TrackLayout";
+import { director, gameRandom, loadPhysics, Node, resources, Scene } from "../../src/engine";
+import { AutopilotDriver } from "../../src/race/AutopilotDriver";
+import { CarArray } from "../../src/race/CarArray";
+import type { OnRaceListener } from "../../src/race/OnRaceListener";
+import type { RaceSpawnerInterface } from "../../src/race/RaceSpawnerInterface";
+import { RaceStatus } from "../../src/race/RaceStatus";
+import type { Track3D } from "../../src/race/Track3D";
+import { readTrackFile, type TrackFile } from "../../src/race/TrackFile";
+import type { VehicleActorBase } from "../../src/race/VehicleActorBase";
+import { type CarLevels, RaceSetup } from "../../src/race_scene/RaceSetup";
+import { HeadlessRaceController } from "./HeadlessRaceController";
+
+export interface RaceOptions {
+  track: number;
+  laps: number;
+  car: number;
+  seed: number;
+  player: "autopilot" | "idle";
+  /** The player's skill levels; mid levels by default. */
+  levels?: CarLevels;
+  /** Simulated seconds after which the race is stopped; by default 8.5 s of start plus 60 s a lap. */
+  timeLimit?: number;
+  /** Real smoke emitters on every car (off by default: they cost and nobody looks). */
+  smoke?: boolean;
+  /** Builds the race scene's controller on `node` instead of `HeadlessRaceController`. */
+  controller?: ControllerFactory;
+  /** Called after every frame (tests watch the cars with it). */
+  onFrame?: (race: RunningRace) => void;
+}
+
+/** What the runner needs of the race scene's controller: the track's spawner and listener. */
+export interface RunnerController extends RaceSpawnerInterface, OnRaceListener {
+  /** Car id per actor id (opponents 0–3, the player 4), as handed out. */
+  readonly carIdList: readonly number[];
+}
+
+/**
+ * Puts a race controller on `node` for the race of `ctx`; the controller must call the
+ * track's `init`, `setOnRaceListener` and `readJson` when it starts, and run the intro, the
+ * start lights and the race status as the race scene does.
+ */
+export type ControllerFactory = (
+  node: Node,
+  ctx: { world: RaceWorld; file: TrackFile; layout: TrackLayout; setup: RaceSetup; options: RaceOptions },
+) => RunnerController;
+
+/** The stand-in controller of headless races. */
+export const headlessController: ControllerFactory = (node, { world, file, setup, options }) => {
+  const controller = node.addComponent(HeadlessRaceController);
+  controller.track3D = world.track3D;
+  controller.trackFile = file;
+  controller.setup = setup;
+  const cars = node.addComponent(CarArray);
+  cars.carPrefabs = carBodyPrefabs();
+  controller.carArray = cars;
+  if (options.smoke)
+    controller.smokesPrefab = [driftSmokePrefab, oilSplashPrefab, crashPuffPrefab, turboFlamePrefab];
+  return controller;
+};
+
+export interface RunningRace {
+  layout: TrackLayout;
+  file: TrackFile;
+  world: RaceWorld;
+  track: Track3D;
+  controller: RunnerController;
+  frames: number;
+}
+
+export interface CarReport {
+  place: number;
+  actorId: number;
+  carId: number;
+  role: "player" | "opponent";
+  finished: boolean;
+  totalTime: number;
+  lapTimes: number[];
+  completedLaps: number;
+  targetsGivenUp: number;
+  wallContacts: number;
+  carContacts: number;
+  turboPickups: number;
+  oilPickups: number;
+}
+
+export interface RaceReport {
+  track: number;
+  scene: string;
+  laps: number;
+  car: number;
+  seed: number;
+  player: "autopilot" | "idle";
+  /** Simulated seconds from the scene's start until every car finished or the limit. */
+  simulatedSeconds: number;
+  frames: number;
+  allFinished: boolean;
+  /** Actor ids in the order they crossed the line for the last time. */
+  arrival: number[];
+  results: CarReport[];
+  /** Wall-clock milliseconds the race took to run. */
+  wallMs: number;
+}
+
+export const DEFAULT_LEVELS: CarLevels = { speed: 2, tyre: 2, accel: 2, steer: 2 };
+
+/** The track file of a layout, read and checked. */
+export async function loadTrackFile(layout: TrackLayout): Promise<TrackFile | null> {
+  const doc = await resources.loadAsync<unknown>(layout.resource, "json");
+  return readTrackFile(layout.resource, doc);
+}
+
+/**
+ * Runs one race headless through the director: the track's race world from its layout, the
+ * real `Track3D`, actors, Rapier bodies and sensors, the player on the autopilot (or idle),
+ * stepped frame by frame until every car has finished or the time limit passes.
+ */
+export async function runRace(opts: RaceOptions): Promise<RaceReport> {
+  const layout = layoutOf(opts.track);
+  if (!layout) throw new Error(`no track ${opts.track}`);
+  await loadPhysics();
+  const file = await loadTrackFile(layout);
+  if (!file) throw new Error(`track file ${layout.resource} is not sound`);
+  gameRandom.use(opts.seed);
+  director.setFrameRate(60);
+
+  let running: RunningRace | null = null;
+  const sceneName = `race:${layout.sceneName}`;
+  director.registerScene(sceneName, {
+    build: () => {
+      const scene = new Scene(sceneName);
+      const controllerNode = new Node("raceController");
+      scene.addChild(controllerNode);
+      const pilotNode = new Node("autopilot");
+      scene.addChild(pilotNode);
+      const world = buildRaceWorld(scene, layout);
+      const setup = new RaceSetup(opts.car, opts.laps, layout.scaler, opts.levels ?? DEFAULT_LEVELS);
+      const controller = (opts.controller ?? headlessController)(controllerNode, {
+        world,
+        file,
+        layout,
+        setup,
+        options: opts,
+      });
+      if (opts.player === "autopilot") pilotNode.addComponent(AutopilotDriver).track3D = world.track3D;
+      running = { layout, file, world, track: world.track3D, controller, frames: 0 };
+      return scene;
+    },
+  });
+  director.loadScene(sceneName);
+  await director.whenIdle();
+  const race = running as RunningRace | null;
+  if (!race) throw new Error(`scene ${sceneName} did not start`);
+
+  const limit = opts.timeLimit ?? 8.5 + 60 * opts.laps;
+  const maxFrames = Math.ceil(limit * 60);
+  const t0 = performance.now();
+  const done = (a: VehicleActorBase) => a.getRaceStatus() === RaceStatus.STATUS_COMPLETED;
+  let frames = 0;
+  while (frames < maxFrames) {
+    director.step(1, false);
+    frames++;
+    race.frames = frames;
+    opts.onFrame?.(race);
+    const actors = race.track.actors;
+    if (actors.length > 0 && actors.every(done)) break;
+  }
+  const wallMs = performance.now() - t0;
+  return report(opts, race, frames, wallMs);
+}
+
+function report(opts: RaceOptions, race: RunningRace, frames: number, wallMs: number): RaceReport {
+  const track = race.track;
+  const ids = race.controller.carIdList;
+  const results = track.getRaceResult(ids);
+  const byCar = new Map<number, VehicleActorBase>();
+  for (const a of track.actors) byCar.set(ids[a.getId()], a);
+  return {
+    track: opts.track,
+    scene: race.layout.sceneName,
+    laps: opts.laps,
+    car: opts.car,
+    seed: opts.seed,
+    player: opts.player,
+    simulatedSeconds: frames / 60,
+    frames,
+    allFinished: track.actors.every((a) => a.getRaceStatus() === RaceStatus.STATUS_COMPLETED),
+    arrival: track.arrivalOrder.map((a) => a.getId()),
+    results: results.map((r) => {
+      const a = byCar.get(r.getCarId())!;
+      const s = a.stats;
+      return {
+        place: r.getFinalPos(),
+        actorId: a.getId(),
+        carId: r.getCarId(),
+        role: a === track.real3DPlayerCar ? "player" : "opponent",
+        finished: r.getLapTimes().length >= opts.laps,
+        totalTime: r.getTotalTime(),
+        lapTimes: r.getLapTimes(),
+        completedLaps: r.getLapTimes().length,
+        targetsGivenUp: s.targetsGivenUp,
+        wallContacts: s.wallContacts,
+        carContacts: s.carContacts,
+        turboPickups: s.turboPickups,
+        oilPickups: s.oilPickups,
+      };
+    }),
+    wallMs,
+  };
+}
