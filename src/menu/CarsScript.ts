@@ -13,6 +13,9 @@ export const CAR_SCREEN_ORDER: readonly number[] = [611, 606, 603, 610, 609, 604
 export class CarsScript extends MenuRowScreen<CarBox> {
   static readonly componentName = "CarsScript";
 
+  /** Seconds between the purchase sound and the bought car's own sound. */
+  static readonly CAR_SOUND_DELAY = 0.4;
+
   carBoxPrefab: Prefab | null = null;
   override items: number[] = [...CAR_SCREEN_ORDER];
 
@@ -64,7 +67,8 @@ export class CarsScript extends MenuRowScreen<CarBox> {
       this.refreshPage(true);
       MenuRowScreen.pop(this.boxes[Number(index)]?.unlockedButton ?? null);
       audio.playSound(MyAudioGlobal.SOUND_PURCHASE);
-      audio.playSound(carSound);
+      // The car answers once the till has rung.
+      this.scheduleOnce(() => audio.playSound(carSound), CarsScript.CAR_SOUND_DELAY);
       return;
     }
     g.curCar = id;

@@ -67,9 +67,9 @@ describe("cars screen", () => {
     const pip = carBox(v, 611);
     expect(pip.selectButton?.active).toBe(true);
     expect(pip.skillViews.some((r) => r.buttonsView?.active)).toBe(false);
-    expect(v.sounds).toEqual(
-      expect.arrayContaining([MyAudioGlobal.SOUND_PURCHASE, MyAudioGlobal.SOUND_CAR_FINISH]),
-    );
+    expect(v.sounds.at(-1)).toBe(MyAudioGlobal.SOUND_PURCHASE);
+    wait(0.5);
+    expect(v.sounds.at(-1)).toBe(MyAudioGlobal.SOUND_CAR_FINISH);
     // the coin box heard about it
     expect(v.menu.coinsBox?.getComponent(CoinsBoxScript)?.coinsLabel?.string).toBe("0");
   });

@@ -61,18 +61,19 @@ function build(): Node {
   const hint = mirrored(
     spriteNode(ownedPic.node, "selectView", "round_blue", PIC_W / 2 - 26, PIC_H / 2 - 26, 64, 64),
   );
-  spriteNode(hint.node, "icon", "icon_play", 0, 0, 34, 34);
+  spriteNode(hint.node, "icon", "icon_check", 0, 0, 38, 38);
   box.selectView = hint.node;
   const mark = spriteNode(
     ownedPic.node,
     "selectedMark",
-    "round_green",
+    "round_yellow",
     PIC_W / 2 - 26,
     PIC_H / 2 - 26,
     64,
     64,
   );
-  spriteNode(mark.node, "icon", "icon_check", 0, 0, 40, 40);
+  // As on the cars screen, the race flag marks the one the next race uses.
+  spriteNode(mark.node, "icon", "flag_chequered", 0, 2, 42, 42);
   mirrored(mark);
   box.selectedMark = mark.node;
 
