@@ -42,6 +42,7 @@ function pictureOf(carId: number): SpriteFrame {
  */
 export async function prepareCarPictures(): Promise<void> {
   for (let id = Const.CAR_01; id <= Const.CAR_11; id++) {
+    if (drawn.has(id)) continue;
     pictureOf(id);
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
   }
