@@ -4,6 +4,7 @@ import { Button, Component, director, InputEventType, input, KeyCode, Node } fro
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
+import { AgegateScript } from "./AgegateScript";
 import { LoadingAnim } from "./LoadingAnim";
 import { MenuController } from "./MenuController";
 import { freshInstall, visitMenu, wait } from "./menuTestScene";
@@ -223,6 +224,32 @@ describe("coin box", () => {
     wait(0.5);
     expect(sounds).toEqual([]);
     expect(menu.shopView?.active).toBe(false);
+  });
+});
+
+describe("shop through the coin box", () => {
+  it("with in-app purchases and the age gate on, the coin box opens the gate and a right answer opens the shop", async () => {
+    freshInstall({ buildKind: "native", os: "android", isMobile: true }, () => {
+      Const.PREMIUM = false;
+      Const.AGEGATE = true;
+    });
+    Global.instance().agegatePassed = false;
+    const { menu, sounds } = await visitMenu();
+    menu.dailyView = null;
+    wait(2);
+    menu.coinsBox?.getComponent(Button)?.click();
+    wait(0.5);
+    expect(menu.agegateView?.active).toBe(true);
+    expect(menu.shopView?.active).toBe(false);
+    const gate = menu.agegateView?.getComponent(AgegateScript);
+    gate?.setQuestion(5, 6, 1);
+    gate?.keybPressed(null, "1");
+    gate?.keybPressed(null, "0");
+    gate?.sendPressed();
+    wait(0.5);
+    expect(menu.shopView?.active).toBe(true);
+    expect(menu.agegateView?.active).toBe(false);
+    expect(sounds).toContain(MyAudioGlobal.SOUND_MENU_IN);
   });
 });
 
