@@ -101,6 +101,10 @@ function installTestHooks(menu: MenuController): void {
       requestedScene: menu.requestedScene,
     };
   };
+  // The tabs' tap guard runs on the wall clock; a test that taps quickly on purpose lifts it.
+  hooks.liftTapGuard = () => {
+    menu.lastClick = 0;
+  };
   hooks.grantCoins = (n: number) => {
     Global.instance().getSave().saveNumber(MyPersistentData.SAVED_COINS, n);
     if (menu.isValid) menu.node.dispatchEvent(new EventCustom(Const.NOTIF_COINS_UPDATED, true));
