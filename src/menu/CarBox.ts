@@ -72,12 +72,15 @@ export class CarBox extends Component {
     if (this.backSprite && this.backFrames[s]) this.backSprite.spriteFrame = this.backFrames[s];
     if (this.selectButton) this.selectButton.active = s !== 2;
     if (this.selectedMark) this.selectedMark.active = s === 2;
+    const coins = Global.instance().getCurCoins();
     this.skillViews.forEach((row, k) => {
       row.updateSkill(k, item.getNumber(SKILL_FIELDS[k], 0));
+      row.showAffordable(coins);
       // Only the selected car upgrades; a skill at the top has nothing left to buy.
       if (row.buttonsView) row.buttonsView.active = s === 2 && !row.isMax;
     });
     if (this.unlockButton) this.unlockButton.active = item.getBoolean(Const.ITEM_PURCHASABLE, false);
+    MenuRowScreen.showAffordable(this.unlockButton, coins >= item.getNumber(Const.ITEM_COST, 0));
     this.lastStatus = s;
   }
 

@@ -146,6 +146,8 @@ export class MenuController extends Component implements OnSupportListener {
 
   private onCoinsUpdated(_e: EventCustom): void {
     if (this.coinsBox) MenuViews.call(this.coinsBox, "refreshCoins");
+    // Prices the new balance can or cannot pay change their look.
+    for (const screen of [this.carsView, this.tracksView]) MenuViews.call(screen, "refreshPage", true);
   }
 
   // ---- entrance and backgrounds ----

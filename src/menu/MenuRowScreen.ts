@@ -1,4 +1,13 @@
-import { Component, director, instantiate, type Node, type Prefab, type ScrollView, tween } from "../engine";
+import {
+  Component,
+  director,
+  instantiate,
+  type Node,
+  type Prefab,
+  type ScrollView,
+  Sprite,
+  tween,
+} from "../engine";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { Logger } from "../state/Logger";
@@ -47,6 +56,12 @@ export abstract class MenuRowScreen<B extends RowBox> extends Component {
       .to(0.12, { scale: { x: peak, y: peak, z: 1 } }, { easing: "quadOut" })
       .to(0.22, { scale: { x: 1, y: 1, z: 1 } }, { easing: "backOut" })
       .start();
+  }
+
+  /** A price button greys while the balance is short of its price (a tap still says why). */
+  static showAffordable(button: Node | null, affordable: boolean): void {
+    const sprite = button?.getComponent(Sprite);
+    if (sprite) sprite.grayscale = !affordable;
   }
 
   /** The wave's scale of a box at distance d from the middle of the strip, for box spacing 2r. */

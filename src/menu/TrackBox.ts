@@ -5,6 +5,7 @@ import { Const } from "../state/Const";
 import type { GenericItem } from "../state/GenericItem";
 import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
+import { MenuRowScreen } from "./MenuRowScreen";
 import { RtlMirror } from "./RtlMirror";
 
 /** One track of the tracks screen: title, picture, laps as stars, best time, buy button. */
@@ -74,6 +75,8 @@ export class TrackBox extends Component {
     TrackBox.showFrame(this.unlockedButton?.getComponent(Sprite) ?? null, this.unlockedFrames[icon]);
     TrackBox.showFrame(this.backSprite, this.backFrames[s]);
     TrackBox.showFrame(this.titleSprite, this.titleFrames[s]);
+    const coins = Global.instance().getCurCoins();
+    MenuRowScreen.showAffordable(this.unlockButton, coins >= item.getNumber(Const.ITEM_COST, 0));
     const laps = item.getNumber(Const.ITEM_LAPS, 0);
     this.starSprites.forEach((star, j) => {
       star.active = j < laps;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
-import { director } from "../engine";
+import { director, EventCustom, type Node, Sprite } from "../engine";
 import { i18n } from "../i18n/i18n";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
@@ -126,6 +126,20 @@ describe("cars screen", () => {
     expect(coins()).toBe(1000);
     expect(v.sounds.length).toBe(sounds);
     expect(ToastBoxScript.instance().valid).toBe(false);
+  });
+
+  it("prices the balance cannot pay are greyed, and follow the balance when it changes", async () => {
+    freshInstall({}, () => MyPersistentData.instance().saveNumber(MyPersistentData.SAVED_COINS, 30));
+    const v = await carsScreen();
+    const grey = (n: Node | null | undefined) => n?.getComponent(Sprite)?.grayscale;
+    const pip = carBox(v, 611);
+    expect(grey(pip.skillViews[Const.SKILL_TYRE].upgradeButton)).toBe(false);
+    expect(grey(pip.skillViews[Const.SKILL_SPEED].upgradeButton)).toBe(true);
+    expect(grey(carBox(v, 606).unlockButton)).toBe(true);
+    setCoins(100);
+    v.menu.node.dispatchEvent(new EventCustom(Const.NOTIF_COINS_UPDATED, true));
+    expect(grey(pip.skillViews[Const.SKILL_SPEED].upgradeButton)).toBe(false);
+    expect(grey(carBox(v, 606).unlockButton)).toBe(false);
   });
 
   it.each([
