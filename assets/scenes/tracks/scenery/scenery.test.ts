@@ -141,6 +141,10 @@ describe.each(TRACK_LAYOUTS)("scenery of $sceneName", (layout) => {
 
   it("stays within its share of a phone's frame: 50 draw calls and 100,000 triangles", () => {
     const cost = sceneryCost(scenery!.root, scenery!.sun.shadowEnabled);
+    // the count sees the merged meshes, and the shadow pass of the casters
+    expect(cost.parts.road).toEqual({ drawCalls: 1, triangles: expect.any(Number) });
+    expect(cost.parts.paint.drawCalls).toBe(2);
+    expect(cost.drawCalls).toBeGreaterThanOrEqual(10);
     expect(cost.drawCalls).toBeLessThanOrEqual(50);
     expect(cost.triangles).toBeLessThanOrEqual(100_000);
   });
