@@ -130,8 +130,8 @@ export const backyardStyle: SceneryStyle = {
         null,
       );
     }
-    kit.along(55, 3.5, (p) =>
-      kit.batch.place("gloss", box(kit.px(9), 0.064, kit.px(9)), "#3ba7ff", p.x, 0, p.z, p.yaw),
+    kit.along(55, { length: 9, depth: 8 }, (p) =>
+      kit.batch.place("gloss", box(kit.px(9), 0.064, kit.px(8)), "#3ba7ff", p.x, 0, p.z, p.yaw, p.scale),
     );
   },
   props(kit) {

@@ -103,7 +103,7 @@ export const cafeteriaStyle: SceneryStyle = {
   },
   walls(kit) {
     // lunch trays end to end, a lunch box every few trays
-    kit.along(58, 8, (p) => {
+    kit.along(58, { length: 56, depth: 16 }, (p) => {
       if (p.index % 5 === 2) {
         kit.batch.place(
           "gloss",
@@ -113,15 +113,16 @@ export const cafeteriaStyle: SceneryStyle = {
           0,
           p.z,
           p.yaw,
+          p.scale,
         );
         const handle = box(kit.px(20), 0.02, kit.px(3), 0, 0.12);
-        kit.batch.place("paint", handle, "#1b2a4a", p.x, 0, p.z, p.yaw);
+        kit.batch.place("paint", handle, "#1b2a4a", p.x, 0, p.z, p.yaw, p.scale);
         return;
       }
       const c = TRAY_COLORS[p.index % TRAY_COLORS.length];
       const L = kit.px(56);
       const D = kit.px(16);
-      kit.batch.place("gloss", box(L, 0.018, D), c, p.x, 0, p.z, p.yaw);
+      kit.batch.place("gloss", box(L, 0.018, D), c, p.x, 0, p.z, p.yaw, p.scale);
       kit.batch.place(
         "gloss",
         box(L, 0.035, kit.px(2.5), 0, 0, -D / 2 + kit.px(1.25)),
@@ -130,8 +131,18 @@ export const cafeteriaStyle: SceneryStyle = {
         0,
         p.z,
         p.yaw,
+        p.scale,
       );
-      kit.batch.place("gloss", box(L, 0.035, kit.px(2.5), 0, 0, D / 2 - kit.px(1.25)), c, p.x, 0, p.z, p.yaw);
+      kit.batch.place(
+        "gloss",
+        box(L, 0.035, kit.px(2.5), 0, 0, D / 2 - kit.px(1.25)),
+        c,
+        p.x,
+        0,
+        p.z,
+        p.yaw,
+        p.scale,
+      );
     });
   },
   props(kit) {

@@ -4,20 +4,27 @@ import { roomBox } from "../scenery/Backdrop";
 import { buildTrackScenery, type Scenery } from "../scenery/buildTrackScenery";
 import { mix, PixelPainter, rgbOf } from "../scenery/PixelPainter";
 import { wallStrip } from "../scenery/RoadPieces";
-import type { SceneryKit } from "../scenery/SceneryKit";
+import type { EdgeSpot, SceneryKit } from "../scenery/SceneryKit";
 import type { SceneryStyle } from "../scenery/SceneryStyle";
 import { box, cone, cylinder, roundBox, sphere } from "../scenery/Shapes";
 import type { TrackLayout } from "../TrackLayout";
 
-function gravestone(kit: SceneryKit, x: number, z: number, yaw: number, tall: number): void {
+function gravestone(
+  kit: SceneryKit,
+  x: number,
+  z: number,
+  yaw: number,
+  tall: number,
+  s: EdgeSpot["scale"],
+): void {
   const w = kit.px(22);
   const h = 0.09 * tall;
-  kit.batch.place("paint", box(w, h, kit.px(7)), "#a9a3bd", x, 0, z, yaw);
+  kit.batch.place("paint", box(w, h, kit.px(7)), "#a9a3bd", x, 0, z, yaw, s);
   const top = cylinder(w / 2, w / 2, kit.px(7), 0, 0, 0, 10)
     .rotateX(Math.PI / 2)
     .translate(0, h, 0);
-  kit.batch.place("paint", top, "#a9a3bd", x, 0, z, yaw);
-  kit.batch.place("paint", box(w * 0.5, 0.006, kit.px(7.4), 0, h * 0.55), "#7b7491", x, 0, z, yaw);
+  kit.batch.place("paint", top, "#a9a3bd", x, 0, z, yaw, s);
+  kit.batch.place("paint", box(w * 0.5, 0.006, kit.px(7.4), 0, h * 0.55), "#7b7491", x, 0, z, yaw, s);
 }
 
 function candle(kit: SceneryKit, x: number, z: number, h: number): void {
@@ -165,8 +172,8 @@ export const hauntedStyle: SceneryStyle = {
         wallStrip(w, kit.frame, 0, -9, 0, 0.02, (s) => (Math.floor(s / 24) % 2 ? "#6f6887" : "#7e7799")),
         null,
       );
-    kit.along(44, 5, (p) => {
-      if (p.index % 2 === 0) gravestone(kit, p.x, p.z, p.yaw, 0.85 + (p.index % 5) * 0.08);
+    kit.along(44, { length: 22, depth: 8, gap: 1 }, (p) => {
+      if (p.index % 2 === 0) gravestone(kit, p.x, p.z, p.yaw, 0.85 + (p.index % 5) * 0.08, p.scale);
       else candle(kit, p.x, p.z, 0.04 + (p.index % 3) * 0.02);
     });
   },

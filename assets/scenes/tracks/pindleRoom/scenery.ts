@@ -94,23 +94,24 @@ export const pindleRoomStyle: SceneryStyle = {
   },
   walls(kit) {
     // wooden blocks side by side, now and then a stack of books
-    kit.along(19, 8, (p) => {
+    kit.along(19, { length: 22, depth: 16 }, (p) => {
       if (p.index % 9 === 4) {
         const n = 2 + (p.index % 3);
         for (let k = 0; k < n; k++)
           kit.batch.place(
             "paint",
-            box(kit.px(30), 0.028, kit.px(20), 0, k * 0.029),
+            box(kit.px(22), 0.028, kit.px(16), 0, k * 0.029),
             BOOKS[(p.index + k) % BOOKS.length],
             p.x,
             0,
             p.z,
-            p.yaw + (k - 1) * 0.12,
+            p.yaw + (k - 1) * 0.05,
+            p.scale,
           );
         return;
       }
       const s = kit.px(16);
-      kit.batch.place("gloss", box(s, s, s), BLOCKS[p.index % BLOCKS.length], p.x, 0, p.z, p.yaw);
+      kit.batch.place("gloss", box(s, s, s), BLOCKS[p.index % BLOCKS.length], p.x, 0, p.z, p.yaw, p.scale);
     });
   },
   props(kit) {

@@ -136,10 +136,10 @@ export const playgroundStyle: SceneryStyle = {
     const outer = kit.walkers.filter((w) => w.edge.outer);
     kit.along(
       70,
-      20,
+      { length: 20, depth: 8, gap: 16 },
       (p) => {
         const tyre = uprightRing(kit.px(9), kit.px(3.5), 0, kit.px(4), 0, 6, 14);
-        kit.batch.place("paint", tyre, "#2b2b33", p.x, 0, p.z, p.yaw);
+        kit.batch.place("paint", tyre, "#2b2b33", p.x, 0, p.z, p.yaw, p.scale);
         kit.batch.place(
           "paint",
           cylinder(kit.px(6), kit.px(6), kit.px(7), 0, -0.01, 0, 8)
@@ -150,6 +150,7 @@ export const playgroundStyle: SceneryStyle = {
           0,
           p.z,
           p.yaw,
+          p.scale,
         );
       },
       outer,

@@ -2,13 +2,13 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { BufferGeometry } from "three";
 import { describe, expect, it } from "vitest";
-import { director, MeshRenderer, type Node, Scene } from "../../../../src/engine";
+import { director, MeshRenderer, type Node, Scene, Vector3 } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
 import { RoadOutline } from "../../../../src/race/testing/RoadOutline";
 import { Logger } from "../../../../src/state/Logger";
 import { TRACK_LAYOUTS } from "../layouts";
 import { SCENERY_BUILDERS } from "../sceneries";
-import { layoutToWorld, type TrackLayout, type TrackVolume } from "../TrackLayout";
+import { layoutToWorld, mapMatrix, type TrackLayout, type TrackVolume } from "../TrackLayout";
 import { sceneryCost } from "./sceneryCost";
 
 const root = join(import.meta.dirname, "..", "..", "..", "..");
@@ -137,6 +137,26 @@ describe.each(TRACK_LAYOUTS)("scenery of $sceneName", (layout) => {
       const p = layoutToWorld(layout, f.x - Math.sin(a) * side, f.y + Math.cos(a) * side);
       expect(covers(marks, p.x, p.z), `finish line ${side} px across`).toBe(true);
     }
+  });
+
+  it("keeps walls and props off the road: nothing standing reaches more than 3 px past a wall", () => {
+    const inverse = mapMatrix(layout).invert();
+    const v = new Vector3();
+    const intruders: string[] = [];
+    for (const name of ["paint", "gloss", "glow"]) {
+      const g = scenery!.root.getChildByName(name)?.getComponent(MeshRenderer)?.geometry;
+      const pos = g?.getAttribute("position");
+      for (let i = 0; pos && i < pos.count; i++) {
+        // flat marks on the road are meant to be there, lamps overhead do not stand in the way
+        if (pos.getY(i) < 0.003 || pos.getY(i) > 1) continue;
+        v.set(pos.getX(i), 0, pos.getZ(i)).applyMatrix4(inverse);
+        const x = (v.x * layout.w) / 10 + layout.w / 2;
+        const y = layout.h / 2 - (v.z * layout.h) / 10;
+        if (road.contains(x, y, 0) && road.clearance(x, y) > 3)
+          intruders.push(`${name} at ${x.toFixed(0)}, ${y.toFixed(0)}`);
+      }
+    }
+    expect(intruders.slice(0, 5)).toEqual([]);
   });
 
   it("stays within its share of a phone's frame: 50 draw calls and 100,000 triangles", () => {

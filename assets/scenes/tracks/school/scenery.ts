@@ -152,15 +152,15 @@ export const schoolStyle: SceneryStyle = {
   },
   walls(kit) {
     // long gym benches, two cones in each gap
-    kit.along(50, 9, (p) => {
+    kit.along(50, { length: 48, depth: 17 }, (p) => {
       if (p.index % 3 !== 2) {
         const L = kit.px(48);
         const D = kit.px(17);
-        kit.batch.place("paint", box(L, 0.055, D * 0.8), "#b27a45", p.x, 0, p.z, p.yaw);
-        kit.batch.place("paint", box(L + kit.px(2), 0.02, D, 0, 0.055), "#e9b77e", p.x, 0, p.z, p.yaw);
+        kit.batch.place("paint", box(L, 0.055, D * 0.8), "#b27a45", p.x, 0, p.z, p.yaw, p.scale);
+        kit.batch.place("paint", box(L, 0.02, D, 0, 0.055), "#e9b77e", p.x, 0, p.z, p.yaw, p.scale);
       } else {
-        const ax = Math.cos(p.yaw) * kit.px(12);
-        const az = -Math.sin(p.yaw) * kit.px(12);
+        const ax = Math.cos(p.yaw) * kit.px(12) * p.scale.x;
+        const az = -Math.sin(p.yaw) * kit.px(12) * p.scale.x;
         trafficCone(kit, p.x - ax, p.z - az, 1);
         trafficCone(kit, p.x + ax, p.z + az, 1);
       }

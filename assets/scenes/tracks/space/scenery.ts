@@ -141,7 +141,7 @@ export const spaceStyle: SceneryStyle = {
       );
     }
     // asteroid rocks piled behind the rail
-    kit.along(34, 14, (p) => {
+    kit.along(34, { length: 22, depth: 22, gap: 4 }, (p) => {
       const r = kit.px(kit.range(7, 12));
       kit.batch.place(
         "paint",
