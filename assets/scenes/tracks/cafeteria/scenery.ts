@@ -1,3 +1,4 @@
+import { PlaneGeometry } from "three";
 import type { Node } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
 import { roomBox } from "../scenery/Backdrop";
@@ -56,9 +57,26 @@ function sandwich(kit: SceneryKit, x: number, z: number, yaw: number): void {
   tri(0.05, 0.13, "#f2d49b");
 }
 
+/** A lamp panel in the ceiling, lit side down (seen only from below). */
 function ceilingLamp(kit: SceneryKit, x: number, z: number, y: number): void {
-  kit.batch.place("glow", box(1.6, 0.05, 0.5, 0, y - 0.05), "#fff3d1", x, 0, z);
-  kit.batch.place("backdrop", box(1.8, 0.06, 0.7, 0, y - 0.02), "#d8c2a0", x, 0, z);
+  const down = (w: number, d: number, lift: number) =>
+    new PlaneGeometry(w, d).rotateX(Math.PI / 2).translate(0, y - lift, 0);
+  kit.batch.place("backdrop", down(1.9, 0.8, 0.01), "#d8c2a0", x, 0, z);
+  kit.batch.place("backdrop", down(1.6, 0.5, 0.02), "#fff6dc", x, 0, z);
+}
+
+/** A big cafeteria chair facing the tables. */
+function chair(kit: SceneryKit, x: number, z: number, yaw: number): void {
+  const seat = kit.pick(["#3bb8a8", "#ff9f43", "#3ba7ff"]);
+  for (const [lx, lz] of [
+    [-0.6, -0.6],
+    [0.6, -0.6],
+    [-0.6, 0.6],
+    [0.6, 0.6],
+  ])
+    kit.batch.place("paint", cylinder(0.06, 0.06, 1.1, lx, 0, lz, 8), "#9aa3b2", x, 0, z, yaw);
+  kit.batch.place("gloss", box(1.45, 0.12, 1.45, 0, 1.1), seat, x, 0, z, yaw);
+  kit.batch.place("gloss", box(1.45, 1.2, 0.12, 0, 1.22, -0.66), seat, x, 0, z, yaw);
 }
 
 /** The cafeteria: lunch tables pushed together, a tiled floor, trays and lunch boxes for walls. */
@@ -179,11 +197,8 @@ export const cafeteriaStyle: SceneryStyle = {
     });
     for (let x = room.minX + 2.5; x < room.maxX - 1; x += 4)
       for (let z = room.minZ + 2.5; z < room.maxZ - 1; z += 4) ceilingLamp(kit, x, z, H);
-    // chairs and table legs standing round the tables
-    kit.around(16, 2.2, (x, z, yaw) => {
-      kit.batch.place("paint", cylinder(0.12, 0.12, 3), "#9aa3b2", x, 0, z, yaw);
-      kit.batch.place("paint", box(1.6, 0.12, 1.6, 0, 1.2), "#3bb8a8", x, 0, z, yaw);
-    });
+    // chairs pushed back from the tables all round
+    kit.around(16, 2.2, (x, z, yaw) => chair(kit, x, z, yaw + Math.PI));
     kit.around(
       8,
       4,
