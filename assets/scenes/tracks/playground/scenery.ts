@@ -80,7 +80,7 @@ function tree(kit: SceneryKit, x: number, z: number, s: number): void {
   kit.batch.place("paint", sphere(1.4, 0, 2.8, 0, 10, 7), "#3c9a3c", x, 0, z, 0, s);
 }
 
-/** The playground: a sandpit with rubber mats for the road, sandpit edges and tyres for walls. */
+/** The playground: a sandpit with green rubber mats for the road, sandpit edges and tyres for walls. */
 export const playgroundStyle: SceneryStyle = {
   seed: 705,
   clearColor: "#8fd0ff",
@@ -100,20 +100,20 @@ export const playgroundStyle: SceneryStyle = {
   road: {
     tile: 0.7,
     texture: (rng) => {
-      const base = rgbOf("#e0533f");
+      const base = rgbOf("#3faf5c");
       const p = new PixelPainter(128, 128).fill(base).noise(rng, 5);
       // the rubber crumb of the mats
-      const dark = mix(base, [90, 20, 20], 0.3);
-      const light = mix(base, [255, 200, 180], 0.25);
+      const dark = mix(base, [10, 60, 30], 0.3);
+      const light = mix(base, [200, 255, 200], 0.25);
       for (let i = 0; i < 2200; i++)
         p.set(rng.next() * 128, rng.next() * 128, rng.next() < 0.5 ? dark : light, 200);
-      const seam = mix(base, [120, 40, 30], 0.3);
+      const seam = mix(base, [20, 70, 40], 0.3);
       p.rect(0, 0, 128, 2, seam).rect(0, 0, 2, 128, seam);
       return p.texture();
     },
   },
   edgeLine: null,
-  curbs: { colors: ["#ffffff", "#3b6fe0"], radius: 230 },
+  curbs: { colors: ["#ffffff", "#ff3b3f"], radius: 230 },
   turbo: { base: "#1b6fd1", arrow: "#ffd23f", rim: "#7fdcff" },
   wallDepth: 12,
   light: {
