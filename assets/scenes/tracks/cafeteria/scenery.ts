@@ -3,7 +3,7 @@ import type { Node } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
 import { roomBox } from "../scenery/Backdrop";
 import { buildTrackScenery, type Scenery } from "../scenery/buildTrackScenery";
-import { PixelPainter, rgbOf } from "../scenery/PixelPainter";
+import { grainTexture, PixelPainter, rgbOf } from "../scenery/PixelPainter";
 import type { SceneryKit } from "../scenery/SceneryKit";
 import type { SceneryStyle } from "../scenery/SceneryStyle";
 import { box, cylinder, roundBox, sphere } from "../scenery/Shapes";
@@ -103,7 +103,7 @@ export const cafeteriaStyle: SceneryStyle = {
   road: {
     tile: 0.5,
     roughness: 0.7,
-    texture: (rng) => new PixelPainter(64, 64).fill(rgbOf("#8d97a8")).noise(rng, 8).texture(),
+    texture: (rng) => grainTexture("#8d97a8", rng, 8),
   },
   edgeLine: "#ffffff",
   centreLine: "#ffd23f",

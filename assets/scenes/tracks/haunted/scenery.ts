@@ -2,7 +2,7 @@ import type { Node } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
 import { roomBox } from "../scenery/Backdrop";
 import { buildTrackScenery, type Scenery } from "../scenery/buildTrackScenery";
-import { mix, PixelPainter, rgbOf } from "../scenery/PixelPainter";
+import { grainTexture, mix, PixelPainter, rgbOf } from "../scenery/PixelPainter";
 import { wallStrip } from "../scenery/RoadPieces";
 import type { EdgeSpot, SceneryKit } from "../scenery/SceneryKit";
 import type { SceneryStyle } from "../scenery/SceneryStyle";
@@ -149,7 +149,7 @@ export const hauntedStyle: SceneryStyle = {
   },
   road: {
     tile: 0.6,
-    texture: (rng) => new PixelPainter(64, 64).fill(rgbOf("#a99cc6")).noise(rng, 9).texture(),
+    texture: (rng) => grainTexture("#a99cc6", rng, 9),
   },
   edgeLine: "#efe6ff",
   curbs: { colors: ["#ffffff", "#ff3b5f"], radius: 230 },

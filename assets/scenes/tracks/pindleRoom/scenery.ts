@@ -2,7 +2,7 @@ import type { Node } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
 import { roomBox } from "../scenery/Backdrop";
 import { buildTrackScenery, type Scenery } from "../scenery/buildTrackScenery";
-import { PixelPainter, rgbOf } from "../scenery/PixelPainter";
+import { grainTexture, PixelPainter, rgbOf } from "../scenery/PixelPainter";
 import type { SceneryKit } from "../scenery/SceneryKit";
 import type { SceneryStyle } from "../scenery/SceneryStyle";
 import { box, cone, cylinder, sphere } from "../scenery/Shapes";
@@ -76,7 +76,7 @@ export const pindleRoomStyle: SceneryStyle = {
   },
   road: {
     tile: 0.6,
-    texture: (rng) => new PixelPainter(64, 64).fill(rgbOf("#c3c8d2")).noise(rng, 7).texture(),
+    texture: (rng) => grainTexture("#c3c8d2", rng, 7),
   },
   edgeLine: "#ffffff",
   centreLine: "#ffd23f",

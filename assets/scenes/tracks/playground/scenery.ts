@@ -1,12 +1,12 @@
 import type { Node } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
-import { skyDome } from "../scenery/Backdrop";
+import { clouds, parkTree, skyDome } from "../scenery/Backdrop";
 import { buildTrackScenery, type Scenery } from "../scenery/buildTrackScenery";
 import { mix, PixelPainter, rgbOf } from "../scenery/PixelPainter";
 import { wallStrip } from "../scenery/RoadPieces";
 import type { SceneryKit } from "../scenery/SceneryKit";
 import type { SceneryStyle } from "../scenery/SceneryStyle";
-import { box, cone, cylinder, sphere, uprightRing } from "../scenery/Shapes";
+import { box, cone, cylinder, uprightRing } from "../scenery/Shapes";
 import type { TrackLayout } from "../TrackLayout";
 
 function bucket(kit: SceneryKit, x: number, z: number, yaw: number): void {
@@ -73,11 +73,6 @@ function swings(kit: SceneryKit, x: number, z: number, yaw: number): void {
     B.place("paint", box(0.015, 1.9, 0.015, sx + 0.2, 0.55), "#9aa3b2", x, 0, z, yaw);
     B.place("gloss", box(0.5, 0.05, 0.22, sx, 0.52), "#ff9f43", x, 0, z, yaw);
   }
-}
-
-function tree(kit: SceneryKit, x: number, z: number, s: number): void {
-  kit.batch.place("paint", cylinder(0.25, 0.35, 2), "#8a5a35", x, 0, z, 0, s);
-  kit.batch.place("paint", sphere(1.4, 0, 2.8, 0, 10, 7), "#3c9a3c", x, 0, z, 0, s);
 }
 
 /** The playground: a sandpit with green rubber mats for the road, sandpit edges and tyres for walls. */
@@ -173,29 +168,14 @@ export const playgroundStyle: SceneryStyle = {
     slide(kit, b.minX - 2.2, b.minZ + 1.5, 0.4);
     swings(kit, b.maxX + 2.5, (b.minZ + b.maxZ) / 2, Math.PI / 2);
     // a rubber-mat lawn edge, trees and a low fence all round
-    kit.around(20, 9, (x, z) => tree(kit, x, z, kit.range(0.9, 1.3)));
+    kit.around(20, 9, (x, z) => parkTree(kit, x, z, kit.range(0.9, 1.3), false));
     kit.around(
       70,
       6,
       (x, z, yaw) => kit.batch.place("paint", box(0.6, 0.8, 0.08), "#ff9f43", x, 0, z, yaw),
       0,
     );
-    // clouds
-    const c = kit.centre;
-    for (let i = 0; i < 6; i++) {
-      const a = kit.range(0, Math.PI * 2);
-      const r = kit.range(30, 45);
-      for (let k = 0; k < 3; k++)
-        kit.batch.place(
-          "backdrop",
-          sphere(kit.range(2, 3.5), k * 2.5 - 2.5, 0, 0, 10, 6).scale(1, 0.55, 1),
-          "#ffffff",
-          c.x + Math.cos(a) * r,
-          kit.range(12, 20),
-          c.z + Math.sin(a) * r,
-          -a,
-        );
-    }
+    clouds(kit, 6);
   },
 };
 

@@ -86,7 +86,9 @@ export function edgeBand(
     const [a1x, a1y] = p(a, to);
     const [b0x, b0y] = p(b, from);
     const [b1x, b1y] = p(b, to);
-    out.quad(a0x, a0y, b0x, b0y, b1x, b1y, a1x, a1y);
+    // counter-clockwise seen from above whichever side of the outline the road is on
+    if ((to - from) * walker.edge.roadSide > 0) out.quad(a0x, a0y, b0x, b0y, b1x, b1y, a1x, a1y);
+    else out.quad(a0x, a0y, a1x, a1y, b1x, b1y, b0x, b0y);
   }
 }
 

@@ -119,7 +119,12 @@ export function buildTrackScenery(
     receiveShadow: true,
   });
   batch.define("marks", {
-    material: paintMaterial(0.7, 0, { polygonOffset: true, polygonOffsetFactor: -1, polygonOffsetUnits: -2 }),
+    material: paintMaterial(0.7, 0, {
+      side: DoubleSide,
+      polygonOffset: true,
+      polygonOffsetFactor: -1,
+      polygonOffsetUnits: -2,
+    }),
     receiveShadow: true,
   });
   const arrows = arrowTexture(style.turbo.base, style.turbo.arrow);

@@ -139,6 +139,19 @@ describe.each(TRACK_LAYOUTS)("scenery of $sceneName", (layout) => {
     }
   });
 
+  it("turns every flat layer's faces up, so none is culled from the camera above", () => {
+    for (const name of ["ground", "road", "marks", "turbo", "oil"]) {
+      const tris = floorTriangles(scenery!.root, name);
+      expect(tris.length, name).toBeGreaterThan(0);
+      // seen from above (+y), counter-clockwise in x–z means (b − a) × (c − a) has y > 0,
+      // which with z pointing at the viewer's bottom is a negative x–z cross product
+      const down = tris.filter(
+        ([ax, az, bx, bz, cx, cz]) => (bx - ax) * (cz - az) - (bz - az) * (cx - ax) > 1e-12,
+      );
+      expect(down.length, name).toBe(0);
+    }
+  });
+
   it("keeps walls and props off the road: nothing standing reaches more than 3 px past a wall", () => {
     const inverse = mapMatrix(layout).invert();
     const v = new Vector3();
