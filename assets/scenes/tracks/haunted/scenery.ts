@@ -38,7 +38,7 @@ function pumpkin(kit: SceneryKit, x: number, z: number, s: number, yaw: number):
     kit.batch.place(
       "gloss",
       sphere(0.12, Math.cos(a) * 0.07, 0.13, Math.sin(a) * 0.07, 10, 8).scale(1, 0.85, 1),
-      "#ff8a1f",
+      "#ffa030",
       x,
       0,
       z,
@@ -127,7 +127,7 @@ export const hauntedStyle: SceneryStyle = {
     roughness: 0.85,
     texture: (rng) => {
       const p = new PixelPainter(128, 128);
-      const wood = rgbOf("#5a3c3a");
+      const wood = rgbOf("#6e4c4a");
       const dark = rgbOf("#2c1c24");
       for (let plank = 0; plank < 8; plank++) {
         const shade = mix(wood, dark, rng.next() * 0.45);
@@ -159,8 +159,8 @@ export const hauntedStyle: SceneryStyle = {
     sky: "#b9a6ff",
     ground: "#3b2a3f",
     hemisphere: 1.5,
-    sun: "#cfe0ff",
-    sunIntensity: 2.1,
+    sun: "#d6e4ff",
+    sunIntensity: 2.5,
     sunFrom: { x: -0.6, y: 1, z: -0.5 },
     shadows: true,
   },
