@@ -197,6 +197,63 @@ describe("scenery builders", () => {
     expect(scene.children).toHaveLength(0);
   });
 
+  it("curb a round island all the way round", () => {
+    // a square room of road round a small round island: every bit of the island is a tight bend
+    const w = 600;
+    const h = 600;
+    const ring = (cx: number, cy: number, r: number, n: number, owner: number, cw: boolean) =>
+      Array.from({ length: n }, (_, i) => {
+        const a = ((cw ? -1 : 1) * (i * Math.PI * 2)) / n;
+        const b = ((cw ? -1 : 1) * ((i + 1) * Math.PI * 2)) / n;
+        return {
+          sx: cx + Math.cos(a) * r,
+          sy: cy + Math.sin(a) * r,
+          ex: cx + Math.cos(b) * r,
+          ey: cy + Math.sin(b) * r,
+          id: i,
+          owner,
+        };
+      });
+    const outer = [
+      [20, 20],
+      [580, 20],
+      [580, 580],
+      [20, 580],
+    ].map(([x, y], i, all) => ({
+      sx: x,
+      sy: y,
+      ex: all[(i + 1) % 4][0],
+      ey: all[(i + 1) % 4][1],
+      id: i,
+      owner: 0,
+    }));
+    const line = ring(300, 300, 180, 24, 0, false).map(({ sx, sy, ex, ey, id }) => ({ sx, sy, ex, ey, id }));
+    const track: TrackFile = { w, h, direction: line, walls: [...outer, ...ring(300, 300, 60, 20, 1, true)] };
+    const layout: TrackLayout = {
+      ...TRACK_LAYOUTS[0],
+      w,
+      h,
+      stretchedMap: { position: { x: 0, y: 0, z: 0 }, rotationY: 0, scale: { x: 0.6, y: 1, z: 0.6 } },
+      finishLine: { x: 480, y: 300, angle: 90, length: 10, width: 140 },
+      turboPads: [],
+      oilSlicks: [],
+    };
+    const scenery = SCENERY_BUILDERS[701](new Scene("round"), track, layout)!;
+    const g = scenery.root.getChildByName("marks")!.getComponent(MeshRenderer)!.geometry;
+    const pos = g.getAttribute("position");
+    const col = g.getAttribute("color");
+    const red = new Set<number>();
+    for (let i = 0; i < pos.count; i++) {
+      const x = pos.getX(i) * 100 + w / 2;
+      const y = h / 2 - pos.getZ(i) * 100;
+      const d = Math.hypot(x - 300, y - 300);
+      if (d > 75 || col.getX(i) < 0.9 || col.getY(i) > 0.2) continue;
+      red.add(Math.floor(((Math.atan2(y - 300, x - 300) + Math.PI) / (Math.PI * 2)) * 12) % 12);
+    }
+    // red curb pieces in every twelfth of the way round the island
+    expect(red.size).toBe(12);
+  });
+
   it("fire confetti over the finish line that falls and ends after its duration", () => {
     const layout = TRACK_LAYOUTS[1];
     const scene = new Scene("race");
