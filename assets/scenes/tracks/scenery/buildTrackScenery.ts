@@ -276,6 +276,7 @@ export function buildTrackScenery(
   const across = ((fin.rotationY + 90) * Math.PI) / 180;
   confetti.across.set(Math.cos(across), 0, -Math.sin(across));
   confetti.halfWidth = fin.width / 2;
+  confetti.prepare();
 
   return { root, confetti, sun, clearColor: style.clearColor };
 }
