@@ -99,3 +99,49 @@ it("widgets and states: claimed prize, coins shower, toast, loading overlay, goo
   }
   expect(errors).toEqual([]);
 });
+
+it("in the menu: settings from the top bar mute music and sound for good, the language button re-labels the scene; help turns pages", async () => {
+  const game = await openGame(browser, "scene=menu");
+  const p = game.page;
+  await p.waitForFunction(() => window.__pindle.scene() === "menu", null, { timeout: 60_000 });
+  await p.evaluate(() => document.fonts.ready);
+  await p.evaluate(() => window.__pindle.setManual(true));
+  const step = (n: number) => p.evaluate((k) => window.__pindle.step(k), n);
+  const tap = async (selector: string) => {
+    const box = await p.locator(selector).first().boundingBox();
+    if (!box) throw new Error(`nothing to tap at ${selector}`);
+    await p.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await step(30);
+  };
+  await step(120);
+  await tap('[data-node="settingsButton"]');
+  await p.screenshot({ path: `${OUT}/menu_settings.png` });
+  await tap('[data-node="settingsView"] [data-node="musicButton"]');
+  await tap('[data-node="settingsView"] [data-node="soundButton"]');
+  const saved = await p.evaluate(() => [
+    localStorage.getItem("pinrace_saved_music"),
+    localStorage.getItem("pinrace_saved_sound"),
+  ]);
+  expect(saved).toEqual(["0", "0"]);
+  const title = () => p.locator('[data-node="settingsView"] [data-node="titleLabel"] span').textContent();
+  expect(await title()).toBe("OPTIONS");
+  await tap('[data-node="settingsView"] [data-node="langButton"]');
+  expect(await title()).toBe("OPTIONS");
+  expect(await p.locator('[data-node="settingsView"] [data-node="langButton"] span').textContent()).toBe(
+    "Français",
+  );
+  await tap('[data-node="settingsView"] [data-node="langButton"]');
+  expect(await title()).toBe("OPTIONEN");
+  await p.screenshot({ path: `${OUT}/menu_settings_de.png` });
+  await tap('[data-node="settingsView"] [data-node="closeButton"]');
+  await tap('[data-node="helpButton"]');
+  expect(await p.locator('[data-node="helpView"] [data-node="titleLabel"] span').textContent()).toBe("HILFE");
+  await tap('[data-node="helpView"] [data-node="nextButton"]');
+  expect(await p.locator('[data-node="helpView"] [data-node="pageLabel"] span').textContent()).toBe("2/10");
+  await p.screenshot({ path: `${OUT}/menu_help_de.png` });
+  // a new visit reads the switches back off
+  await p.reload();
+  await p.waitForFunction(() => window.__pindle?.scene() === "menu", null, { timeout: 60_000 });
+  expect(await p.evaluate(() => localStorage.getItem("pinrace_saved_music"))).toBe("0");
+  expect(game.errors).toEqual([]);
+});

@@ -31,6 +31,12 @@ async function tap(page: Page, selector: string, index = 0): Promise<void> {
   await step(page, 2);
 }
 
+/** Taps a tab or the play button; the 0.3 s guard between such taps runs on the wall clock, so it is lifted first. */
+async function tapTab(page: Page, selector: string): Promise<void> {
+  await page.evaluate(() => (window.__pindle.game.liftTapGuard as () => void)());
+  await tap(page, selector);
+}
+
 const carBox = (i: number) => `[data-node="carsView"] [data-node="carBox"] >> nth=${i}`;
 const trackBox = (i: number) => `[data-node="tracksView"] [data-node="trackBox"] >> nth=${i}`;
 
@@ -44,7 +50,7 @@ it("menu: buy a car with the starting coins, upgrade it, buy and select a track,
   await expect.poll(() => page.locator('[data-node="coinsLabel"]').first().textContent()).toBe("100");
 
   // cars tab, one arrow step to the right, buy Sprocket (606) for 100
-  await tap(page, '[data-node="carsOffButton"]');
+  await tapTab(page, '[data-node="carsOffButton"]');
   await step(page, 60);
   await tap(page, '[data-node="carsView"] [data-node="arrowRight"]');
   await step(page, 30);
@@ -64,7 +70,7 @@ it("menu: buy a car with the starting coins, upgrade it, buy and select a track,
   expect(s.coins).toBe(20);
 
   // tracks tab: buy Cafeteria (702) for 200, then select Backyard again by its picture
-  await tap(page, '[data-node="tracksOffButton"]');
+  await tapTab(page, '[data-node="tracksOffButton"]');
   await step(page, 60);
   await grant(page, 220);
   await step(page, 2);
@@ -82,7 +88,7 @@ it("menu: buy a car with the starting coins, upgrade it, buy and select a track,
   await page.screenshot({ path: "/tmp/menu-e2e-tracks.png" });
 
   // play: the loading overlay runs, then the track's scene is asked for
-  await tap(page, '[data-node="playButton"]');
+  await tapTab(page, '[data-node="playButton"]');
   await step(page, 30);
   expect(await page.locator('[data-node="loadingAnim"]').count()).toBe(1);
   await step(page, 60);
@@ -126,7 +132,10 @@ it("menu in all nine languages: no caption spills out of its box on the home, ca
       overflowing.push(...bad.out.map((b) => `${lang} ${screen}: ${b}`));
     };
     await check("home");
-    await page.evaluate(() => (window.__pindle.game.menu as { gotoCars(): void }).gotoCars());
+    await page.evaluate(() => {
+      (window.__pindle.game.liftTapGuard as () => void)();
+      (window.__pindle.game.menu as { gotoCars(): void }).gotoCars();
+    });
     await step(page, 90);
     await check("cars");
     const carPicture = await page
@@ -135,8 +144,14 @@ it("menu in all nine languages: no caption spills out of its box on the home, ca
       .evaluate((el) => (el.firstElementChild as HTMLElement | null)?.style.backgroundImage ?? "");
     expect(carPicture).toContain("data:image/png");
     await step(page, 20);
-    await page.evaluate(() => (window.__pindle.game.menu as { gotoTracks(): void }).gotoTracks());
+    await page.evaluate(() => {
+      (window.__pindle.game.liftTapGuard as () => void)();
+      (window.__pindle.game.menu as { gotoTracks(): void }).gotoTracks();
+    });
     await step(page, 90);
+    expect(await page.locator('[data-node="tracksView"] [data-node="trackBox"]').first().isVisible()).toBe(
+      true,
+    );
     await check("tracks");
     if (lang === "ar") {
       await page.screenshot({ path: "/tmp/menu-e2e-tracks-ar.png" });

@@ -5,6 +5,7 @@ import { Const } from "../state/Const";
 import type { GenericItem } from "../state/GenericItem";
 import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
+import { MenuRowScreen } from "./MenuRowScreen";
 import type { SkillView } from "./SkillView";
 
 /** Skill index → the item field that holds its value (speed, tyre, steering, acceleration). */
@@ -71,12 +72,15 @@ export class CarBox extends Component {
     if (this.backSprite && this.backFrames[s]) this.backSprite.spriteFrame = this.backFrames[s];
     if (this.selectButton) this.selectButton.active = s !== 2;
     if (this.selectedMark) this.selectedMark.active = s === 2;
+    const coins = Global.instance().getCurCoins();
     this.skillViews.forEach((row, k) => {
       row.updateSkill(k, item.getNumber(SKILL_FIELDS[k], 0));
+      row.showAffordable(coins);
       // Only the selected car upgrades; a skill at the top has nothing left to buy.
       if (row.buttonsView) row.buttonsView.active = s === 2 && !row.isMax;
     });
     if (this.unlockButton) this.unlockButton.active = item.getBoolean(Const.ITEM_PURCHASABLE, false);
+    MenuRowScreen.showAffordable(this.unlockButton, coins >= item.getNumber(Const.ITEM_COST, 0));
     this.lastStatus = s;
   }
 
@@ -106,6 +110,7 @@ export class CarBox extends Component {
     const carId = item.getNumber(Const.ITEM_ID, 0);
     save.saveNumber(MyPersistentData.carSkillKey(carId, k), row.curVal + 1);
     this.updateItem();
+    MenuRowScreen.pop(row.starSprites[row.curVal - 1] ?? null, 1.5);
     g.getAudio().playSound(SKILL_SOUNDS[k]);
   }
 

@@ -1,5 +1,4 @@
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
-import { HostPageEvents } from "../bridge/HostPageEvents";
 import { type Button, Component, director, type Node, tween } from "../engine";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
@@ -44,7 +43,6 @@ export class ExitScript extends Component {
     const audio = Global.instance().getAudio();
     audio.playSound(MyAudioGlobal.SOUND_MENU_OUT);
     audio.stopMusics();
-    HostPageEvents.levelQuit();
     const view = this.goodbyeView;
     if (view) {
       this.node.active = true;
@@ -70,6 +68,5 @@ export class ExitScript extends Component {
     this.node.active = false;
     g.getAudio().playMusic(MyAudioGlobal.MUSIC_MENU, true);
     g.getAudio().playSound(MyAudioGlobal.SOUND_MENU_IN);
-    HostPageEvents.mainMenu();
   }
 }

@@ -146,6 +146,8 @@ export class MenuController extends Component implements OnSupportListener {
 
   private onCoinsUpdated(_e: EventCustom): void {
     if (this.coinsBox) MenuViews.call(this.coinsBox, "refreshCoins");
+    // Prices the new balance can or cannot pay change their look.
+    for (const screen of [this.carsView, this.tracksView]) MenuViews.call(screen, "refreshPage", true);
   }
 
   // ---- entrance and backgrounds ----
@@ -240,19 +242,21 @@ export class MenuController extends Component implements OnSupportListener {
       return;
     }
     this.loading = true;
+    let overlay: Node | null = null;
     const go = () => {
       this.requestedScene = scene;
-      if (!director.loadScene(scene)) {
-        Logger.error("MenuController", `gotoRace: scene ${scene} is not available`);
-        this.loading = false;
-      }
+      if (director.loadScene(scene)) return;
+      // No such scene in this build: give the menu back instead of leaving it covered.
+      Logger.error("MenuController", `gotoRace: scene ${scene} is not available`);
+      overlay?.destroy();
+      this.loading = false;
     };
     const prefab = this.loadingPrefab;
     if (!prefab) {
       go();
       return;
     }
-    const overlay = instantiate(prefab);
+    overlay = instantiate(prefab);
     this.node.addChild(overlay);
     if (!MenuViews.call(overlay, "startAnim", this.node, go)) go();
   }

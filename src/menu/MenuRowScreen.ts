@@ -1,7 +1,17 @@
-import { Component, director, instantiate, type Node, type Prefab, type ScrollView, tween } from "../engine";
+import {
+  Component,
+  director,
+  instantiate,
+  type Node,
+  type Prefab,
+  type ScrollView,
+  Sprite,
+  tween,
+} from "../engine";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { Logger } from "../state/Logger";
+import { RtlMirror } from "./RtlMirror";
 
 /** What a screen's boxes offer the row. */
 export interface RowBox {
@@ -20,9 +30,13 @@ const ARROW_STEP = 500;
 export abstract class MenuRowScreen<B extends RowBox> extends Component {
   mainScroll: ScrollView | null = null;
   centralView: Node | null = null;
+  /** Where the screen's toasts show: over the bars and dialogs (the menu's root), else the screen itself. */
+  toastParent: Node | null = null;
   /** Ids in screen order. */
   items: number[] = [];
   protected boxes: B[] = [];
+  /** The row was laid out right to left. */
+  private builtRtl = false;
 
   /** Spacing of the boxes along the row. */
   protected abstract get boxDx(): number;
@@ -32,6 +46,23 @@ export abstract class MenuRowScreen<B extends RowBox> extends Component {
   protected abstract selectedId(): number;
   /** Fills a fresh box for the item at list index i and wires its buttons. */
   protected abstract setupBox(node: Node, id: number, index: number): B | null;
+
+  /** A short bounce of a node (a picture just bought, a star just earned). */
+  static pop(node: Node | null, peak = 1.18): void {
+    if (!node?.isValid) return;
+    director.tweens.stopAllByTarget(node);
+    node.setScale(1, 1, 1);
+    tween(node)
+      .to(0.12, { scale: { x: peak, y: peak, z: 1 } }, { easing: "quadOut" })
+      .to(0.22, { scale: { x: 1, y: 1, z: 1 } }, { easing: "backOut" })
+      .start();
+  }
+
+  /** A price button greys while the balance is short of its price (a tap still says why). */
+  static showAffordable(button: Node | null, affordable: boolean): void {
+    const sprite = button?.getComponent(Sprite);
+    if (sprite) sprite.grayscale = !affordable;
+  }
 
   /** The wave's scale of a box at distance d from the middle of the strip, for box spacing 2r. */
   static waveScale(d: number, r: number): number {
@@ -71,8 +102,28 @@ export abstract class MenuRowScreen<B extends RowBox> extends Component {
     }
   }
 
+  /** A new language: new texts, and the row runs the other way when the writing direction changed. */
   refreshLang(): void {
     this.refreshPage(true);
+    const rtl = RtlMirror.isRtl();
+    if (rtl === this.builtRtl || this.boxes.length === 0) return;
+    this.builtRtl = rtl;
+    this.boxes.forEach((b, i) => {
+      b.node.setPosition(this.slotX(i + 1), 0, 0);
+    });
+    const scroll = this.mainScroll;
+    if (scroll) scroll.scrollToOffset(scroll.maxOffset - scroll.offset);
+    this.waveEffect();
+  }
+
+  /**
+   * Where slot k (from 1) sits along the row: dx · (k + 0.5) from the row's start, which is
+   * its right end in right-to-left languages.
+   */
+  slotX(k: number): number {
+    const dx = this.boxDx + Const.ITEM_BOX_AX;
+    const x = dx * (k + 0.5);
+    return this.builtRtl ? dx * (this.items.length + 2) - x : x;
   }
 
   /** true: update the boxes in place; false: build the row anew. */
@@ -93,6 +144,7 @@ export abstract class MenuRowScreen<B extends RowBox> extends Component {
     }
     for (const child of [...content.children]) child.destroy();
     this.boxes = [];
+    this.builtRtl = RtlMirror.isRtl();
     scroll.stopAutoScroll();
     const dx = this.boxDx + Const.ITEM_BOX_AX;
     let selectedX = 0;
@@ -104,8 +156,7 @@ export abstract class MenuRowScreen<B extends RowBox> extends Component {
         return;
       }
       content.addChild(node);
-      const k = i + 1;
-      const x = dx * (k + 0.5);
+      const x = this.slotX(i + 1);
       node.setPosition(x, 0, 0);
       node.opacity = 0;
       tween(node)
@@ -151,6 +202,10 @@ export abstract class MenuRowScreen<B extends RowBox> extends Component {
   /** Test and layout aid: the boxes in screen order. */
   getBoxes(): readonly B[] {
     return this.boxes;
+  }
+
+  protected toastNode(): Node {
+    return this.toastParent?.isValid ? this.toastParent : this.node;
   }
 
   protected global(): Global {

@@ -1,5 +1,6 @@
 import { Component, type Label, type Node } from "../engine";
 import { Const } from "../state/Const";
+import { MenuRowScreen } from "./MenuRowScreen";
 
 /** Upgrade price by a skill's current value 0 to 5. */
 export const UPGRADE_PRICES: readonly number[] = [10, 20, 40, 80, 120, 240];
@@ -26,6 +27,11 @@ export class SkillView extends Component {
 
   get isMax(): boolean {
     return this.curVal >= Const.MAX_UPGRADES;
+  }
+
+  /** Greys the upgrade button while the balance is short of its price (it still says why when tapped). */
+  showAffordable(coins: number): void {
+    MenuRowScreen.showAffordable(this.upgradeButton, coins >= this.curPrice);
   }
 
   updateSkill(index: number, value: number): void {

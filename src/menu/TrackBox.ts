@@ -5,6 +5,8 @@ import { Const } from "../state/Const";
 import type { GenericItem } from "../state/GenericItem";
 import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
+import { MenuRowScreen } from "./MenuRowScreen";
+import { RtlMirror } from "./RtlMirror";
 
 /** One track of the tracks screen: title, picture, laps as stars, best time, buy button. */
 export class TrackBox extends Component {
@@ -36,15 +38,12 @@ export class TrackBox extends Component {
   curType = 0;
   curItem: GenericItem | null = null;
 
-  /** Languages written right to left, in which the time is kept a left-to-right run. */
-  static readonly RTL_LANGS: readonly string[] = ["ar"];
-
   /** The best-time line: "Top: mm'ss\"l" (the time's last digit dropped), or null without a time. */
   static bestTimeText(ms: number): string | null {
     if (!(ms > 0)) return null;
     let time = FWUtils.formatUTCDate(new Date(ms), "mm'ss\"ll").slice(0, -1);
     // In Arabic the digits and marks would otherwise be reordered and read backwards.
-    if (TrackBox.RTL_LANGS.includes(i18n.curLang)) time = `\u2066${time}\u2069`;
+    if (RtlMirror.isRtl()) time = `\u2066${time}\u2069`;
     return `${i18n.t("txt_top")}: ${time}`;
   }
 
@@ -76,6 +75,8 @@ export class TrackBox extends Component {
     TrackBox.showFrame(this.unlockedButton?.getComponent(Sprite) ?? null, this.unlockedFrames[icon]);
     TrackBox.showFrame(this.backSprite, this.backFrames[s]);
     TrackBox.showFrame(this.titleSprite, this.titleFrames[s]);
+    const coins = Global.instance().getCurCoins();
+    MenuRowScreen.showAffordable(this.unlockButton, coins >= item.getNumber(Const.ITEM_COST, 0));
     const laps = item.getNumber(Const.ITEM_LAPS, 0);
     this.starSprites.forEach((star, j) => {
       star.active = j < laps;

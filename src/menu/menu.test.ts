@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
-import { Component, director, InputEventType, input, KeyCode, Node } from "../engine";
+import { Button, Component, director, InputEventType, input, KeyCode, Node } from "../engine";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
+import { AgegateScript } from "./AgegateScript";
 import { LoadingAnim } from "./LoadingAnim";
 import { MenuController } from "./MenuController";
 import { freshInstall, visitMenu, wait } from "./menuTestScene";
@@ -194,6 +195,61 @@ describe("play button", () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledWith("backyardTrack");
     expect(menu.requestedScene).toBe("backyardTrack");
+  });
+});
+
+describe("play button without the race scene", () => {
+  it("takes the overlay away again and lets the player keep using the menu", async () => {
+    freshInstall();
+    const { menu } = await visitMenu();
+    vi.spyOn(director, "loadScene").mockReturnValue(false);
+    wait(2);
+    menu.gotoRace();
+    wait(1.2);
+    expect(menu.node.getComponentsInChildren(LoadingAnim)).toHaveLength(0);
+    expect(menu.requestedScene).toBe("backyardTrack");
+    menu.gotoCars();
+    expect(menu.kivView?.getCarsStatus()).toBe(true);
+  });
+});
+
+describe("coin box", () => {
+  it("with in-app purchases off a tap on it does nothing and plays no sound", async () => {
+    freshInstall();
+    const { menu, sounds } = await visitMenu();
+    wait(2);
+    const button = menu.coinsBox?.getComponent(Button);
+    expect(button).toBeTruthy();
+    button?.click();
+    wait(0.5);
+    expect(sounds).toEqual([]);
+    expect(menu.shopView?.active).toBe(false);
+  });
+});
+
+describe("shop through the coin box", () => {
+  it("with in-app purchases and the age gate on, the coin box opens the gate and a right answer opens the shop", async () => {
+    freshInstall({ buildKind: "native", os: "android", isMobile: true }, () => {
+      Const.PREMIUM = false;
+      Const.AGEGATE = true;
+    });
+    Global.instance().agegatePassed = false;
+    const { menu, sounds } = await visitMenu();
+    menu.dailyView = null;
+    wait(2);
+    menu.coinsBox?.getComponent(Button)?.click();
+    wait(0.5);
+    expect(menu.agegateView?.active).toBe(true);
+    expect(menu.shopView?.active).toBe(false);
+    const gate = menu.agegateView?.getComponent(AgegateScript);
+    gate?.setQuestion(5, 6, 1);
+    gate?.keybPressed(null, "1");
+    gate?.keybPressed(null, "0");
+    gate?.sendPressed();
+    wait(0.5);
+    expect(menu.shopView?.active).toBe(true);
+    expect(menu.agegateView?.active).toBe(false);
+    expect(sounds).toContain(MyAudioGlobal.SOUND_MENU_IN);
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
+import { director, EventCustom, type Node, Sprite } from "../engine";
 import { i18n } from "../i18n/i18n";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
@@ -66,9 +67,9 @@ describe("cars screen", () => {
     const pip = carBox(v, 611);
     expect(pip.selectButton?.active).toBe(true);
     expect(pip.skillViews.some((r) => r.buttonsView?.active)).toBe(false);
-    expect(v.sounds).toEqual(
-      expect.arrayContaining([MyAudioGlobal.SOUND_PURCHASE, MyAudioGlobal.SOUND_CAR_FINISH]),
-    );
+    expect(v.sounds.at(-1)).toBe(MyAudioGlobal.SOUND_PURCHASE);
+    wait(0.5);
+    expect(v.sounds.at(-1)).toBe(MyAudioGlobal.SOUND_CAR_FINISH);
     // the coin box heard about it
     expect(v.menu.coinsBox?.getComponent(CoinsBoxScript)?.coinsLabel?.string).toBe("0");
   });
@@ -127,6 +128,20 @@ describe("cars screen", () => {
     expect(ToastBoxScript.instance().valid).toBe(false);
   });
 
+  it("prices the balance cannot pay are greyed, and follow the balance when it changes", async () => {
+    freshInstall({}, () => MyPersistentData.instance().saveNumber(MyPersistentData.SAVED_COINS, 30));
+    const v = await carsScreen();
+    const grey = (n: Node | null | undefined) => n?.getComponent(Sprite)?.grayscale;
+    const pip = carBox(v, 611);
+    expect(grey(pip.skillViews[Const.SKILL_TYRE].upgradeButton)).toBe(false);
+    expect(grey(pip.skillViews[Const.SKILL_SPEED].upgradeButton)).toBe(true);
+    expect(grey(carBox(v, 606).unlockButton)).toBe(true);
+    setCoins(100);
+    v.menu.node.dispatchEvent(new EventCustom(Const.NOTIF_COINS_UPDATED, true));
+    expect(grey(pip.skillViews[Const.SKILL_SPEED].upgradeButton)).toBe(false);
+    expect(grey(carBox(v, 606).unlockButton)).toBe(false);
+  });
+
   it.each([
     [Const.SKILL_SPEED, MyAudioGlobal.SOUND_SKILL01],
     [Const.SKILL_ACCEL, MyAudioGlobal.SOUND_SKILL02],
@@ -149,6 +164,33 @@ describe("cars screen", () => {
     expect(scroll.offset).toBeCloseTo(533 * 4.5 - 640, 3);
     expect(carBox(v, 610).node.scale.x).toBe(1);
     expect(carBox(v, 611).node.scale.x).toBe(0.8);
+  });
+
+  it("on a tall phone the strip spans the whole width and still centres the selected car", async () => {
+    freshInstall({}, () => {
+      MyPersistentData.instance().saveNumber(MyPersistentData.SAVED_CUR_CAR, 610);
+      MyPersistentData.instance().saveNumber(MyPersistentData.carKey(610), 1);
+    });
+    director.setVisibleSize(1560, 720);
+    const v = await carsScreen();
+    const scroll = v.cars.mainScroll!;
+    expect(scroll.node.width).toBe(1560);
+    expect(scroll.offset).toBeCloseTo(533 * 4.5 - 780, 3);
+    const right = v.menu.carsView?.getChildByPath("centralView/arrowRight");
+    expect(right?.position.x).toBeCloseTo(780 - 10 - 43, 3);
+  });
+
+  it("a resized window keeps the selected car in the middle", async () => {
+    freshInstall({}, () => {
+      MyPersistentData.instance().saveNumber(MyPersistentData.SAVED_CUR_CAR, 610);
+      MyPersistentData.instance().saveNumber(MyPersistentData.carKey(610), 1);
+    });
+    const v = await carsScreen();
+    director.setVisibleSize(1560, 720);
+    wait(0.1);
+    const scroll = v.cars.mainScroll!;
+    expect(scroll.node.width).toBe(1560);
+    expect(scroll.getScrollOffset().x + 533 * 4.5).toBeCloseTo(780, 3);
   });
 
   it("the arrows scroll the row by 500 either way", async () => {
@@ -237,6 +279,22 @@ describe("tracks screen", () => {
     expect(i18n.curLang).not.toBe("en");
     expect(title()).toBe(i18n.t("txt_track01_title"));
     expect(title()).not.toBe("Backyard");
+  });
+
+  it("in Arabic the row runs from the right: Backyard opens at the right end; back in English it swaps over", async () => {
+    freshInstall({}, () => MyPersistentData.instance().saveString(MyPersistentData.SAVED_LANG, "ar"));
+    const v = await tracksScreen();
+    const boxes = v.tracks.getBoxes();
+    expect(boxes[0].node.position.x).toBeCloseTo(422 * 7.5, 6);
+    expect(boxes[6].node.position.x).toBeCloseTo(422 * 1.5, 6);
+    const scroll = v.tracks.mainScroll!;
+    expect(scroll.offset).toBeCloseTo(scroll.maxOffset, 3);
+    expect(boxes[0].node.scale.x).toBe(1);
+    i18n.init("en");
+    v.tracks.refreshLang();
+    expect(boxes[0].node.position.x).toBeCloseTo(422 * 1.5, 6);
+    expect(scroll.offset).toBeCloseTo(0, 3);
+    expect(boxes[0].node.scale.x).toBe(1);
   });
 
   it("opens with track 704 (slot 7) in the middle, as far as the row's end allows", async () => {

@@ -74,6 +74,26 @@ describe("Track3D loading", () => {
     ).toBe(true);
   });
 
+  it("a track file without a picture size builds nothing and says so", () => {
+    const f = buildTrackFixture({ error: new Error("first") });
+    f.track.readJson(null, { ...f.file, h: undefined as unknown as number }, null);
+    expect(f.track.isLoading).toBe(true);
+    expect(f.track.actors).toEqual([]);
+    expect(log.records.map((r) => r.message)).toContain(
+      "readJson: the track file gives no picture size (w, h).",
+    );
+  });
+
+  it("a direction line too short for the start grid builds nothing and says so", () => {
+    const f = buildTrackFixture({ error: new Error("first") });
+    f.track.readJson(null, { ...f.file, direction: f.file.direction.slice(0, 5) }, null);
+    expect(f.track.isLoading).toBe(true);
+    expect(f.track.actors).toEqual([]);
+    expect(
+      log.records.some((r) => r.message.startsWith("readJson: the direction line has no start grid")),
+    ).toBe(true);
+  });
+
   it("a second load replaces the cars of the first", () => {
     const f = buildTrackFixture();
     const first = [...f.track.actors];

@@ -1,4 +1,12 @@
-import { Component, type DirectionalLight, instantiate, type Node, type Prefab, Vector3 } from "../engine";
+import {
+  Component,
+  type DirectionalLight,
+  instantiate,
+  Material,
+  type Node,
+  type Prefab,
+  Vector3,
+} from "../engine";
 import { Car3DComponent } from "../race_scene/Car3DComponent";
 import { Real3DAiCar } from "../race_scene/Real3DAiCar";
 import { Real3DPlayerCar } from "../race_scene/Real3DPlayerCar";
@@ -18,7 +26,7 @@ import type { RaceSpawnerInterface } from "./RaceSpawnerInterface";
 import { RaceStatus, type RaceStatusValue } from "./RaceStatus";
 import { findSmokeEmitter } from "./SmokeEmitter";
 import { SmokeType, type SmokeTypeValue } from "./SmokeType";
-import type { TrackDocument } from "./TrackFile";
+import { MIN_WAYPOINTS, type TrackDocument } from "./TrackFile";
 import { VehicleActorBase } from "./VehicleActorBase";
 import type { WayPoint } from "./WayPoint";
 
@@ -99,10 +107,15 @@ export class Track3D extends Component implements OnCarListener {
       Logger.error(TAG, "readJson: no track document.");
       return;
     }
-    this.mainCamera = camera;
-    this.camera = findRaceCamera(camera);
     const w = doc.w ?? 0;
     const h = doc.h ?? 0;
+    if (!(w > 0 && h > 0)) {
+      // without the picture size no car could be placed in the world
+      Logger.error(TAG, "readJson: the track file gives no picture size (w, h).");
+      return;
+    }
+    this.mainCamera = camera;
+    this.camera = findRaceCamera(camera);
     if (this.raceObstacleCreator) {
       this.raceObstacleCreator.generateWallDecorative(doc, this.spawner);
       this.walls = this.raceObstacleCreator.getWallList();
@@ -121,10 +134,15 @@ export class Track3D extends Component implements OnCarListener {
     this.isLoading = false;
   }
 
-  /** The five cars on the grid; false when loading must stop (no spawner for the player). */
+  /** The five cars on the grid; false when loading must stop (no grid, or no spawner for the player). */
   private buildCars(wps: WayPoint[], doc: TrackDocument, w: number, h: number): boolean {
     const n = wps.length;
-    const lastId = wps[n - 1]?.getId() ?? 0;
+    // the grid stands on waypoints n−6 … n−1
+    if (n < MIN_WAYPOINTS || wps.slice(n - MIN_WAYPOINTS).some((w) => !w)) {
+      Logger.error(TAG, `readJson: the direction line has no start grid (${n} waypoints).`);
+      return false;
+    }
+    const lastId = wps[n - 1].getId();
     this.actors = [];
     this.arrivalOrder = [];
     this.real3DPlayerCar = null;
@@ -239,7 +257,8 @@ export class Track3D extends Component implements OnCarListener {
     actor.tyreScript = body.node.getComponent(TyreScript);
     actor.fW = body.frontWheels;
     actor.bW = body.backWheels;
-    actor.faceMaterial = body.faceMaterial?.getMaterial(0) ?? null;
+    const face = body.faceMaterial;
+    actor.faceMaterial = face instanceof Material ? face : (face?.getMaterial(0) ?? null);
     actor.useZforWheel = body.useZforWheel;
     actor.reset();
   }

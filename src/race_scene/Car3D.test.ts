@@ -122,6 +122,30 @@ describe("looks", () => {
     expect(player.faceMaterial.currentFrame).toBe(2);
   });
 
+  it("a body dressed by its visual hands its wheels, tyres and face sheet to the actor", () => {
+    const f = buildTrackFixture({
+      attachVisual: ({ car3D, model }) => {
+        const wheels = ["FL", "FR", "BL", "BR"].map((n) => {
+          const w = new Node(`wheel_${n}`);
+          model.addChild(w);
+          return w;
+        });
+        car3D.frontWheels = wheels.slice(0, 2);
+        car3D.backWheels = wheels.slice(2);
+        car3D.tyreMaterial = Material.standard({});
+        car3D.faceMaterial = Material.standard({}, { frames: 5 });
+      },
+    });
+    const player = f.track.real3DPlayerCar!;
+    expect(player.fW.map((w) => w.name)).toEqual(["wheel_FL", "wheel_FR"]);
+    expect(player.tyreMaterial).not.toBeNull();
+    f.track.setRaceStatus(RaceStatus.STATUS_RACE);
+    player.steerLeft = 1;
+    director.step(10, false);
+    expect(player.fW[0].eulerAngles.y).toBeGreaterThan(5);
+    expect(player.faceMaterial?.currentFrame).toBe(player.getPosition() - 1);
+  });
+
   it("a turbo lights the tyres and loops their clip; oil during the turbo puts both out at once", () => {
     const f = buildTrackFixture();
     const opp = f.track.actors[1] as PlayerCar;

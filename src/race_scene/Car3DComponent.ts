@@ -1,10 +1,12 @@
-import { type Collider, Component, type Material, type Node, type RigidBody } from "../engine";
+import {
+  type Collider,
+  Component,
+  type Material,
+  type MeshRenderer,
+  type Node,
+  type RigidBody,
+} from "../engine";
 import type { VehicleActorBase } from "../race/VehicleActorBase";
-
-/** What renders the driver's face: a mesh renderer, or a code-built model's face part. */
-export interface FaceMaterialSource {
-  getMaterial(index: number): Material | null;
-}
 
 /**
  * Data of a car body prefab, on its root: the nodes the race moves and looks at, the two
@@ -12,7 +14,7 @@ export interface FaceMaterialSource {
  * copies these into the actor that drives the body and sets `vehicle` to it.
  */
 export class Car3DComponent extends Component {
-  /** The model the rigid body moves (height and tilt); its nose points along its local +z. */
+  /** The model the rigid body moves (height and tilt); the car travels along its local +z. */
   car: Node | null = null;
   /** The point the race camera looks at. */
   cameraTarget: Node | null = null;
@@ -29,8 +31,11 @@ export class Car3DComponent extends Component {
   useZforWheel = false;
   /** Glows during a turbo. */
   tyreMaterial: Material | null = null;
-  /** Renders the driver's face from a sprite sheet of five frames, one per place. */
-  faceMaterial: FaceMaterialSource | null = null;
+  /**
+   * Renders the driver's face from a sprite sheet of five frames, one per place: a renderer
+   * whose first material is the sheet, or (for a model built in code) the sheet itself.
+   */
+  faceMaterial: MeshRenderer | Material | null = null;
   /** The actor that drives this body (set by the track). */
   vehicle: VehicleActorBase | null = null;
 }

@@ -32,7 +32,7 @@ const sum = (l: CarLevels) => l.speed + l.tyre + l.accel + l.steer;
 export class RaceSetup {
   readonly availableCar: number[] = [];
   readonly carIdList: number[] = [];
-  /** The levels drawn for each opponent, by index. */
+  /** The levels drawn for each opponent, by its index (the selector of its lower bound). */
   readonly adversaryLevels: CarLevels[] = [];
 
   constructor(

@@ -1,5 +1,4 @@
 import { Component, type Prefab } from "../../src/engine";
-import { Autopilot } from "../../src/race/Autopilot";
 import type { CarArray } from "../../src/race/CarArray";
 import type { OnRaceListener } from "../../src/race/OnRaceListener";
 import type { RaceSpawnerInterface } from "../../src/race/RaceSpawnerInterface";
@@ -27,9 +26,8 @@ export interface RaceEventCounts {
 /**
  * Stands in for the race scene's controller in headless races: serves the track as its
  * spawner (bodies from a list of prefabs by car id, values from `RaceSetup`, no smoke) and
- * listener (intro over → start lights → race after 6 s), and drives the player with the
- * autopilot unless told to leave it idle. Put it on a node before the track's, so that the
- * autopilot steers before the track's frame step.
+ * listener (intro over → start lights → race after 6 s). `carIdList` is the car id of each
+ * actor id, as `getRaceResult` wants it.
  */
 export class HeadlessRaceController extends Component implements RaceSpawnerInterface, OnRaceListener {
   track3D: Track3D | null = null;
@@ -39,9 +37,7 @@ export class HeadlessRaceController extends Component implements RaceSpawnerInte
   carArray: CarArray | null = null;
   /** The four smoke prefabs in slot order (drift, oil, crash, turbo), if any. */
   smokesPrefab: (Prefab | null)[] = [];
-  pilot: "autopilot" | "idle" = "autopilot";
   player: VehicleActor | null = null;
-  autopilot: Autopilot | null = null;
   readonly finishOrder: VehicleActorBase[] = [];
   readonly events: RaceEventCounts = { laps: [], drifts: [], turbos: [], oils: [], hits: [] };
   private countdown = -1;
@@ -60,7 +56,10 @@ export class HeadlessRaceController extends Component implements RaceSpawnerInte
       this.countdown -= dt;
       if (this.countdown < 0) this.track3D?.setRaceStatus(RaceStatus.STATUS_RACE);
     }
-    if (this.track3D?.getRaceStatus() !== RaceStatus.STATUS_PAUSE) this.autopilot?.update();
+  }
+
+  get carIdList(): readonly number[] {
+    return this.setup?.carIdList ?? [];
   }
 
   // ---------- spawner ----------
@@ -91,7 +90,6 @@ export class HeadlessRaceController extends Component implements RaceSpawnerInte
   onPlayerLoaded(actor: VehicleActorBase): void {
     this.player = actor as VehicleActor;
     actor.carId = this.setup?.curCar ?? null;
-    if (this.pilot === "autopilot") this.autopilot = new Autopilot(this.player);
   }
   onLoadCompleted(): void {}
   onRotateCompleted(): void {

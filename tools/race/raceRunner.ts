@@ -7,7 +7,10 @@ import { buildRaceWorld, type RaceWorld } from "../../assets/scenes/tracks/build
 import { layoutOf } from "../../assets/scenes/tracks/layouts";
 import type { TrackLayout } from "../../assets/scenes/tracks/TrackLayout";
 import { director, gameRandom, loadPhysics, Node, resources, Scene } from "../../src/engine";
+import { AutopilotDriver } from "../../src/race/AutopilotDriver";
 import { CarArray } from "../../src/race/CarArray";
+import type { OnRaceListener } from "../../src/race/OnRaceListener";
+import type { RaceSpawnerInterface } from "../../src/race/RaceSpawnerInterface";
 import { RaceStatus } from "../../src/race/RaceStatus";
 import type { Track3D } from "../../src/race/Track3D";
 import { readTrackFile, type TrackFile } from "../../src/race/TrackFile";
@@ -27,16 +30,48 @@ export interface RaceOptions {
   timeLimit?: number;
   /** Real smoke emitters on every car (off by default: they cost and nobody looks). */
   smoke?: boolean;
+  /** Builds the race scene's controller on `node` instead of `HeadlessRaceController`. */
+  controller?: ControllerFactory;
   /** Called after every frame (tests watch the cars with it). */
   onFrame?: (race: RunningRace) => void;
 }
+
+/** What the runner needs of the race scene's controller: the track's spawner and listener. */
+export interface RunnerController extends RaceSpawnerInterface, OnRaceListener {
+  /** Car id per actor id (opponents 0–3, the player 4), as handed out. */
+  readonly carIdList: readonly number[];
+}
+
+/**
+ * Puts a race controller on `node` for the race of `ctx`; the controller must call the
+ * track's `init`, `setOnRaceListener` and `readJson` when it starts, and run the intro, the
+ * start lights and the race status as the race scene does.
+ */
+export type ControllerFactory = (
+  node: Node,
+  ctx: { world: RaceWorld; file: TrackFile; layout: TrackLayout; setup: RaceSetup; options: RaceOptions },
+) => RunnerController;
+
+/** The stand-in controller of headless races. */
+export const headlessController: ControllerFactory = (node, { world, file, setup, options }) => {
+  const controller = node.addComponent(HeadlessRaceController);
+  controller.track3D = world.track3D;
+  controller.trackFile = file;
+  controller.setup = setup;
+  const cars = node.addComponent(CarArray);
+  cars.carPrefabs = carBodyPrefabs();
+  controller.carArray = cars;
+  if (options.smoke)
+    controller.smokesPrefab = [driftSmokePrefab, oilSplashPrefab, crashPuffPrefab, turboFlamePrefab];
+  return controller;
+};
 
 export interface RunningRace {
   layout: TrackLayout;
   file: TrackFile;
   world: RaceWorld;
   track: Track3D;
-  controller: HeadlessRaceController;
+  controller: RunnerController;
   frames: number;
 }
 
@@ -103,17 +138,18 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
       const scene = new Scene(sceneName);
       const controllerNode = new Node("raceController");
       scene.addChild(controllerNode);
-      const controller = controllerNode.addComponent(HeadlessRaceController);
+      const pilotNode = new Node("autopilot");
+      scene.addChild(pilotNode);
       const world = buildRaceWorld(scene, layout);
-      controller.track3D = world.track3D;
-      controller.trackFile = file;
-      controller.setup = new RaceSetup(opts.car, opts.laps, layout.scaler, opts.levels ?? DEFAULT_LEVELS);
-      const cars = controllerNode.addComponent(CarArray);
-      cars.carPrefabs = carBodyPrefabs();
-      controller.carArray = cars;
-      controller.pilot = opts.player;
-      if (opts.smoke)
-        controller.smokesPrefab = [driftSmokePrefab, oilSplashPrefab, crashPuffPrefab, turboFlamePrefab];
+      const setup = new RaceSetup(opts.car, opts.laps, layout.scaler, opts.levels ?? DEFAULT_LEVELS);
+      const controller = (opts.controller ?? headlessController)(controllerNode, {
+        world,
+        file,
+        layout,
+        setup,
+        options: opts,
+      });
+      if (opts.player === "autopilot") pilotNode.addComponent(AutopilotDriver).track3D = world.track3D;
       running = { layout, file, world, track: world.track3D, controller, frames: 0 };
       return scene;
     },
@@ -142,7 +178,7 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
 
 function report(opts: RaceOptions, race: RunningRace, frames: number, wallMs: number): RaceReport {
   const track = race.track;
-  const ids = race.controller.setup?.carIdList ?? [];
+  const ids = race.controller.carIdList;
   const results = track.getRaceResult(ids);
   const byCar = new Map<number, VehicleActorBase>();
   for (const a of track.actors) byCar.set(ids[a.getId()], a);

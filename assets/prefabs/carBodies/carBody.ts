@@ -16,14 +16,19 @@ export interface CarBodyParts {
   /** The body's root (also its `car` and `carNode`): rigid body, colliders, `Car3DComponent`. */
   root: Node;
   car3D: Car3DComponent;
-  /** Empty node under the root for the visible model; the model's nose must point along +z. */
+  /**
+   * Empty node under the root for the visible model, turned so that its −z (the engine's
+   * forward, where the car models point their nose) runs along the car's travel.
+   */
   model: Node;
 }
 
 /**
- * Adds the visible model to a body: put meshes under `parts.model`, and set on `parts.car3D`
- * the model's `frontWheels`/`backWheels` (replacing the bare wheel nodes), `tyreMaterial`,
- * `faceMaterial` and `useZforWheel`, and on the root's `TyreScript` its `tyres`.
+ * Adds the visible model to a body: put it on `parts.model` (for instance a `ModelRenderer`
+ * with the car builder's group, scaled to `CAR_BODY_SIZE.length`), and set on `parts.car3D`
+ * the model's `frontWheels`/`backWheels` (its wheel part nodes, replacing the bare ones),
+ * `tyreMaterial`, `faceMaterial` (the face renderer or its five-frame material) and
+ * `useZforWheel`, and on the root's `TyreScript` its `tyres`.
  */
 export type AttachVisual = (parts: CarBodyParts) => void;
 
@@ -48,6 +53,7 @@ export function buildCarBody(carId: number, attachVisual?: AttachVisual | null):
 
   const model = new Node("model");
   root.addChild(model);
+  model.setRotationFromEuler(0, 180, 0);
   const target = new Node("cameraTarget");
   root.addChild(target);
   target.setPosition(0, height, 0);
@@ -66,8 +72,9 @@ export function buildCarBody(carId: number, attachVisual?: AttachVisual | null):
   car3D.carCollider = solid;
   car3D.realCollider = trigger;
   car3D.body = body;
-  car3D.frontWheels = [wheel("wheelFL", wx, wz), wheel("wheelFR", -wx, wz)];
-  car3D.backWheels = [wheel("wheelBL", wx, -wz), wheel("wheelBR", -wx, -wz)];
+  // in the model's frame the nose is at −z and the car's left at −x
+  car3D.frontWheels = [wheel("wheelFL", -wx, -wz), wheel("wheelFR", wx, -wz)];
+  car3D.backWheels = [wheel("wheelBL", -wx, wz), wheel("wheelBR", wx, wz)];
   attachVisual?.({ carId, root, car3D, model });
   return root;
 }

@@ -6,8 +6,8 @@ import { CAR_BODY_SIZE, type CarBodyParts } from "./carBody";
 const WHEELS = { front: ["wheel_FL", "wheel_FR"], back: ["wheel_BL", "wheel_BR"] } as const;
 
 /**
- * Dresses a headless car body with its toy model: scaled to the body's length, turned so its
- * nose points along the body's +z, with the model's wheel pivots as the body's wheels, its
+ * Dresses a headless car body with its toy model: scaled to the body's length (the body's
+ * model node already turns the model's nose, −z, along the travel), with the model's wheel pivots as the body's wheels, its
  * tyre material (turbo glow) and its face (a sheet of five frames, one per place).
  */
 export function attachCarModel(parts: CarBodyParts): void {
@@ -20,8 +20,6 @@ export function attachCarModel(parts: CarBodyParts): void {
   model.addComponent(CarModelOwner).model = car;
   const s = CAR_BODY_SIZE.length / car.dimensions.length;
   model.setScale(s, s, s);
-  // the models' noses point along −z; the race drives the body nose first along +z
-  model.setRotationFromEuler(0, 180, 0);
   const wheel = (name: string) => renderer.partNode(name);
   const nodes = (names: readonly string[]) => names.map(wheel).filter((n): n is Node => n !== null);
   const c = parts.car3D;
@@ -29,8 +27,7 @@ export function attachCarModel(parts: CarBodyParts): void {
   c.backWheels = nodes(WHEELS.back);
   c.useZforWheel = false;
   c.tyreMaterial = Material.wrap(car.tyreMaterial);
-  const face = Material.wrap(car.faceMaterial, { frames: 5 });
-  c.faceMaterial = { getMaterial: () => face };
+  c.faceMaterial = Material.wrap(car.faceMaterial, { frames: 5 });
   // the camera looks at a point above the cockpit
   const target = c.cameraTarget;
   if (target) target.setPosition(0, car.cameraTarget.position.y * s, 0);

@@ -6,6 +6,7 @@ import { SkillView } from "../../../src/menu/SkillView";
 import { ART_FRAMES } from "../../art";
 import { carPictureFrames } from "../../scenes/menu/carPictures";
 import { artFrame, buttonNode, labelNode, phraseNode, spriteNode, uiNode } from "../../scenes/menu/menuKit";
+import { mirrored } from "./MenuKit";
 
 export const CAR_BOX_PREFAB = "prefabs/menu/carBox";
 export const CAR_BOX_W = 360;
@@ -20,25 +21,26 @@ const PIC_H = 150;
 /** A pill with a coin and a price on it. */
 function pricePill(parent: Node, name: string, picture: string, y: number, w: number, h: number) {
   const b = buttonNode(parent, name, picture, 0, y, w, h);
-  spriteNode(b.node, "coin", "coin", -w / 2 + h * 0.55, 2, h * 0.62, h * 0.62);
+  mirrored(spriteNode(b.node, "coin", "coin", -w / 2 + h * 0.55, 2, h * 0.62, h * 0.62));
   const price = labelNode(b.node, "price", "", h * 0.3, 2, w - h * 1.25, h * 0.7, {
     size: Math.round(h * 0.48),
     color: "#1B2A4A",
     outline: "",
   });
+  mirrored(price);
   return { button: b, price };
 }
 
 function skillRow(parent: Node, box: CarBox, k: number, y: number): SkillView {
   const row = uiNode(parent, `skill${k}`, 0, y, 320, 44);
   const view = row.addComponent(SkillView);
-  view.skillSprite = spriteNode(row, "icon", SKILL_ICONS[k], -136, 0, 44, 44).node;
+  view.skillSprite = mirrored(spriteNode(row, "icon", SKILL_ICONS[k], -136, 0, 44, 44).node);
   for (let j = 0; j < 5; j++) {
     const x = -90 + j * 31;
-    spriteNode(row, `empty${j}`, "star_empty", x, 0, 29, 29);
-    view.starSprites.push(spriteNode(row, `star${j}`, "star_full", x, 0, 29, 29).node);
+    mirrored(spriteNode(row, `empty${j}`, "star_empty", x, 0, 29, 29));
+    view.starSprites.push(mirrored(spriteNode(row, `star${j}`, "star_full", x, 0, 29, 29).node));
   }
-  const buttons = uiNode(row, "buttonsView", 104, 0, 112, 46);
+  const buttons = mirrored(uiNode(row, "buttonsView", 104, 0, 112, 46));
   view.buttonsView = buttons;
   const up = pricePill(buttons, "upgradeButton", "pill_green", 0, 112, 46);
   up.price.color = "#FFFFFF";
@@ -47,7 +49,7 @@ function skillRow(parent: Node, box: CarBox, k: number, y: number): SkillView {
   view.upgradeButton = up.button.node;
   view.priceLabel = up.price;
   up.button.addClickHandler(box.node, CarBox, "upgradePressed", String(k));
-  const max = spriteNode(row, "maxSprite", "max_badge", 104, 0, 104, 46);
+  const max = mirrored(spriteNode(row, "maxSprite", "max_badge", 104, 0, 104, 46));
   phraseNode(max.node, "label", "txt_skill_max", 0, 1, 88, 36, { size: 24 });
   view.maxSprite = max.node;
   return view;
@@ -73,7 +75,7 @@ function build(): Node {
     pic.color = "#C9CED9";
   }
   box.lockedButton = lockedPic.node;
-  spriteNode(locked, "lock", "icon_lock", PIC_W / 2 - 30, PIC_Y - PIC_H / 2 + 34, 64, 64);
+  mirrored(spriteNode(locked, "lock", "icon_lock", PIC_W / 2 - 30, PIC_Y - PIC_H / 2 + 34, 64, 64));
   const buy = pricePill(locked, "unlockButton", "pill_yellow", SLOT_Y, 220, 66);
   box.unlockButton = buy.button.node;
   box.priceLabel = buy.price;

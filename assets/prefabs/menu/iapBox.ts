@@ -9,13 +9,13 @@ export const iapBoxPrefab = definePrefab("iapBox", () => {
   const view = root.addComponent(IapView);
   panel(root, "card", 0, 0, 240, 340, "#E4F2FF");
   view.iapFrames = artFrames(ART_FRAMES.iapFrames);
-  view.iconSprite = artSprite(root, "icon", "pack_1", 0, 70, 150, 150);
-  view.descLabel = textLabel(root, "descLabel", "", 0, -40, 204, 64, {
+  view.iconSprite = artSprite(root, "icon", "pack_1", 0, 84, 140, 140);
+  view.descLabel = textLabel(root, "descLabel", "", 0, -22, 204, 64, {
     size: 28,
     color: Palette.navy,
     wrap: true,
   });
-  const buy = pillButton(root, "buyButton", "green", 0, -118, 210, 86);
+  const buy = pillButton(root, "buyButton", "green", 0, -116, 210, 82);
   view.buyButton = buy;
   view.priceLabel = textLabel(buy.node, "priceLabel", "", 0, 4, 170, 52, {
     size: 32,

@@ -5,6 +5,7 @@ import { TrackBox } from "../../../src/menu/TrackBox";
 import { ART_FRAMES } from "../../art";
 import { artFrame, buttonNode, labelNode, phraseNode, spriteNode, uiNode } from "../../scenes/menu/menuKit";
 import { trackPictureFrames } from "../../scenes/menu/trackPictures";
+import { mirrored } from "./MenuKit";
 
 export const TRACK_BOX_PREFAB = "prefabs/menu/trackBox";
 export const TRACK_BOX_W = 320;
@@ -41,12 +42,13 @@ function build(): Node {
   box.badgeLockedView = spriteNode(locked, "badgeLocked", "badge_reverse", 0, PIC_Y - 80, 140, 60).node;
   phraseNode(box.badgeLockedView, "label", "txt_reverse", 0, 0, 120, 40, { size: 22 });
   const buy = buttonNode(locked, "unlockButton", "pill_yellow", 0, SLOT_Y, 220, 70);
-  spriteNode(buy.node, "coin", "coin", -72, 2, 44, 44);
+  mirrored(spriteNode(buy.node, "coin", "coin", -72, 2, 44, 44));
   box.priceLabel = labelNode(buy.node, "price", "", 20, 2, 130, 50, {
     size: 34,
     color: "#1B2A4A",
     outline: "",
   });
+  mirrored(box.priceLabel);
   box.unlockButton = buy.node;
 
   const owned = uiNode(root, "unlockedView", 0, 0, TRACK_BOX_W, TRACK_BOX_H);
@@ -56,27 +58,31 @@ function build(): Node {
   box.badgeView = spriteNode(owned, "badge", "badge_reverse", 0, PIC_Y - 80, 140, 60).node;
   phraseNode(box.badgeView, "label", "txt_reverse", 0, 0, 120, 40, { size: 22 });
   // The owned track's hint and the selected track's mark sit on the picture's corner.
-  const hint = spriteNode(ownedPic.node, "selectView", "round_blue", PIC_W / 2 - 26, PIC_H / 2 - 26, 64, 64);
-  spriteNode(hint.node, "icon", "icon_play", 0, 0, 34, 34);
+  const hint = mirrored(
+    spriteNode(ownedPic.node, "selectView", "round_blue", PIC_W / 2 - 26, PIC_H / 2 - 26, 64, 64),
+  );
+  spriteNode(hint.node, "icon", "icon_check", 0, 0, 38, 38);
   box.selectView = hint.node;
   const mark = spriteNode(
     ownedPic.node,
     "selectedMark",
-    "round_green",
+    "round_yellow",
     PIC_W / 2 - 26,
     PIC_H / 2 - 26,
     64,
     64,
   );
-  spriteNode(mark.node, "icon", "icon_check", 0, 0, 40, 40);
+  // As on the cars screen, the race flag marks the one the next race uses.
+  spriteNode(mark.node, "icon", "flag_chequered", 0, 2, 42, 42);
+  mirrored(mark);
   box.selectedMark = mark.node;
 
   const stars = uiNode(root, "starsView", 0, -96, 200, 36);
   box.starsView = stars;
   for (let j = 0; j < 5; j++) {
     const x = (j - 2) * 38;
-    spriteNode(stars, `empty${j}`, "star_empty", x, 0, 34, 34);
-    box.starSprites.push(spriteNode(stars, `star${j}`, "star_full", x, 0, 34, 34).node);
+    mirrored(spriteNode(stars, `empty${j}`, "star_empty", x, 0, 34, 34));
+    box.starSprites.push(mirrored(spriteNode(stars, `star${j}`, "star_full", x, 0, 34, 34).node));
   }
   box.topLabel = labelNode(owned, "topLabel", "", 0, -140, 280, 36, {
     size: 26,

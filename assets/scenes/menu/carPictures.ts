@@ -9,6 +9,7 @@ export const CAR_PICTURE_W = 600;
 export const CAR_PICTURE_H = 340;
 
 let pictures: SpriteFrame[] | null = null;
+const drawn = new Map<number, SpriteFrame>();
 
 /** The picture of one car, or null where nothing can draw 3D (headless). */
 function drawCar(carId: number): SpriteFrame | null {
@@ -26,14 +27,35 @@ function drawCar(carId: number): SpriteFrame | null {
   }
 }
 
+function pictureOf(carId: number): SpriteFrame {
+  let f = drawn.get(carId);
+  if (!f) {
+    f = drawCar(carId) ?? artFrame("icon_cars");
+    drawn.set(carId, f);
+  }
+  return f;
+}
+
 /**
- * The eleven car pictures by `item_icon` (car id − 601). Where 3D cannot draw, the cars
- * icon stands in.
+ * Draws the car pictures one per turn of the event loop, so a screen that is showing (the
+ * launch screen's preload) keeps moving while they are made.
+ */
+export async function prepareCarPictures(): Promise<void> {
+  for (let id = Const.CAR_01; id <= Const.CAR_11; id++) {
+    if (drawn.has(id)) continue;
+    pictureOf(id);
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  }
+}
+
+/**
+ * The eleven car pictures by `item_icon` (car id − 601); those not drawn yet are drawn now.
+ * Where 3D cannot draw, the cars icon stands in.
  */
 export function carPictureFrames(): SpriteFrame[] {
   if (pictures) return pictures;
   const list: SpriteFrame[] = [];
-  for (let id = Const.CAR_01; id <= Const.CAR_11; id++) list.push(drawCar(id) ?? artFrame("icon_cars"));
+  for (let id = Const.CAR_01; id <= Const.CAR_11; id++) list.push(pictureOf(id));
   pictures = list;
   return list;
 }

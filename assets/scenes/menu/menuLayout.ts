@@ -7,7 +7,7 @@ import { HomeScript } from "../../../src/menu/HomeScript";
 import { KivView } from "../../../src/menu/KivView";
 import type { MenuController } from "../../../src/menu/MenuController";
 import { TracksScript } from "../../../src/menu/TracksScript";
-import { roundButton } from "../../prefabs/menu/MenuKit";
+import { mirrored, roundButton } from "../../prefabs/menu/MenuKit";
 import { alignTo, artFrame, buttonNode, fill, spriteNode, uiNode } from "./menuKit";
 
 export const TOP_BAR_H = 104;
@@ -72,6 +72,7 @@ function tab(bar: Node, root: Node, name: string, icon: string, x: number, handl
       125,
     );
     spriteNode(b.node, "icon", icon, 0, 6, 96, 96);
+    mirrored(b);
     b.accessibleName = name;
     b.addClickHandler(root, "MenuController", handler);
     return b.node;
@@ -133,6 +134,7 @@ export function buildCarsScreen(parent: Node, menu: MenuController, boxPrefab: P
   fill(view);
   const script = view.addComponent(CarsScript);
   script.carBoxPrefab = boxPrefab;
+  script.toastParent = parent.parent;
   buildRow(view, script, "CarsScript");
   menu.carsView = view;
   view.active = false;
@@ -148,6 +150,7 @@ export function buildTracksScreen(
   fill(view);
   const script = view.addComponent(TracksScript);
   script.trackBoxPrefab = boxPrefab;
+  script.toastParent = parent.parent;
   buildRow(view, script, "TracksScript");
   menu.tracksView = view;
   view.active = false;

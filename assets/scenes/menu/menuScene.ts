@@ -15,8 +15,8 @@ import { Const } from "../../../src/state/Const";
 import { Global } from "../../../src/state/Global";
 import { MyPersistentData } from "../../../src/state/MyPersistentData";
 import { CAR_BOX_PREFAB, registerMenuBoxPrefabs, TRACK_BOX_PREFAB } from "../../prefabs/menu/menuBoxes";
-import { carPictureFrames } from "./carPictures";
-import { uiNode } from "./menuKit";
+import { prepareCarPictures } from "./carPictures";
+import { fill, uiNode } from "./menuKit";
 import {
   buildBackgrounds,
   buildCarsScreen,
@@ -50,6 +50,8 @@ const MENU_SOUNDS = [
 
 export async function prepare(): Promise<void> {
   registerMenuBoxPrefabs();
+  // The car pictures are drawn from the 3D models while the scene loads, not on the first tap.
+  await prepareCarPictures();
 }
 
 /** What the menu needs loaded before it starts (the launch screen's bar counts these). */
@@ -66,14 +68,13 @@ export function assets(): ResourceRequest[] {
 
 export function build(): Scene {
   Global.instance();
-  // The car pictures are drawn from the 3D models while the scene loads, not on the first tap.
-  carPictureFrames();
   const scene = new Scene("menu");
   const root = uiNode(scene, "Canvas");
   root.addComponent(Canvas);
   const menu = root.addComponent(MenuController);
   buildBackgrounds(root, menu);
   const safe = uiNode(root, "safeView", 0, 0, 1280, 720);
+  fill(safe);
   menu.safeView = safe;
   buildHome(safe, menu);
   buildCarsScreen(safe, menu, resources.get<Prefab>(CAR_BOX_PREFAB, "prefab"));
@@ -99,6 +100,10 @@ function installTestHooks(menu: MenuController): void {
       curLaps: g.curLaps,
       requestedScene: menu.requestedScene,
     };
+  };
+  // The tabs' tap guard runs on the wall clock; a test that taps quickly on purpose lifts it.
+  hooks.liftTapGuard = () => {
+    menu.lastClick = 0;
   };
   hooks.grantCoins = (n: number) => {
     Global.instance().getSave().saveNumber(MyPersistentData.SAVED_COINS, n);

@@ -1,4 +1,4 @@
-import { PCFSoftShadowMap, SRGBColorSpace, WebGLRenderer } from "three";
+import { PCFShadowMap, SRGBColorSpace, WebGLRenderer } from "three";
 import type { Director } from "../core/Director";
 import { engineLog } from "../core/log";
 import { Camera } from "./Camera";
@@ -24,7 +24,7 @@ export class WebGLView {
   ) {
     this.renderer = new WebGLRenderer({ antialias: true, alpha: false, powerPreference: "high-performance" });
     this.renderer.outputColorSpace = SRGBColorSpace;
-    this.renderer.shadowMap.type = PCFSoftShadowMap;
+    this.renderer.shadowMap.type = PCFShadowMap;
     const canvas = this.renderer.domElement;
     canvas.id = "view3d";
     canvas.style.cssText = "position:absolute;inset:0;width:100%;height:100%;display:block;z-index:1;";

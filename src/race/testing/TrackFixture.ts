@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { carBodyPrefabs } from "../../../assets/prefabs/carBodies/carBody";
+import { type AttachVisual, carBodyPrefabs } from "../../../assets/prefabs/carBodies/carBody";
 import { buildRaceWorld, type RaceWorld } from "../../../assets/scenes/tracks/buildRaceWorld";
 import { layoutOf } from "../../../assets/scenes/tracks/layouts";
 import type { TrackLayout } from "../../../assets/scenes/tracks/TrackLayout";
@@ -78,12 +78,15 @@ export class FakeEmitter implements SmokeEmitter {
 
 /** A spawner from `RaceSetup` and the headless bodies; opponents listed in `nullOpponents` get no body. */
 export class TestSpawner implements RaceSpawnerInterface {
-  readonly prefabs = carBodyPrefabs();
+  readonly prefabs: Prefab[];
   private opponent = 0;
   constructor(
     readonly setup: RaceSetup,
     readonly nullOpponents: number[] = [],
-  ) {}
+    attachVisual: AttachVisual | null = null,
+  ) {
+    this.prefabs = carBodyPrefabs(attachVisual);
+  }
   getAdversaryPrefab(): Prefab | null {
     const id = this.setup.nextAdversaryId();
     const skip = this.nullOpponents.includes(this.opponent++);
@@ -129,7 +132,13 @@ export function trackFileOf(layout: TrackLayout): TrackFile {
  * must be loaded. The cars get fake smoke emitters.
  */
 export function buildTrackFixture(
-  opts: { trackId?: number; laps?: number; nullOpponents?: number[]; error?: unknown } = {},
+  opts: {
+    trackId?: number;
+    laps?: number;
+    nullOpponents?: number[];
+    error?: unknown;
+    attachVisual?: AttachVisual;
+  } = {},
 ): TrackFixture {
   const layout = layoutOf(opts.trackId ?? 701)!;
   const file = trackFileOf(layout);
@@ -140,6 +149,7 @@ export function buildTrackFixture(
   const spawner = new TestSpawner(
     new RaceSetup(611, laps, layout.scaler, { speed: 2, tyre: 2, accel: 2, steer: 2 }),
     opts.nullOpponents,
+    opts.attachVisual,
   );
   const log = new RaceCallLog();
   const track = world.track3D;

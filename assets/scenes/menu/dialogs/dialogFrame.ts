@@ -1,6 +1,6 @@
 // The common frame of the menu's dialogs: a full-screen view, its dim backdrop, and the
 // cream panel box that scales in.
-import type { Button, Node } from "../../../../src/engine";
+import type { Button, Label, Node } from "../../../../src/engine";
 import { Palette } from "../../../art";
 import { backdrop, keyLabel, panel, screenView, uiNode } from "../../../prefabs/menu/MenuKit";
 
@@ -20,6 +20,6 @@ export function dialogFrame(name: string, w: number, h: number, y = 0): DialogFr
 }
 
 /** The dialog's title, on its panel's top band. */
-export function dialogTitle(box: Node, key: string, y: number, w: number, size = 50): void {
-  keyLabel(box, "titleLabel", key, 0, y, w, 76, { size, color: Palette.navy });
+export function dialogTitle(box: Node, key: string, y: number, w: number, size = 50): Label {
+  return keyLabel(box, "titleLabel", key, 0, y, w, 76, { size, color: Palette.navy });
 }

@@ -14,7 +14,7 @@ export function buildHelpView(): Node {
   const help = root.addComponent(HelpScript);
   help.backButton = backButton;
   help.centralView = box;
-  dialogTitle(box, "txt_help", 262, PANEL_W - 220);
+  help.titleLabel = dialogTitle(box, "txt_help", 262, PANEL_W - 220);
   const close = roundButton(
     box,
     "closeButton",

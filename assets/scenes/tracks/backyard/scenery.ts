@@ -1,13 +1,12 @@
-import { BufferAttribute } from "three";
 import { Color, type Node } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
-import { skyDome } from "../scenery/Backdrop";
+import { clouds, parkTree, skyDome } from "../scenery/Backdrop";
 import { buildTrackScenery, type Scenery } from "../scenery/buildTrackScenery";
 import { PixelPainter, rgbOf } from "../scenery/PixelPainter";
 import { wallStrip } from "../scenery/RoadPieces";
 import type { SceneryKit } from "../scenery/SceneryKit";
 import type { SceneryStyle } from "../scenery/SceneryStyle";
-import { box, cone, cylinder, flatRing, sphere, uprightRing } from "../scenery/Shapes";
+import { box, cone, cylinder, flatRing, paintVertices, sphere, uprightRing } from "../scenery/Shapes";
 import type { TrackLayout } from "../TrackLayout";
 
 function flowerPot(kit: SceneryKit, x: number, z: number, s: number): void {
@@ -53,26 +52,12 @@ function hose(kit: SceneryKit, x: number, z: number): void {
 }
 
 function ball(kit: SceneryKit, x: number, z: number): void {
-  const g = sphere(0.3, 0, 0.3, 0, 16, 10);
-  const pos = g.getAttribute("position");
-  const col = new Float32Array(pos.count * 3);
   const red = new Color("#ff5a5f");
   const white = new Color("#ffffff");
-  for (let i = 0; i < pos.count; i++) {
-    const a = Math.atan2(pos.getZ(i), pos.getX(i));
-    const c = Math.floor(((a + Math.PI) / (Math.PI * 2)) * 6) % 2 === 0 ? red : white;
-    col[i * 3] = c.r;
-    col[i * 3 + 1] = c.g;
-    col[i * 3 + 2] = c.b;
-  }
-  g.setAttribute("color", new BufferAttribute(col, 3));
+  const g = paintVertices(sphere(0.3, 0, 0.3, 0, 16, 10), (px, _py, pz) =>
+    Math.floor(((Math.atan2(pz, px) + Math.PI) / (Math.PI * 2)) * 6) % 2 === 0 ? red : white,
+  );
   kit.batch.place("gloss", g, null, x, 0, z);
-}
-
-function tree(kit: SceneryKit, x: number, z: number, s: number): void {
-  kit.batch.place("paint", cylinder(0.25, 0.35, 2), "#8a5a35", x, 0, z, 0, s);
-  kit.batch.place("paint", sphere(1.4, 0, 2.8, 0, 10, 7), "#3c9a3c", x, 0, z, 0, s);
-  kit.batch.place("paint", sphere(1, 0.8, 3.6, 0.3, 8, 6), "#4cb94a", x, 0, z, 0, s);
 }
 
 /** The backyard: a sunny lawn with an orange toy track, white plastic rails, garden things. */
@@ -130,8 +115,8 @@ export const backyardStyle: SceneryStyle = {
         null,
       );
     }
-    kit.along(55, 3.5, (p) =>
-      kit.batch.place("gloss", box(kit.px(9), 0.064, kit.px(9)), "#3ba7ff", p.x, 0, p.z, p.yaw),
+    kit.along(55, { length: 9, depth: 8 }, (p) =>
+      kit.batch.place("gloss", box(kit.px(9), 0.064, kit.px(8)), "#3ba7ff", p.x, 0, p.z, p.yaw, p.scale),
     );
   },
   props(kit) {
@@ -162,7 +147,7 @@ export const backyardStyle: SceneryStyle = {
     const rz = (b.maxZ - b.minZ) / 2 + 7;
     for (let i = 0; i < 22; i++) {
       const a = (i / 22) * Math.PI * 2 + kit.range(-0.08, 0.08);
-      tree(
+      parkTree(
         kit,
         c.x + Math.cos(a) * rx * kit.range(1, 1.25),
         c.z + Math.sin(a) * rz * kit.range(1, 1.25),
@@ -182,22 +167,7 @@ export const backyardStyle: SceneryStyle = {
         -a + Math.PI / 2,
       );
     }
-    // clouds
-    for (let i = 0; i < 7; i++) {
-      const a = kit.range(0, Math.PI * 2);
-      const r = kit.range(30, 45);
-      const y = kit.range(12, 20);
-      for (let k = 0; k < 3; k++)
-        kit.batch.place(
-          "backdrop",
-          sphere(kit.range(2, 3.5), k * 2.5 - 2.5, kit.range(-0.4, 0.4), 0, 10, 6).scale(1, 0.55, 1),
-          "#ffffff",
-          c.x + Math.cos(a) * r,
-          y,
-          c.z + Math.sin(a) * r,
-          -a,
-        );
-    }
+    clouds(kit, 7);
   },
 };
 

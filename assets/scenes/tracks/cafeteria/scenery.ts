@@ -1,8 +1,9 @@
+import { PlaneGeometry } from "three";
 import type { Node } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
 import { roomBox } from "../scenery/Backdrop";
 import { buildTrackScenery, type Scenery } from "../scenery/buildTrackScenery";
-import { PixelPainter, rgbOf } from "../scenery/PixelPainter";
+import { grainTexture, PixelPainter, rgbOf } from "../scenery/PixelPainter";
 import type { SceneryKit } from "../scenery/SceneryKit";
 import type { SceneryStyle } from "../scenery/SceneryStyle";
 import { box, cylinder, roundBox, sphere } from "../scenery/Shapes";
@@ -56,9 +57,26 @@ function sandwich(kit: SceneryKit, x: number, z: number, yaw: number): void {
   tri(0.05, 0.13, "#f2d49b");
 }
 
+/** A lamp panel in the ceiling, lit side down (seen only from below). */
 function ceilingLamp(kit: SceneryKit, x: number, z: number, y: number): void {
-  kit.batch.place("glow", box(1.6, 0.05, 0.5, 0, y - 0.05), "#fff3d1", x, 0, z);
-  kit.batch.place("backdrop", box(1.8, 0.06, 0.7, 0, y - 0.02), "#d8c2a0", x, 0, z);
+  const down = (w: number, d: number, lift: number) =>
+    new PlaneGeometry(w, d).rotateX(Math.PI / 2).translate(0, y - lift, 0);
+  kit.batch.place("backdrop", down(1.9, 0.8, 0.01), "#d8c2a0", x, 0, z);
+  kit.batch.place("backdrop", down(1.6, 0.5, 0.02), "#fff6dc", x, 0, z);
+}
+
+/** A big cafeteria chair facing the tables. */
+function chair(kit: SceneryKit, x: number, z: number, yaw: number): void {
+  const seat = kit.pick(["#3bb8a8", "#ff9f43", "#3ba7ff"]);
+  for (const [lx, lz] of [
+    [-0.6, -0.6],
+    [0.6, -0.6],
+    [-0.6, 0.6],
+    [0.6, 0.6],
+  ])
+    kit.batch.place("paint", cylinder(0.06, 0.06, 1.1, lx, 0, lz, 8), "#9aa3b2", x, 0, z, yaw);
+  kit.batch.place("gloss", box(1.45, 0.12, 1.45, 0, 1.1), seat, x, 0, z, yaw);
+  kit.batch.place("gloss", box(1.45, 1.2, 0.12, 0, 1.22, -0.66), seat, x, 0, z, yaw);
 }
 
 /** The cafeteria: lunch tables pushed together, a tiled floor, trays and lunch boxes for walls. */
@@ -85,7 +103,7 @@ export const cafeteriaStyle: SceneryStyle = {
   road: {
     tile: 0.5,
     roughness: 0.7,
-    texture: (rng) => new PixelPainter(64, 64).fill(rgbOf("#8d97a8")).noise(rng, 8).texture(),
+    texture: (rng) => grainTexture("#8d97a8", rng, 8),
   },
   edgeLine: "#ffffff",
   centreLine: "#ffd23f",
@@ -103,7 +121,7 @@ export const cafeteriaStyle: SceneryStyle = {
   },
   walls(kit) {
     // lunch trays end to end, a lunch box every few trays
-    kit.along(58, 8, (p) => {
+    kit.along(58, { length: 56, depth: 16 }, (p) => {
       if (p.index % 5 === 2) {
         kit.batch.place(
           "gloss",
@@ -113,15 +131,16 @@ export const cafeteriaStyle: SceneryStyle = {
           0,
           p.z,
           p.yaw,
+          p.scale,
         );
         const handle = box(kit.px(20), 0.02, kit.px(3), 0, 0.12);
-        kit.batch.place("paint", handle, "#1b2a4a", p.x, 0, p.z, p.yaw);
+        kit.batch.place("paint", handle, "#1b2a4a", p.x, 0, p.z, p.yaw, p.scale);
         return;
       }
       const c = TRAY_COLORS[p.index % TRAY_COLORS.length];
       const L = kit.px(56);
       const D = kit.px(16);
-      kit.batch.place("gloss", box(L, 0.018, D), c, p.x, 0, p.z, p.yaw);
+      kit.batch.place("gloss", box(L, 0.018, D), c, p.x, 0, p.z, p.yaw, p.scale);
       kit.batch.place(
         "gloss",
         box(L, 0.035, kit.px(2.5), 0, 0, -D / 2 + kit.px(1.25)),
@@ -130,8 +149,18 @@ export const cafeteriaStyle: SceneryStyle = {
         0,
         p.z,
         p.yaw,
+        p.scale,
       );
-      kit.batch.place("gloss", box(L, 0.035, kit.px(2.5), 0, 0, D / 2 - kit.px(1.25)), c, p.x, 0, p.z, p.yaw);
+      kit.batch.place(
+        "gloss",
+        box(L, 0.035, kit.px(2.5), 0, 0, D / 2 - kit.px(1.25)),
+        c,
+        p.x,
+        0,
+        p.z,
+        p.yaw,
+        p.scale,
+      );
     });
   },
   props(kit) {
@@ -168,11 +197,8 @@ export const cafeteriaStyle: SceneryStyle = {
     });
     for (let x = room.minX + 2.5; x < room.maxX - 1; x += 4)
       for (let z = room.minZ + 2.5; z < room.maxZ - 1; z += 4) ceilingLamp(kit, x, z, H);
-    // chairs and table legs standing round the tables
-    kit.around(16, 2.2, (x, z, yaw) => {
-      kit.batch.place("paint", cylinder(0.12, 0.12, 3), "#9aa3b2", x, 0, z, yaw);
-      kit.batch.place("paint", box(1.6, 0.12, 1.6, 0, 1.2), "#3bb8a8", x, 0, z, yaw);
-    });
+    // chairs pushed back from the tables all round
+    kit.around(16, 2.2, (x, z, yaw) => chair(kit, x, z, yaw + Math.PI));
     kit.around(
       8,
       4,

@@ -2,22 +2,29 @@ import type { Node } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
 import { roomBox } from "../scenery/Backdrop";
 import { buildTrackScenery, type Scenery } from "../scenery/buildTrackScenery";
-import { mix, PixelPainter, rgbOf } from "../scenery/PixelPainter";
+import { grainTexture, mix, PixelPainter, rgbOf } from "../scenery/PixelPainter";
 import { wallStrip } from "../scenery/RoadPieces";
-import type { SceneryKit } from "../scenery/SceneryKit";
+import type { EdgeSpot, SceneryKit } from "../scenery/SceneryKit";
 import type { SceneryStyle } from "../scenery/SceneryStyle";
 import { box, cone, cylinder, roundBox, sphere } from "../scenery/Shapes";
 import type { TrackLayout } from "../TrackLayout";
 
-function gravestone(kit: SceneryKit, x: number, z: number, yaw: number, tall: number): void {
+function gravestone(
+  kit: SceneryKit,
+  x: number,
+  z: number,
+  yaw: number,
+  tall: number,
+  s: EdgeSpot["scale"],
+): void {
   const w = kit.px(22);
   const h = 0.09 * tall;
-  kit.batch.place("paint", box(w, h, kit.px(7)), "#a9a3bd", x, 0, z, yaw);
+  kit.batch.place("paint", box(w, h, kit.px(7)), "#a9a3bd", x, 0, z, yaw, s);
   const top = cylinder(w / 2, w / 2, kit.px(7), 0, 0, 0, 10)
     .rotateX(Math.PI / 2)
     .translate(0, h, 0);
-  kit.batch.place("paint", top, "#a9a3bd", x, 0, z, yaw);
-  kit.batch.place("paint", box(w * 0.5, 0.006, kit.px(7.4), 0, h * 0.55), "#7b7491", x, 0, z, yaw);
+  kit.batch.place("paint", top, "#a9a3bd", x, 0, z, yaw, s);
+  kit.batch.place("paint", box(w * 0.5, 0.006, kit.px(7.4), 0, h * 0.55), "#7b7491", x, 0, z, yaw, s);
 }
 
 function candle(kit: SceneryKit, x: number, z: number, h: number): void {
@@ -31,7 +38,7 @@ function pumpkin(kit: SceneryKit, x: number, z: number, s: number, yaw: number):
     kit.batch.place(
       "gloss",
       sphere(0.12, Math.cos(a) * 0.07, 0.13, Math.sin(a) * 0.07, 10, 8).scale(1, 0.85, 1),
-      "#ff8a1f",
+      "#ffa030",
       x,
       0,
       z,
@@ -120,7 +127,7 @@ export const hauntedStyle: SceneryStyle = {
     roughness: 0.85,
     texture: (rng) => {
       const p = new PixelPainter(128, 128);
-      const wood = rgbOf("#5a3c3a");
+      const wood = rgbOf("#6e4c4a");
       const dark = rgbOf("#2c1c24");
       for (let plank = 0; plank < 8; plank++) {
         const shade = mix(wood, dark, rng.next() * 0.45);
@@ -142,7 +149,7 @@ export const hauntedStyle: SceneryStyle = {
   },
   road: {
     tile: 0.6,
-    texture: (rng) => new PixelPainter(64, 64).fill(rgbOf("#a99cc6")).noise(rng, 9).texture(),
+    texture: (rng) => grainTexture("#a99cc6", rng, 9),
   },
   edgeLine: "#efe6ff",
   curbs: { colors: ["#ffffff", "#ff3b5f"], radius: 230 },
@@ -152,8 +159,8 @@ export const hauntedStyle: SceneryStyle = {
     sky: "#b9a6ff",
     ground: "#3b2a3f",
     hemisphere: 1.5,
-    sun: "#cfe0ff",
-    sunIntensity: 2.1,
+    sun: "#d6e4ff",
+    sunIntensity: 2.5,
     sunFrom: { x: -0.6, y: 1, z: -0.5 },
     shadows: true,
   },
@@ -165,8 +172,8 @@ export const hauntedStyle: SceneryStyle = {
         wallStrip(w, kit.frame, 0, -9, 0, 0.02, (s) => (Math.floor(s / 24) % 2 ? "#6f6887" : "#7e7799")),
         null,
       );
-    kit.along(44, 5, (p) => {
-      if (p.index % 2 === 0) gravestone(kit, p.x, p.z, p.yaw, 0.85 + (p.index % 5) * 0.08);
+    kit.along(44, { length: 22, depth: 8, gap: 1 }, (p) => {
+      if (p.index % 2 === 0) gravestone(kit, p.x, p.z, p.yaw, 0.85 + (p.index % 5) * 0.08, p.scale);
       else candle(kit, p.x, p.z, 0.04 + (p.index % 3) * 0.02);
     });
   },

@@ -2,7 +2,7 @@ import type { Node } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
 import { roomBox } from "../scenery/Backdrop";
 import { buildTrackScenery, type Scenery } from "../scenery/buildTrackScenery";
-import { PixelPainter, rgbOf } from "../scenery/PixelPainter";
+import { grainTexture, PixelPainter, rgbOf } from "../scenery/PixelPainter";
 import type { SceneryKit } from "../scenery/SceneryKit";
 import type { SceneryStyle } from "../scenery/SceneryStyle";
 import { box, cone, cylinder, sphere } from "../scenery/Shapes";
@@ -76,7 +76,7 @@ export const pindleRoomStyle: SceneryStyle = {
   },
   road: {
     tile: 0.6,
-    texture: (rng) => new PixelPainter(64, 64).fill(rgbOf("#c3c8d2")).noise(rng, 7).texture(),
+    texture: (rng) => grainTexture("#c3c8d2", rng, 7),
   },
   edgeLine: "#ffffff",
   centreLine: "#ffd23f",
@@ -94,23 +94,24 @@ export const pindleRoomStyle: SceneryStyle = {
   },
   walls(kit) {
     // wooden blocks side by side, now and then a stack of books
-    kit.along(19, 8, (p) => {
+    kit.along(19, { length: 22, depth: 16 }, (p) => {
       if (p.index % 9 === 4) {
         const n = 2 + (p.index % 3);
         for (let k = 0; k < n; k++)
           kit.batch.place(
             "paint",
-            box(kit.px(30), 0.028, kit.px(20), 0, k * 0.029),
+            box(kit.px(22), 0.028, kit.px(16), 0, k * 0.029),
             BOOKS[(p.index + k) % BOOKS.length],
             p.x,
             0,
             p.z,
-            p.yaw + (k - 1) * 0.12,
+            p.yaw + (k - 1) * 0.05,
+            p.scale,
           );
         return;
       }
       const s = kit.px(16);
-      kit.batch.place("gloss", box(s, s, s), BLOCKS[p.index % BLOCKS.length], p.x, 0, p.z, p.yaw);
+      kit.batch.place("gloss", box(s, s, s), BLOCKS[p.index % BLOCKS.length], p.x, 0, p.z, p.yaw, p.scale);
     });
   },
   props(kit) {

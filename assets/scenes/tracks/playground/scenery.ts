@@ -1,12 +1,12 @@
 import type { Node } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
-import { skyDome } from "../scenery/Backdrop";
+import { clouds, parkTree, skyDome } from "../scenery/Backdrop";
 import { buildTrackScenery, type Scenery } from "../scenery/buildTrackScenery";
 import { mix, PixelPainter, rgbOf } from "../scenery/PixelPainter";
 import { wallStrip } from "../scenery/RoadPieces";
 import type { SceneryKit } from "../scenery/SceneryKit";
 import type { SceneryStyle } from "../scenery/SceneryStyle";
-import { box, cone, cylinder, sphere, uprightRing } from "../scenery/Shapes";
+import { box, cone, cylinder, uprightRing } from "../scenery/Shapes";
 import type { TrackLayout } from "../TrackLayout";
 
 function bucket(kit: SceneryKit, x: number, z: number, yaw: number): void {
@@ -75,12 +75,7 @@ function swings(kit: SceneryKit, x: number, z: number, yaw: number): void {
   }
 }
 
-function tree(kit: SceneryKit, x: number, z: number, s: number): void {
-  kit.batch.place("paint", cylinder(0.25, 0.35, 2), "#8a5a35", x, 0, z, 0, s);
-  kit.batch.place("paint", sphere(1.4, 0, 2.8, 0, 10, 7), "#3c9a3c", x, 0, z, 0, s);
-}
-
-/** The playground: a sandpit with rubber mats for the road, sandpit edges and tyres for walls. */
+/** The playground: a sandpit with green rubber mats for the road, sandpit edges and tyres for walls. */
 export const playgroundStyle: SceneryStyle = {
   seed: 705,
   clearColor: "#8fd0ff",
@@ -100,20 +95,20 @@ export const playgroundStyle: SceneryStyle = {
   road: {
     tile: 0.7,
     texture: (rng) => {
-      const base = rgbOf("#e0533f");
+      const base = rgbOf("#3faf5c");
       const p = new PixelPainter(128, 128).fill(base).noise(rng, 5);
       // the rubber crumb of the mats
-      const dark = mix(base, [90, 20, 20], 0.3);
-      const light = mix(base, [255, 200, 180], 0.25);
+      const dark = mix(base, [10, 60, 30], 0.3);
+      const light = mix(base, [200, 255, 200], 0.25);
       for (let i = 0; i < 2200; i++)
         p.set(rng.next() * 128, rng.next() * 128, rng.next() < 0.5 ? dark : light, 200);
-      const seam = mix(base, [120, 40, 30], 0.3);
+      const seam = mix(base, [20, 70, 40], 0.3);
       p.rect(0, 0, 128, 2, seam).rect(0, 0, 2, 128, seam);
       return p.texture();
     },
   },
   edgeLine: null,
-  curbs: { colors: ["#ffffff", "#3b6fe0"], radius: 230 },
+  curbs: { colors: ["#ffffff", "#ff3b3f"], radius: 230 },
   turbo: { base: "#1b6fd1", arrow: "#ffd23f", rim: "#7fdcff" },
   wallDepth: 12,
   light: {
@@ -136,10 +131,10 @@ export const playgroundStyle: SceneryStyle = {
     const outer = kit.walkers.filter((w) => w.edge.outer);
     kit.along(
       70,
-      20,
+      { length: 20, depth: 8, gap: 16 },
       (p) => {
         const tyre = uprightRing(kit.px(9), kit.px(3.5), 0, kit.px(4), 0, 6, 14);
-        kit.batch.place("paint", tyre, "#2b2b33", p.x, 0, p.z, p.yaw);
+        kit.batch.place("paint", tyre, "#2b2b33", p.x, 0, p.z, p.yaw, p.scale);
         kit.batch.place(
           "paint",
           cylinder(kit.px(6), kit.px(6), kit.px(7), 0, -0.01, 0, 8)
@@ -150,6 +145,7 @@ export const playgroundStyle: SceneryStyle = {
           0,
           p.z,
           p.yaw,
+          p.scale,
         );
       },
       outer,
@@ -172,29 +168,14 @@ export const playgroundStyle: SceneryStyle = {
     slide(kit, b.minX - 2.2, b.minZ + 1.5, 0.4);
     swings(kit, b.maxX + 2.5, (b.minZ + b.maxZ) / 2, Math.PI / 2);
     // a rubber-mat lawn edge, trees and a low fence all round
-    kit.around(20, 9, (x, z) => tree(kit, x, z, kit.range(0.9, 1.3)));
+    kit.around(20, 9, (x, z) => parkTree(kit, x, z, kit.range(0.9, 1.3), false));
     kit.around(
       70,
       6,
       (x, z, yaw) => kit.batch.place("paint", box(0.6, 0.8, 0.08), "#ff9f43", x, 0, z, yaw),
       0,
     );
-    // clouds
-    const c = kit.centre;
-    for (let i = 0; i < 6; i++) {
-      const a = kit.range(0, Math.PI * 2);
-      const r = kit.range(30, 45);
-      for (let k = 0; k < 3; k++)
-        kit.batch.place(
-          "backdrop",
-          sphere(kit.range(2, 3.5), k * 2.5 - 2.5, 0, 0, 10, 6).scale(1, 0.55, 1),
-          "#ffffff",
-          c.x + Math.cos(a) * r,
-          kit.range(12, 20),
-          c.z + Math.sin(a) * r,
-          -a,
-        );
-    }
+    clouds(kit, 6);
   },
 };
 

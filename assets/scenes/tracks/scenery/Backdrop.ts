@@ -2,6 +2,7 @@
 // drawn unlit into the "backdrop" batch (one draw call) or as one object of their own.
 import { BufferAttribute, BufferGeometry, Color, Points, PointsMaterial, SphereGeometry } from "three";
 import type { SceneryKit } from "./SceneryKit";
+import { cylinder, sphere } from "./Shapes";
 
 const c = new Color();
 const d = new Color();
@@ -134,4 +135,25 @@ export function starfield(kit: SceneryKit, count: number, radius = 70): void {
   );
   stars.frustumCulled = false;
   kit.addObject("stars", stars);
+}
+
+/** A round garden tree standing at (x, z), `s` times its usual size (about 4 units tall). */
+export function parkTree(kit: SceneryKit, x: number, z: number, s: number, bushy = true): void {
+  kit.batch.place("paint", cylinder(0.25, 0.35, 2), "#8a5a35", x, 0, z, 0, s);
+  kit.batch.place("paint", sphere(1.4, 0, 2.8, 0, 10, 7), "#3c9a3c", x, 0, z, 0, s);
+  if (bushy) kit.batch.place("paint", sphere(1, 0.8, 3.6, 0.3, 8, 6), "#4cb94a", x, 0, z, 0, s);
+}
+
+/** White clouds of three puffs each, high up round the sky. */
+export function clouds(kit: SceneryKit, count: number): void {
+  const c = kit.centre;
+  for (let i = 0; i < count; i++) {
+    const a = kit.range(0, Math.PI * 2);
+    const r = kit.range(30, 45);
+    const y = kit.range(12, 20);
+    for (let k = 0; k < 3; k++) {
+      const puff = sphere(kit.range(2, 3.5), k * 2.5 - 2.5, kit.range(-0.4, 0.4), 0, 10, 6).scale(1, 0.55, 1);
+      kit.batch.place("backdrop", puff, "#ffffff", c.x + Math.cos(a) * r, y, c.z + Math.sin(a) * r, -a);
+    }
+  }
 }

@@ -61,6 +61,12 @@ export class FinishConfetti extends Component {
     return this.running;
   }
 
+  /** Makes the flakes' mesh now (hidden), so the first burst costs no more than the others. */
+  prepare(): void {
+    const mesh = this.ensureMesh();
+    if (!this.running) mesh.visible = false;
+  }
+
   /** Fires a burst from the finish line (or from `at`, world units, when given). */
   startConfetti(at?: Readonly<{ x: number; y: number; z: number }>): void {
     const mesh = this.ensureMesh();

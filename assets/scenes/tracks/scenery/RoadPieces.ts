@@ -73,8 +73,9 @@ export function edgeBand(
 ): void {
   const smp = walker.samples;
   const m = smp.length;
-  const [i0, i1] = range ?? [0, m - 1];
-  const count = range ? ((i1 - i0 + m) % m) + (range[0] === 0 && range[1] === m - 1 ? 1 : 0) : m;
+  // quads from sample range[0] up to range[1] (wrapping), or all the way round
+  const [i0, i1] = range ?? [0, 0];
+  const count = range ? (i1 - i0 + m) % m : m;
   for (let k = 0; k < count; k++) {
     const a = smp[(i0 + k) % m];
     const b = smp[(i0 + k + 1) % m];
@@ -86,7 +87,9 @@ export function edgeBand(
     const [a1x, a1y] = p(a, to);
     const [b0x, b0y] = p(b, from);
     const [b1x, b1y] = p(b, to);
-    out.quad(a0x, a0y, b0x, b0y, b1x, b1y, a1x, a1y);
+    // counter-clockwise seen from above whichever side of the outline the road is on
+    if ((to - from) * walker.edge.roadSide > 0) out.quad(a0x, a0y, b0x, b0y, b1x, b1y, a1x, a1y);
+    else out.quad(a0x, a0y, a1x, a1y, b1x, b1y, b0x, b0y);
   }
 }
 

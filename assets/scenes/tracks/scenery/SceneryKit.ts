@@ -5,12 +5,25 @@ import type { EdgeSample, OutlineWalker } from "./OutlineWalker";
 import type { RoadShape } from "./RoadShape";
 import type { FloorPoint, TrackFrame } from "./TrackFrame";
 
-/** Where a piece along an outline goes: floor point, turn (local +x along the outline, +z off the road). */
+/**
+ * Where a piece along an outline goes: floor point of its centre, turn (local +x along the
+ * outline, +z off the road) and the scale that keeps its footprint off the road (x: along the
+ * wall, shortened on bends that curve away from the road; z: across, thinner where the floor
+ * behind the wall is narrow, as in the slits between two roads).
+ */
 export interface EdgeSpot extends FloorPoint {
   yaw: number;
+  scale: { x: number; y: number; z: number };
   sample: EdgeSample;
   index: number;
   walker: OutlineWalker;
+}
+
+/** The footprint of a wall piece, in track pixels: length along the wall, depth off the road, gap before it. */
+export interface PieceSize {
+  length: number;
+  depth: number;
+  gap?: number;
 }
 
 /** Which floor a prop may stand on. */
@@ -50,10 +63,13 @@ export class SceneryKit {
   }
 
   /**
-   * Calls `place` every `spacing` px along each outline, `offset` px off the road (negative:
-   * onto the road). The spot's turn points local +x along the outline and +z off the road.
+   * Calls `place` every `spacing` px along each outline for a piece of `size` standing just
+   * off the road (`gap` px from the wall line). Pieces that would reach onto the road are
+   * shortened, thinned or, when even that fails, left out.
    */
-  along(spacing: number, offset: number, place: (spot: EdgeSpot) => void, walkers = this.walkers): void {
+  along(spacing: number, size: PieceSize, place: (spot: EdgeSpot) => void, walkers = this.walkers): void {
+    const gap = size.gap ?? 0;
+    const onRoad = (x: number, y: number) => this.shape.contains(x, y);
     for (const walker of walkers) {
       const n = Math.max(3, Math.round(walker.length / spacing));
       const step = walker.length / n;
@@ -68,14 +84,45 @@ export class SceneryKit {
         const t = segLen > 0 ? (s - a.s) / segLen : 0;
         const x = a.x + (b.x - a.x) * t;
         const y = a.y + (b.y - a.y) * t;
-        const side = walker.edge.roadSide;
-        // off the road is against the road normal
         const nl = Math.hypot(a.nx, a.ny) || 1;
-        const ox = (-a.nx / nl) * offset;
-        const oy = (-a.ny / nl) * offset;
-        const p = this.frame.toWorld(x + ox, y + oy);
-        const yaw = this.frame.yawOf(Math.atan2(a.ty, a.tx)) + (side === 1 ? 0 : Math.PI);
-        place({ x: p.x, z: p.z, yaw, sample: a, index: i, walker });
+        // off the road, and along the wall
+        const ox = -a.nx / nl;
+        const oy = -a.ny / nl;
+        const tx = a.tx;
+        const ty = a.ty;
+        // how deep the floor behind the wall is here
+        let room = gap + size.depth;
+        for (let k = 1; k <= gap + size.depth + 1; k++)
+          if (onRoad(x + ox * k, y + oy * k)) {
+            room = k - 1;
+            break;
+          }
+        const depth = Math.min(size.depth, room - gap - 1);
+        if (depth < size.depth * 0.3) continue;
+        let fit = 0;
+        for (const k of [1, 0.8, 0.62, 0.45, 0.3]) {
+          const h = (size.length * k) / 2;
+          const clear = [gap + 1, gap + depth / 2, gap + depth].every((d) =>
+            [-h, -h / 2, h / 2, h].every((l) => !onRoad(x + ox * d + tx * l, y + oy * d + ty * l)),
+          );
+          if (clear) {
+            fit = k;
+            break;
+          }
+        }
+        if (fit === 0) continue;
+        const c = gap + depth / 2;
+        const p = this.frame.toWorld(x + ox * c, y + oy * c);
+        const yaw = this.frame.yawOf(Math.atan2(ty, tx)) + (walker.edge.roadSide === 1 ? 0 : Math.PI);
+        place({
+          x: p.x,
+          z: p.z,
+          yaw,
+          scale: { x: fit, y: 1, z: depth / size.depth },
+          sample: a,
+          index: i,
+          walker,
+        });
       }
     }
   }

@@ -3,7 +3,9 @@
 // pieces merged into few meshes.
 import {
   BoxGeometry,
+  BufferAttribute,
   type BufferGeometry,
+  type Color,
   ConeGeometry,
   CylinderGeometry,
   DodecahedronGeometry,
@@ -87,4 +89,21 @@ export function rock(r: number, x = 0, y = 0, z = 0, detail = 0, seed = 0): Buff
 /** A pointed crystal standing on y. */
 export function crystal(r: number, h: number, x = 0, y = 0, z = 0): BufferGeometry {
   return new OctahedronGeometry(1, 0).scale(r, h / 2, r).translate(x, y + h / 2, z);
+}
+
+/** Paints a geometry per vertex: `color(x, y, z)` gives each corner's colour (balls, planets). */
+export function paintVertices(
+  g: BufferGeometry,
+  color: (x: number, y: number, z: number) => Color,
+): BufferGeometry {
+  const pos = g.getAttribute("position");
+  const col = new Float32Array(pos.count * 3);
+  for (let i = 0; i < pos.count; i++) {
+    const c = color(pos.getX(i), pos.getY(i), pos.getZ(i));
+    col[i * 3] = c.r;
+    col[i * 3 + 1] = c.g;
+    col[i * 3 + 2] = c.b;
+  }
+  g.setAttribute("color", new BufferAttribute(col, 3));
+  return g;
 }

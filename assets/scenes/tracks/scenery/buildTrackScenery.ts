@@ -119,7 +119,12 @@ export function buildTrackScenery(
     receiveShadow: true,
   });
   batch.define("marks", {
-    material: paintMaterial(0.7, 0, { polygonOffset: true, polygonOffsetFactor: -1, polygonOffsetUnits: -2 }),
+    material: paintMaterial(0.7, 0, {
+      side: DoubleSide,
+      polygonOffset: true,
+      polygonOffsetFactor: -1,
+      polygonOffsetUnits: -2,
+    }),
     receiveShadow: true,
   });
   const arrows = arrowTexture(style.turbo.base, style.turbo.arrow);
@@ -187,7 +192,9 @@ export function buildTrackScenery(
       const m = w.samples.length;
       const len = ((i1 - i0 + m) % m) + 1;
       for (let k = 0; k < len; k++) onCurb.add((i0 + k) % m);
-      edgeBand(marks, w, 0, 13, (s) => (Math.floor(s / 14) % 2 === 0 ? c0 : c1), [i0, (i1 + 1) % m]);
+      // a bend all the way round (a round island) is curbed all the way round
+      const range: [number, number] | undefined = len >= m ? undefined : [i0, (i1 + 1) % m];
+      edgeBand(marks, w, 0, 13, (s) => (Math.floor(s / 14) % 2 === 0 ? c0 : c1), range);
     }
     if (style.edgeLine) {
       const line = style.edgeLine;
@@ -269,6 +276,7 @@ export function buildTrackScenery(
   const across = ((fin.rotationY + 90) * Math.PI) / 180;
   confetti.across.set(Math.cos(across), 0, -Math.sin(across));
   confetti.halfWidth = fin.width / 2;
+  confetti.prepare();
 
   return { root, confetti, sun, clearColor: style.clearColor };
 }

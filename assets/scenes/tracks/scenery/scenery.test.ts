@@ -2,13 +2,13 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { BufferGeometry } from "three";
 import { describe, expect, it } from "vitest";
-import { director, MeshRenderer, type Node, Scene } from "../../../../src/engine";
+import { director, MeshRenderer, type Node, Scene, Vector3 } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
 import { RoadOutline } from "../../../../src/race/testing/RoadOutline";
 import { Logger } from "../../../../src/state/Logger";
 import { TRACK_LAYOUTS } from "../layouts";
 import { SCENERY_BUILDERS } from "../sceneries";
-import { layoutToWorld, type TrackLayout, type TrackVolume } from "../TrackLayout";
+import { layoutToWorld, mapMatrix, type TrackLayout, type TrackVolume } from "../TrackLayout";
 import { sceneryCost } from "./sceneryCost";
 
 const root = join(import.meta.dirname, "..", "..", "..", "..");
@@ -139,8 +139,45 @@ describe.each(TRACK_LAYOUTS)("scenery of $sceneName", (layout) => {
     }
   });
 
+  it("turns every flat layer's faces up, so none is culled from the camera above", () => {
+    for (const name of ["ground", "road", "marks", "turbo", "oil"]) {
+      const tris = floorTriangles(scenery!.root, name);
+      expect(tris.length, name).toBeGreaterThan(0);
+      // seen from above (+y), counter-clockwise in x–z means (b − a) × (c − a) has y > 0,
+      // which with z pointing at the viewer's bottom is a negative x–z cross product
+      const down = tris.filter(
+        ([ax, az, bx, bz, cx, cz]) => (bx - ax) * (cz - az) - (bz - az) * (cx - ax) > 1e-12,
+      );
+      expect(down.length, name).toBe(0);
+    }
+  });
+
+  it("keeps walls and props off the road: nothing standing reaches more than 3 px past a wall", () => {
+    const inverse = mapMatrix(layout).invert();
+    const v = new Vector3();
+    const intruders: string[] = [];
+    for (const name of ["paint", "gloss", "glow"]) {
+      const g = scenery!.root.getChildByName(name)?.getComponent(MeshRenderer)?.geometry;
+      const pos = g?.getAttribute("position");
+      for (let i = 0; pos && i < pos.count; i++) {
+        // flat marks on the road are meant to be there, lamps overhead do not stand in the way
+        if (pos.getY(i) < 0.003 || pos.getY(i) > 1) continue;
+        v.set(pos.getX(i), 0, pos.getZ(i)).applyMatrix4(inverse);
+        const x = (v.x * layout.w) / 10 + layout.w / 2;
+        const y = layout.h / 2 - (v.z * layout.h) / 10;
+        if (road.contains(x, y, 0) && road.clearance(x, y) > 3)
+          intruders.push(`${name} at ${x.toFixed(0)}, ${y.toFixed(0)}`);
+      }
+    }
+    expect(intruders.slice(0, 5)).toEqual([]);
+  });
+
   it("stays within its share of a phone's frame: 50 draw calls and 100,000 triangles", () => {
     const cost = sceneryCost(scenery!.root, scenery!.sun.shadowEnabled);
+    // the count sees the merged meshes, and the shadow pass of the casters
+    expect(cost.parts.road).toEqual({ drawCalls: 1, triangles: expect.any(Number) });
+    expect(cost.parts.paint.drawCalls).toBe(2);
+    expect(cost.drawCalls).toBeGreaterThanOrEqual(10);
     expect(cost.drawCalls).toBeLessThanOrEqual(50);
     expect(cost.triangles).toBeLessThanOrEqual(100_000);
   });
@@ -158,6 +195,63 @@ describe("scenery builders", () => {
       "buildTrackScenery: the track has no walls or no direction line",
     ]);
     expect(scene.children).toHaveLength(0);
+  });
+
+  it("curb a round island all the way round", () => {
+    // a square room of road round a small round island: every bit of the island is a tight bend
+    const w = 600;
+    const h = 600;
+    const ring = (cx: number, cy: number, r: number, n: number, owner: number, cw: boolean) =>
+      Array.from({ length: n }, (_, i) => {
+        const a = ((cw ? -1 : 1) * (i * Math.PI * 2)) / n;
+        const b = ((cw ? -1 : 1) * ((i + 1) * Math.PI * 2)) / n;
+        return {
+          sx: cx + Math.cos(a) * r,
+          sy: cy + Math.sin(a) * r,
+          ex: cx + Math.cos(b) * r,
+          ey: cy + Math.sin(b) * r,
+          id: i,
+          owner,
+        };
+      });
+    const outer = [
+      [20, 20],
+      [580, 20],
+      [580, 580],
+      [20, 580],
+    ].map(([x, y], i, all) => ({
+      sx: x,
+      sy: y,
+      ex: all[(i + 1) % 4][0],
+      ey: all[(i + 1) % 4][1],
+      id: i,
+      owner: 0,
+    }));
+    const line = ring(300, 300, 180, 24, 0, false).map(({ sx, sy, ex, ey, id }) => ({ sx, sy, ex, ey, id }));
+    const track: TrackFile = { w, h, direction: line, walls: [...outer, ...ring(300, 300, 60, 20, 1, true)] };
+    const layout: TrackLayout = {
+      ...TRACK_LAYOUTS[0],
+      w,
+      h,
+      stretchedMap: { position: { x: 0, y: 0, z: 0 }, rotationY: 0, scale: { x: 0.6, y: 1, z: 0.6 } },
+      finishLine: { x: 480, y: 300, angle: 90, length: 10, width: 140 },
+      turboPads: [],
+      oilSlicks: [],
+    };
+    const scenery = SCENERY_BUILDERS[701](new Scene("round"), track, layout)!;
+    const g = scenery.root.getChildByName("marks")!.getComponent(MeshRenderer)!.geometry;
+    const pos = g.getAttribute("position");
+    const col = g.getAttribute("color");
+    const red = new Set<number>();
+    for (let i = 0; i < pos.count; i++) {
+      const x = pos.getX(i) * 100 + w / 2;
+      const y = h / 2 - pos.getZ(i) * 100;
+      const d = Math.hypot(x - 300, y - 300);
+      if (d > 75 || col.getX(i) < 0.9 || col.getY(i) > 0.2) continue;
+      red.add(Math.floor(((Math.atan2(y - 300, x - 300) + Math.PI) / (Math.PI * 2)) * 12) % 12);
+    }
+    // red curb pieces in every twelfth of the way round the island
+    expect(red.size).toBe(12);
   });
 
   it("fire confetti over the finish line that falls and ends after its duration", () => {

@@ -1,31 +1,22 @@
-import { BufferAttribute } from "three";
 import { Color, type Node } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
 import { roomBox } from "../scenery/Backdrop";
 import { buildTrackScenery, type Scenery } from "../scenery/buildTrackScenery";
 import { FlatBuilder } from "../scenery/FlatBuilder";
 import { paintMaterial } from "../scenery/MeshBatch";
-import { mix, PixelPainter, rgbOf } from "../scenery/PixelPainter";
+import { grainTexture, mix, PixelPainter, rgbOf } from "../scenery/PixelPainter";
 import type { SceneryKit } from "../scenery/SceneryKit";
 import type { SceneryStyle } from "../scenery/SceneryStyle";
-import { box, cone, cylinder, roundBox, sphere, uprightRing } from "../scenery/Shapes";
+import { box, cone, cylinder, paintVertices, roundBox, sphere, uprightRing } from "../scenery/Shapes";
 import type { TrackLayout } from "../TrackLayout";
 
 function basketball(kit: SceneryKit, x: number, z: number, r: number): void {
-  const g = sphere(r, 0, r, 0, 16, 10);
-  const pos = g.getAttribute("position");
-  const col = new Float32Array(pos.count * 3);
   const orange = new Color("#ff7f27");
   const line = new Color("#3a1d0e");
-  for (let i = 0; i < pos.count; i++) {
-    const px = pos.getX(i);
-    const py = pos.getY(i) - r;
-    const pz = pos.getZ(i);
-    const onLine = Math.abs(px) < r * 0.07 || Math.abs(py) < r * 0.07 || Math.abs(pz) < r * 0.07;
-    const c = onLine ? line : orange;
-    col.set([c.r, c.g, c.b], i * 3);
-  }
-  g.setAttribute("color", new BufferAttribute(col, 3));
+  const w = r * 0.07;
+  const g = paintVertices(sphere(r, 0, r, 0, 16, 10), (px, py, pz) =>
+    Math.abs(px) < w || Math.abs(py - r) < w || Math.abs(pz) < w ? line : orange,
+  );
   kit.batch.place("paint", g, null, x, 0, z, kit.range(0, 6));
 }
 
@@ -135,7 +126,7 @@ export const schoolStyle: SceneryStyle = {
   road: {
     tile: 0.6,
     roughness: 0.5,
-    texture: (rng) => new PixelPainter(64, 64).fill(rgbOf("#4a7fd6")).noise(rng, 6).texture(),
+    texture: (rng) => grainTexture("#4a7fd6", rng, 6),
   },
   edgeLine: "#ffffff",
   curbs: { colors: ["#ffffff", "#ff3b3f"], radius: 230 },
@@ -152,15 +143,15 @@ export const schoolStyle: SceneryStyle = {
   },
   walls(kit) {
     // long gym benches, two cones in each gap
-    kit.along(50, 9, (p) => {
+    kit.along(50, { length: 48, depth: 17 }, (p) => {
       if (p.index % 3 !== 2) {
         const L = kit.px(48);
         const D = kit.px(17);
-        kit.batch.place("paint", box(L, 0.055, D * 0.8), "#b27a45", p.x, 0, p.z, p.yaw);
-        kit.batch.place("paint", box(L + kit.px(2), 0.02, D, 0, 0.055), "#e9b77e", p.x, 0, p.z, p.yaw);
+        kit.batch.place("paint", box(L, 0.055, D * 0.8), "#b27a45", p.x, 0, p.z, p.yaw, p.scale);
+        kit.batch.place("paint", box(L, 0.02, D, 0, 0.055), "#e9b77e", p.x, 0, p.z, p.yaw, p.scale);
       } else {
-        const ax = Math.cos(p.yaw) * kit.px(12);
-        const az = -Math.sin(p.yaw) * kit.px(12);
+        const ax = Math.cos(p.yaw) * kit.px(12) * p.scale.x;
+        const az = -Math.sin(p.yaw) * kit.px(12) * p.scale.x;
         trafficCone(kit, p.x - ax, p.z - az, 1);
         trafficCone(kit, p.x + ax, p.z + az, 1);
       }

@@ -1,4 +1,3 @@
-import { BufferAttribute } from "three";
 import { Color, type Node } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
 import { skyDome, starfield } from "../scenery/Backdrop";
@@ -7,7 +6,7 @@ import { mix, PixelPainter, rgbOf } from "../scenery/PixelPainter";
 import { wallStrip } from "../scenery/RoadPieces";
 import type { SceneryKit } from "../scenery/SceneryKit";
 import type { SceneryStyle } from "../scenery/SceneryStyle";
-import { box, cone, crystal, cylinder, flatRing, rock, sphere } from "../scenery/Shapes";
+import { box, cone, crystal, cylinder, flatRing, paintVertices, rock, sphere } from "../scenery/Shapes";
 import type { TrackLayout } from "../TrackLayout";
 
 function antenna(kit: SceneryKit, x: number, z: number, yaw: number): void {
@@ -51,16 +50,12 @@ function planet(kit: SceneryKit): void {
   const px = c.x + 26;
   const py = 16;
   const pz = c.z - 38;
-  const g = sphere(9, 0, 0, 0, 32, 16);
-  const pos = g.getAttribute("position");
-  const col = new Float32Array(pos.count * 3);
   const a = new Color("#8e5cff");
   const b = new Color("#ff8fb0");
-  for (let i = 0; i < pos.count; i++) {
-    const t = 0.5 + 0.5 * Math.sin(pos.getY(i) * 0.9);
-    col.set([a.r + (b.r - a.r) * t, a.g + (b.g - a.g) * t, a.b + (b.b - a.b) * t], i * 3);
-  }
-  g.setAttribute("color", new BufferAttribute(col, 3));
+  const band = new Color();
+  const g = paintVertices(sphere(9, 0, 0, 0, 32, 16), (_x, y) =>
+    band.copy(a).lerp(b, 0.5 + 0.5 * Math.sin(y * 0.9)),
+  );
   kit.batch.add("backdrop", g.translate(px, py, pz), null);
   const ring = flatRing(15, 2.6, 0, 0, 0, 2, 48).scale(1, 0.05, 1).rotateZ(0.35).rotateX(0.25);
   kit.batch.add("backdrop", ring.translate(px, py, pz), "#ffd9a8");
@@ -141,7 +136,7 @@ export const spaceStyle: SceneryStyle = {
       );
     }
     // asteroid rocks piled behind the rail
-    kit.along(34, 14, (p) => {
+    kit.along(34, { length: 22, depth: 22, gap: 4 }, (p) => {
       const r = kit.px(kit.range(7, 12));
       kit.batch.place(
         "paint",
