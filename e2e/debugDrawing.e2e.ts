@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { launchBrowser, openGame } from "./browser";
+import { launchBrowser, openGame, view3dPixels } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -33,19 +33,8 @@ it("with both debug switches on, the walls and the direction line are drawn over
   expect(drawn.lines).toBeGreaterThan(40);
   expect(drawn.triangles).toBe(2 * drawn.lines);
   // red wall lines show in the picture
-  const red = await page.evaluate(() => {
-    const c = document.getElementById("view3d") as HTMLCanvasElement;
-    const probe = document.createElement("canvas");
-    probe.width = 160;
-    probe.height = 90;
-    const ctx = probe.getContext("2d") as CanvasRenderingContext2D;
-    window.__pindle.step(1);
-    ctx.drawImage(c, 0, 0, 160, 90);
-    const d = ctx.getImageData(0, 0, 160, 90).data;
-    let n = 0;
-    for (let i = 0; i < d.length; i += 4) if (d[i] > 200 && d[i + 1] < 60 && d[i + 2] < 60) n++;
-    return n;
-  });
+  const pixels = await view3dPixels(page, 160, 90);
+  const red = pixels.filter((p) => p >> 16 > 200 && ((p >> 8) & 255) < 60 && (p & 255) < 60).length;
   expect(red).toBeGreaterThan(20);
   await page.screenshot({ path: "/tmp/debug-drawing.png" });
   expect(errors).toEqual([]);
