@@ -21,22 +21,15 @@ type RaceHooks = {
   };
 };
 
-/** Runs game frames in chunks until the condition holds in the page (or the time is up). */
+/**
+ * Runs game frames in chunks until the condition (an expression of this test, evaluated in
+ * the page) holds, or the time is up.
+ */
 async function stepUntil(page: Page, what: string, cond: string, seconds = 0.5, timeout = 120_000) {
-  await page
-    .waitForFunction(
-      ([c, s]) => {
-        // biome-ignore lint/security/noGlobalEval: the condition is this test's own text
-        if ((0, eval)(c as string)) return true;
-        window.__pindle.fastForward(s as number);
-        return false;
-      },
-      [cond, seconds],
-      { timeout, polling: 30 },
-    )
-    .catch((e) => {
-      throw new Error(`waiting for ${what}: ${e}`);
-    });
+  const poll = `(() => { if (${cond}) return true; window.__pindle.fastForward(${seconds}); return false; })()`;
+  await page.waitForFunction(poll, null, { timeout, polling: 30 }).catch((e) => {
+    throw new Error(`waiting for ${what}: ${e}`);
+  });
 }
 
 const shown = (name: string) =>
@@ -60,9 +53,6 @@ const coinBox = (page: Page) =>
     );
     return e ? Number(e.textContent) : null;
   });
-
-const text = (page: Page, name: string) =>
-  page.evaluate((n) => document.querySelector(`[data-node="${n}"]`)?.textContent ?? "", name);
 
 /** Prizes for places 1 to 5 in a two-lap race (the backyard, the first track). */
 const TWO_LAP_PRIZES = [60, 30, 15, 10, 5];
