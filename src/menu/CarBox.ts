@@ -5,6 +5,7 @@ import { Const } from "../state/Const";
 import type { GenericItem } from "../state/GenericItem";
 import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
+import { MenuRowScreen } from "./MenuRowScreen";
 import type { SkillView } from "./SkillView";
 
 /** Skill index → the item field that holds its value (speed, tyre, steering, acceleration). */
@@ -106,6 +107,7 @@ export class CarBox extends Component {
     const carId = item.getNumber(Const.ITEM_ID, 0);
     save.saveNumber(MyPersistentData.carSkillKey(carId, k), row.curVal + 1);
     this.updateItem();
+    MenuRowScreen.pop(row.starSprites[row.curVal - 1] ?? null, 1.5);
     g.getAudio().playSound(SKILL_SOUNDS[k]);
   }
 

@@ -29,7 +29,7 @@ export class CarsScript extends MenuRowScreen<CarBox> {
   protected setupBox(node: Node, id: number, index: number): CarBox | null {
     const box = node.getComponent(CarBox);
     if (!box) return null;
-    box.parent = this.node;
+    box.parent = this.toastNode();
     const item = this.global().getItem(id);
     box.initBox(item.getNumber(Const.ITEM_TYPE, Const.ITEM_TYPE_CAR), item);
     for (const b of [box.selectButton, box.unlockButton, box.unlockedButton]) {
@@ -53,7 +53,7 @@ export class CarsScript extends MenuRowScreen<CarBox> {
       const cost = item.getNumber(Const.ITEM_COST, 0);
       const coins = g.getCurCoins();
       if (coins < cost) {
-        g.showToast(this.node, i18n.t("txt_shop_no_coins"), true);
+        g.showToast(this.toastNode(), i18n.t("txt_shop_no_coins"), true);
         return;
       }
       save.saveNumber(MyPersistentData.SAVED_COINS, coins - cost);
@@ -62,6 +62,7 @@ export class CarsScript extends MenuRowScreen<CarBox> {
       save.saveNumber(MyPersistentData.carKey(id), 1);
       save.saveNumber(MyPersistentData.SAVED_CUR_CAR, id);
       this.refreshPage(true);
+      MenuRowScreen.pop(this.boxes[Number(index)]?.unlockedButton ?? null);
       audio.playSound(MyAudioGlobal.SOUND_PURCHASE);
       audio.playSound(carSound);
       return;

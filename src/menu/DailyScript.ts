@@ -9,6 +9,7 @@ import { CoinsAnim } from "./CoinsAnim";
 import { DailyCalendar } from "./DailyCalendar";
 import { DialogAnim } from "./DialogAnim";
 import { PrizeView } from "./PrizeView";
+import { RtlMirror } from "./RtlMirror";
 
 /**
  * The daily reward dialog: seven prize boxes with today's highlighted and the claim button
@@ -32,18 +33,6 @@ export class DailyScript extends Component {
   activated = false;
   /** Half width of the zone the claim button may take under a box (it stays inside the dialog). */
   claimRange = Number.POSITIVE_INFINITY;
-
-  /**
-   * The calendar's part of the menu's status check: the very first check after installation
-   * only notes that it ran (no calendar on the first visit ever); every later one runs
-   * `checkDailyLogin`. Returns whether the dialog opened.
-   */
-  checkOnMenuVisit(): boolean {
-    const save = Global.instance().getSave();
-    const opened = save.loadNumber(MyPersistentData.SAVED_DELAY_REWARD, 0) === 1 && this.checkDailyLogin();
-    save.saveNumber(MyPersistentData.SAVED_DELAY_REWARD, 1);
-    return opened;
-  }
 
   /** The calendar check: opens the dialog when a new day is due. Returns whether it opened. */
   checkDailyLogin(): boolean {
@@ -82,7 +71,8 @@ export class DailyScript extends Component {
       const reached = calendarDay <= day ? calendarDay : 0;
       const text = reached ? i18n.fill(i18n.t("txt_coins"), DailyCalendar.prize(calendarDay)) : "?";
       view?.initPrize(i, text, reached, today);
-      const x = (i + 0.5) * slot - w / 2;
+      // The calendar runs from the right in right-to-left languages.
+      const x = ((i + 0.5) * slot - w / 2) * (RtlMirror.isRtl() ? -1 : 1);
       strip.addChild(box);
       box.setPosition(x, 0);
       if (today && this.claimButton) {

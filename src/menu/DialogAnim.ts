@@ -1,5 +1,7 @@
 import { director, type Node, tween } from "../engine";
+import { LocalizedLabel } from "../i18n/LocalizedLabel";
 import { Const } from "../state/Const";
+import { RtlMirror } from "./RtlMirror";
 
 /**
  * The opening and closing of every menu dialog, over `Const.DEFAULT_DELAY` (0.3 s): opening
@@ -7,6 +9,18 @@ import { Const } from "../state/Const";
  * closing runs the reverse and deactivates the view when the fade ends.
  */
 export class DialogAnim {
+  /**
+   * Re-applies every localized label under `root`, shown or hidden, so a view opened after a
+   * language change reads in the new language, and lays rows out for the language's direction.
+   */
+  static relabel(root: Node): void {
+    for (const l of root.getComponentsInChildren(LocalizedLabel)) {
+      l.fetchRender();
+      l.updateLabel();
+    }
+    for (const m of root.getComponentsInChildren(RtlMirror)) m.apply();
+  }
+
   /** Opens (1) or closes (−1) `view`; `onDone` runs when the animation is over. */
   static play(
     view: Node,
@@ -16,6 +30,7 @@ export class DialogAnim {
     onDone?: () => void,
   ): void {
     const opening = direction === 1;
+    if (opening) DialogAnim.relabel(view);
     view.active = true;
     const d = Const.DEFAULT_DELAY;
     for (const n of [box, backdrop]) if (n) director.tweens.stopAllByTarget(n);

@@ -240,19 +240,21 @@ export class MenuController extends Component implements OnSupportListener {
       return;
     }
     this.loading = true;
+    let overlay: Node | null = null;
     const go = () => {
       this.requestedScene = scene;
-      if (!director.loadScene(scene)) {
-        Logger.error("MenuController", `gotoRace: scene ${scene} is not available`);
-        this.loading = false;
-      }
+      if (director.loadScene(scene)) return;
+      // No such scene in this build: give the menu back instead of leaving it covered.
+      Logger.error("MenuController", `gotoRace: scene ${scene} is not available`);
+      overlay?.destroy();
+      this.loading = false;
     };
     const prefab = this.loadingPrefab;
     if (!prefab) {
       go();
       return;
     }
-    const overlay = instantiate(prefab);
+    overlay = instantiate(prefab);
     this.node.addChild(overlay);
     if (!MenuViews.call(overlay, "startAnim", this.node, go)) go();
   }
@@ -296,9 +298,9 @@ export class MenuController extends Component implements OnSupportListener {
     if (Const.BANNERS) AdsHandler.instance().showInterstitial();
   }
 
-  /** The exit dialog's yes: the age-gate-free way out of the game (the host decides what that means). */
+  /** The exit dialog's yes: leaves the game (in a browser, to the exit dialog's goodbye screen). */
   exitGame(): void {
-    MenuViews.call(this.exitView, "exitGame");
+    MenuViews.call(this.exitView, "leaveGame");
   }
 
   soundClick(): void {}
@@ -312,7 +314,7 @@ export class MenuController extends Component implements OnSupportListener {
   private openAgeGate(onSuccess: () => void): void {
     const gate = this.agegateView;
     if (!gate) return;
-    MenuViews.call(gate, "setOnSuccess", onSuccess);
+    MenuViews.call(gate, "startWithCallback", onSuccess);
     this.openDialog(gate);
   }
 

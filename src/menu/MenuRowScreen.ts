@@ -20,6 +20,8 @@ const ARROW_STEP = 500;
 export abstract class MenuRowScreen<B extends RowBox> extends Component {
   mainScroll: ScrollView | null = null;
   centralView: Node | null = null;
+  /** Where the screen's toasts show: over the bars and dialogs (the menu's root), else the screen itself. */
+  toastParent: Node | null = null;
   /** Ids in screen order. */
   items: number[] = [];
   protected boxes: B[] = [];
@@ -32,6 +34,17 @@ export abstract class MenuRowScreen<B extends RowBox> extends Component {
   protected abstract selectedId(): number;
   /** Fills a fresh box for the item at list index i and wires its buttons. */
   protected abstract setupBox(node: Node, id: number, index: number): B | null;
+
+  /** A short bounce of a node (a picture just bought, a star just earned). */
+  static pop(node: Node | null, peak = 1.18): void {
+    if (!node?.isValid) return;
+    director.tweens.stopAllByTarget(node);
+    node.setScale(1, 1, 1);
+    tween(node)
+      .to(0.12, { scale: { x: peak, y: peak, z: 1 } }, { easing: "quadOut" })
+      .to(0.22, { scale: { x: 1, y: 1, z: 1 } }, { easing: "backOut" })
+      .start();
+  }
 
   /** The wave's scale of a box at distance d from the middle of the strip, for box spacing 2r. */
   static waveScale(d: number, r: number): number {
@@ -151,6 +164,10 @@ export abstract class MenuRowScreen<B extends RowBox> extends Component {
   /** Test and layout aid: the boxes in screen order. */
   getBoxes(): readonly B[] {
     return this.boxes;
+  }
+
+  protected toastNode(): Node {
+    return this.toastParent?.isValid ? this.toastParent : this.node;
   }
 
   protected global(): Global {

@@ -5,6 +5,7 @@ import { Const } from "../state/Const";
 import type { GenericItem } from "../state/GenericItem";
 import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
+import { RtlMirror } from "./RtlMirror";
 
 /** One track of the tracks screen: title, picture, laps as stars, best time, buy button. */
 export class TrackBox extends Component {
@@ -39,8 +40,10 @@ export class TrackBox extends Component {
   /** The best-time line: "Top: mm'ss\"l" (the time's last digit dropped), or null without a time. */
   static bestTimeText(ms: number): string | null {
     if (!(ms > 0)) return null;
-    const time = FWUtils.formatUTCDate(new Date(ms), "mm'ss\"ll");
-    return `${i18n.t("txt_top")}: ${time.slice(0, -1)}`;
+    let time = FWUtils.formatUTCDate(new Date(ms), "mm'ss\"ll").slice(0, -1);
+    // In Arabic the digits and marks would otherwise be reordered and read backwards.
+    if (RtlMirror.isRtl()) time = `\u2066${time}\u2069`;
+    return `${i18n.t("txt_top")}: ${time}`;
   }
 
   initBox(type: number, item: GenericItem): void {

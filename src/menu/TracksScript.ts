@@ -51,7 +51,7 @@ export class TracksScript extends MenuRowScreen<TrackBox> {
       const cost = item.getNumber(Const.ITEM_COST, 0);
       const coins = g.getCurCoins();
       if (coins < cost) {
-        g.showToast(this.node, i18n.t("txt_shop_no_coins"), true);
+        g.showToast(this.toastNode(), i18n.t("txt_shop_no_coins"), true);
         return;
       }
       save.saveNumber(MyPersistentData.SAVED_COINS, coins - cost);
@@ -61,6 +61,7 @@ export class TracksScript extends MenuRowScreen<TrackBox> {
       save.saveNumber(MyPersistentData.trackKey(id), 1);
       save.saveNumber(MyPersistentData.SAVED_CUR_TRACK, id);
       this.refreshPage(true);
+      MenuRowScreen.pop(this.boxes[Number(index)]?.unlockedButton ?? null);
       audio.playSound(MyAudioGlobal.SOUND_PURCHASE);
       return;
     }

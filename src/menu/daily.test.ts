@@ -19,7 +19,7 @@ const run = () => [
   save().loadNumber(MyPersistentData.SAVED_DAILY_NUM_DAYS, -1),
 ];
 
-/** One menu visit on `day`: a new scene with the daily view, and the status check. */
+/** One menu visit on `day` (after the first one ever): a new scene with the daily view, and the calendar check. */
 function visit(day: number): DailyScript {
   setDay(day);
   const canvas = newMenuScene();
@@ -28,7 +28,7 @@ function visit(day: number): DailyScript {
   view.active = true;
   view.active = false;
   const daily = view.getComponent(DailyScript) as DailyScript;
-  daily.checkOnMenuVisit();
+  daily.checkDailyLogin();
   director.step(1);
   return daily;
 }
@@ -40,10 +40,8 @@ afterEach(() => {
 });
 
 describe("login calendar", () => {
-  it("install day: the first visit shows nothing, the second opens day 1 (20 coins), later visits that day nothing", () => {
+  it("install day: the first check opens day 1 (20 coins), later visits that day nothing", () => {
     const { sounds } = menuTestRun();
-    expect(opened(visit(N))).toBe(false);
-    expect(sounds).toEqual([]);
     const d = visit(N);
     expect(opened(d)).toBe(true);
     expect(d.numDays).toBe(1);
@@ -57,7 +55,6 @@ describe("login calendar", () => {
 
   it("days 2 to 7 on the next days; day 7 pays 140 and counts a completed week; then the next run waits for tomorrow", () => {
     menuTestRun();
-    visit(N);
     visit(N).claimPressed();
     stepSeconds(6);
     for (let day = 2; day <= 7; day++) {
@@ -164,7 +161,6 @@ describe("login calendar", () => {
 
   it("claiming twice pays once (each press clicks); closing unclaimed pays nothing and the day stays used", () => {
     const { sounds } = menuTestRun();
-    visit(N);
     const d = visit(N);
     const before = coins();
     sounds.length = 0;
@@ -186,7 +182,6 @@ describe("login calendar", () => {
 
   it("the dialog scales its box in from 0 and fades the backdrop over 0.3 s", () => {
     menuTestRun();
-    visit(N);
     const d = visit(N);
     const box = d.boxView as Node;
     expect(box.scale.x).toBeLessThan(0.3);

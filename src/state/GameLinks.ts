@@ -11,6 +11,10 @@ export class GameLinks {
   static STORE_URL_ANDROID = "market://details?id=com.corvane.pindleracing";
   /** Store page for the rating prompt on iOS (App Store link with the numeric app id). */
   static STORE_URL_IOS = "https://apps.apple.com/app/id0000000000";
+  /** The studio's developer page on the App Store ("More Games" on iOS and macOS). */
+  static MORE_GAMES_IOS = "https://apps.apple.com/developer/corvane-games/id0000000000";
+  /** The studio's developer page on Google Play ("More Games" elsewhere). */
+  static MORE_GAMES_ANDROID = "https://play.google.com/store/apps/dev?id=0000000000000000000";
   /** Terms of use, a static page shipped beside the game. */
   static readonly TERMS_URL = "terms.html";
   /** Privacy policy, a static page shipped beside the game. */
@@ -21,6 +25,13 @@ export class GameLinks {
     if (platform.os === "android") return GameLinks.STORE_URL_ANDROID;
     if (platform.os === "ios") return GameLinks.STORE_URL_IOS;
     return "";
+  }
+
+  /** The studio's developer page of the platform's store. */
+  static moreGamesUrl(): string {
+    return platform.os === "ios" || platform.os === "osx"
+      ? GameLinks.MORE_GAMES_IOS
+      : GameLinks.MORE_GAMES_ANDROID;
   }
 
   /**

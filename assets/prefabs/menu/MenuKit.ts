@@ -12,6 +12,7 @@ import {
   Widget,
 } from "../../../src/engine";
 import { LocalizedLabel } from "../../../src/i18n/LocalizedLabel";
+import { RtlMirror } from "../../../src/menu/RtlMirror";
 import { ArtRegistry, Palette, panelSvg, pillSvg, type ToyColour } from "../../art";
 
 const frames = new Map<string, SpriteFrame>();
@@ -217,4 +218,11 @@ export function screenView(parent: Node | null, name: string): Node {
   const node = uiNode(parent, name, 0, 0, 1280, 720);
   node.addComponent(Widget).align({ left: 0, right: 0, top: 0, bottom: 0 });
   return node;
+}
+
+/** Lets a node of a row swap sides in right-to-left languages; `flip` mirrors its picture too. */
+export function mirrored<T extends { node: Node } | Node>(target: T, flip = false): T {
+  const node = target instanceof Node ? target : target.node;
+  node.addComponent(RtlMirror).flipContent = flip;
+  return target;
 }

@@ -12,7 +12,7 @@ export const CAR_BOX_W = 360;
 export const CAR_BOX_H = 460;
 
 const SKILL_ICONS = ["skill_speed", "skill_tyres", "skill_steering", "skill_accel"];
-const SLOT_Y = -192;
+const SLOT_Y = -184;
 const PIC_Y = 100;
 const PIC_W = 266;
 const PIC_H = 150;
@@ -73,20 +73,21 @@ function build(): Node {
     pic.color = "#C9CED9";
   }
   box.lockedButton = lockedPic.node;
-  spriteNode(locked, "lock", "icon_lock", 0, PIC_Y, 80, 80);
-  const buy = pricePill(locked, "unlockButton", "pill_yellow", SLOT_Y, 230, 72);
+  spriteNode(locked, "lock", "icon_lock", PIC_W / 2 - 30, PIC_Y - PIC_H / 2 + 34, 64, 64);
+  const buy = pricePill(locked, "unlockButton", "pill_yellow", SLOT_Y, 220, 66);
   box.unlockButton = buy.button.node;
   box.priceLabel = buy.price;
 
   const owned = uiNode(root, "unlockedView", 0, 0, CAR_BOX_W, CAR_BOX_H);
   box.unlockedView = owned;
   box.unlockedButton = buttonNode(owned, "unlockedButton", pictures[0], 0, PIC_Y, PIC_W, PIC_H).node;
-  const select = buttonNode(owned, "selectButton", "pill_blue", 0, SLOT_Y, 230, 72);
+  const select = buttonNode(owned, "selectButton", "pill_blue", 0, SLOT_Y, 220, 66);
   spriteNode(select.node, "icon", "icon_check", 0, 2, 52, 52);
   select.accessibleName = "select";
   box.selectButton = select.node;
-  const mark = spriteNode(owned, "selectedMark", "round_green", 0, SLOT_Y, 70, 70);
-  spriteNode(mark.node, "icon", "icon_check", 0, 0, 44, 44);
+  // The selected car wears the race flag: it is the one that drives the next race.
+  const mark = spriteNode(owned, "selectedMark", "round_yellow", 0, SLOT_Y + 5, 62, 62);
+  spriteNode(mark.node, "icon", "flag_chequered", 0, 2, 42, 42);
   box.selectedMark = mark.node;
 
   for (let k = 0; k < 4; k++) box.skillViews.push(skillRow(root, box, k, -k * 44));

@@ -6,8 +6,7 @@ import { artFrame, keyLabel, svgFrame, uiNode } from "./MenuKit";
 const OVERLAY_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="1680" height="720" viewBox="0 0 1680 720" preserveAspectRatio="xMidYMid slice">
 <defs><radialGradient id="lg" cx="50%" cy="45%" r="75%"><stop offset="0" stop-color="#6FC0FF"/><stop offset="1" stop-color="${Palette.sky}"/></radialGradient>
 <pattern id="ls" width="120" height="120" patternUnits="userSpaceOnUse"><circle cx="20" cy="24" r="5" fill="#FFFFFF" fill-opacity="0.35"/><circle cx="80" cy="84" r="3" fill="#FFFFFF" fill-opacity="0.3"/></pattern></defs>
-<rect width="1680" height="720" fill="url(#lg)"/><rect width="1680" height="720" fill="url(#ls)"/>
-<path d="M0 640 H1680 V720 H0 Z" fill="${Palette.navy}" fill-opacity="0.18"/></svg>`;
+<rect width="1680" height="720" fill="url(#lg)"/><rect width="1680" height="720" fill="url(#ls)"/></svg>`;
 
 /** The loading overlay (`prefabs/menu/loadingAnim`): covers the screen, swallows taps, spins the badge in. */
 export const loadingAnimPrefab = definePrefab("loadingAnim", () => {

@@ -22,7 +22,7 @@ export const prizeBoxPrefab = definePrefab("prizeBox", () => {
   const icon = uiNode(root, "icon", 0, 2, 88, 88).addComponent(Sprite);
   icon.spriteFrame = view.prizeFrames[0];
   view.iconSprite = icon;
-  view.claimedSprite = artSprite(root, "claimed", "claimed", 46, 72, 48, 48);
+  view.claimedSprite = artSprite(root, "claimed", "claimed", 46, -46, 52, 52);
   view.prizeLabel = textLabel(root, "prizeLabel", "?", 0, -88, 132, 40, { size: 26, color: Palette.navy });
   return root;
 });

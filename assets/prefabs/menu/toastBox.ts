@@ -10,7 +10,7 @@ export const toastBoxPrefab = definePrefab("toastBox", () => {
   const toast = root.addComponent(ToastBoxScript);
   const button = root.addComponent(Button);
   button.addClickHandler(root, ToastBoxScript, "goBack");
-  toast.descLabel = textLabel(root, "descLabel", "", 0, 4, 700, 96, {
+  toast.descLabel = textLabel(root, "descLabel", "", 56, 4, 620, 96, {
     size: 32,
     color: Palette.navy,
     wrap: true,

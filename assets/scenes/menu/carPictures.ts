@@ -18,7 +18,7 @@ function drawCar(carId: number): SpriteFrame | null {
       key: `menu_car_${carId}`,
       view: { x: -0.8, y: 0.42, z: -1 },
       fov: 22,
-      fill: 0.98,
+      fill: 1.3,
     });
     return url ? SpriteFrame.fromUrl(url, CAR_PICTURE_W / 2, CAR_PICTURE_H / 2, `car_${carId}`) : null;
   } finally {

@@ -1,30 +1,12 @@
-// Small builders the menu's layout is made of: nodes, pictures, labels and buttons in the
-// game's look (navy outlines, white bold text, chunky pills).
+// The menu layout's own building blocks on top of the shared menu kit: pictures from a
+// frame, white captions with a navy outline, picture buttons and edge alignment.
+import { Button, type Label, type Node, Sprite, type SpriteFrame, Widget } from "../../../src/engine";
+import { Palette } from "../../art";
+import { artFrame, keyLabel, type TextStyle, textLabel, uiNode } from "../../prefabs/menu/MenuKit";
 
-import { Button, Label, type LabelOverflow, Node, Sprite, SpriteFrame, Widget } from "../../../src/engine";
-import { LocalizedLabel } from "../../../src/i18n/LocalizedLabel";
-import { ArtRegistry, Palette } from "../../art";
+export { artFrame, uiNode };
 
-const frames = new Map<string, SpriteFrame>();
-
-/** The picture of the art registry by name, as a sprite frame (one per name). */
-export function artFrame(name: string): SpriteFrame {
-  let f = frames.get(name);
-  if (!f) {
-    f = SpriteFrame.fromSvg(ArtRegistry.svg(name), name);
-    frames.set(name, f);
-  }
-  return f;
-}
-
-export function uiNode(parent: Node | null, name: string, x = 0, y = 0, w = 0, h = 0): Node {
-  const n = new Node(name);
-  parent?.addChild(n);
-  n.setPosition(x, y, 0);
-  n.setContentSize(w, h);
-  return n;
-}
-
+/** A sprite showing an art-kit picture (by name) or a ready frame. */
 export function spriteNode(
   parent: Node,
   name: string,
@@ -39,18 +21,9 @@ export function spriteNode(
   return s;
 }
 
-export interface LabelStyle {
-  size?: number;
-  color?: string;
-  outline?: string;
-  outlineWidth?: number;
-  bold?: boolean;
-  align?: "left" | "center" | "right";
-  overflow?: LabelOverflow;
-  wrap?: boolean;
-}
+const CAPTION: TextStyle = { size: 30, color: Palette.white, outline: Palette.navy, outlineWidth: 3 };
 
-/** A label that shrinks its font until the text fits its box (long German and Russian words). */
+/** A white caption with a navy outline (dark text when the style says so); shrinks to fit. */
 export function labelNode(
   parent: Node,
   name: string,
@@ -59,24 +32,12 @@ export function labelNode(
   y: number,
   w: number,
   h: number,
-  style: LabelStyle = {},
+  style: TextStyle = {},
 ): Label {
-  const l = uiNode(parent, name, x, y, w, h).addComponent(Label);
-  l.string = text;
-  l.fontSize = style.size ?? 30;
-  l.bold = style.bold ?? true;
-  l.color = style.color ?? "#FFFFFF";
-  if (style.outline !== "") {
-    l.outlineColor = style.outline ?? Palette.navy;
-    l.outlineWidth = style.outlineWidth ?? 3;
-  }
-  l.horizontalAlign = style.align ?? "center";
-  l.overflow = style.overflow ?? "shrink";
-  l.enableWrapText = style.wrap ?? false;
-  return l;
+  return textLabel(parent, name, text, x, y, w, h, { ...CAPTION, ...style });
 }
 
-/** A label showing the phrase of a text key in the current language. */
+/** A caption showing the phrase of a text key in the current language. */
 export function phraseNode(
   parent: Node,
   name: string,
@@ -85,14 +46,12 @@ export function phraseNode(
   y: number,
   w: number,
   h: number,
-  style: LabelStyle = {},
+  style: TextStyle = {},
 ): Label {
-  const l = labelNode(parent, name, "", x, y, w, h, style);
-  l.node.addComponent(LocalizedLabel).dataID = key;
-  return l;
+  return keyLabel(parent, name, key, x, y, w, h, { ...CAPTION, ...style });
 }
 
-/** A pressable picture. */
+/** A pressable picture (art-kit name or frame). */
 export function buttonNode(
   parent: Node,
   name: string,
@@ -105,21 +64,6 @@ export function buttonNode(
   const n = uiNode(parent, name, x, y, w, h);
   if (picture) n.addComponent(Sprite).spriteFrame = typeof picture === "string" ? artFrame(picture) : picture;
   return n.addComponent(Button);
-}
-
-/** A round button with an icon on it (help, settings, exit, arrows). */
-export function iconButton(
-  parent: Node,
-  name: string,
-  back: string,
-  icon: string,
-  x: number,
-  y: number,
-  size: number,
-): Button {
-  const b = buttonNode(parent, name, back, x, y, size, size);
-  spriteNode(b.node, "icon", icon, 0, 0, size * 0.56, size * 0.56);
-  return b;
 }
 
 /** Keeps a node at distances from its parent's edges. */

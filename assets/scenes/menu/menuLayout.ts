@@ -7,7 +7,8 @@ import { HomeScript } from "../../../src/menu/HomeScript";
 import { KivView } from "../../../src/menu/KivView";
 import type { MenuController } from "../../../src/menu/MenuController";
 import { TracksScript } from "../../../src/menu/TracksScript";
-import { alignTo, artFrame, buttonNode, fill, iconButton, spriteNode, uiNode } from "./menuKit";
+import { roundButton } from "../../prefabs/menu/MenuKit";
+import { alignTo, artFrame, buttonNode, fill, spriteNode, uiNode } from "./menuKit";
 
 export const TOP_BAR_H = 104;
 export const TAB_BAR_W = 820;
@@ -16,6 +17,7 @@ export const TAB_BAR_H = 180;
 export const ROW_H = 480;
 export const ROW_Y = 30;
 
+/** The backgrounds; the logo belongs to the home background and fades with it. */
 export function buildBackgrounds(parent: Node, menu: MenuController): Node {
   const back = uiNode(parent, "backView");
   menu.backView = back;
@@ -27,6 +29,8 @@ export function buildBackgrounds(parent: Node, menu: MenuController): Node {
   menu.homeSprite = cover("homeBack", "bg_home");
   menu.carsSprite = cover("carsBack", "bg_cars");
   menu.carsSprite.node.opacity = 0;
+  menu.logoSprite = spriteNode(menu.homeSprite.node, "logo", "logo_pindle", 0, 40, 620, 335);
+  menu.premiumFrame = artFrame("logo_pindle");
   return back;
 }
 
@@ -37,15 +41,21 @@ export function buildTopBar(parent: Node, menu: MenuController): Node {
   spriteNode(top, "bar", "topbar", 0, -4, 1680, 120);
   const coins = uiNode(top, "coinsMount", 0, 0, 240, 84);
   alignTo(coins, { left: 24 });
-  const round = (name: string, back: string, icon: string, right: number, handler: string) => {
-    const b = iconButton(top, name, back, icon, 0, 0, 92);
+  const round = (
+    name: string,
+    colour: "blue" | "purple" | "red",
+    icon: string,
+    right: number,
+    handler: string,
+  ) => {
+    const b = roundButton(top, name, colour, icon, 0, 0, 92, handler.slice(4).toLowerCase());
     b.addClickHandler(parent, "MenuController", handler);
     alignTo(b.node, { right: right - 46 });
     return b.node;
   };
-  menu.helpButton = round("helpButton", "round_blue", "icon_help", 250, "gotoHelp");
-  menu.settingsButton = round("settingsButton", "round_purple", "icon_settings", 150, "gotoSettings");
-  menu.exitButton = round("exitButton", "round_red", "icon_exit", 50, "gotoExit");
+  menu.helpButton = round("helpButton", "blue", "icon_help", 250, "gotoHelp");
+  menu.settingsButton = round("settingsButton", "purple", "icon_settings", 150, "gotoSettings");
+  menu.exitButton = round("exitButton", "red", "icon_exit", 50, "gotoExit");
   return coins;
 }
 
@@ -91,8 +101,6 @@ export function buildHome(parent: Node, menu: MenuController): HomeScript {
   const home = uiNode(parent, "homeView", 0, 0, 1280, 720);
   const script = home.addComponent(HomeScript);
   menu.homeView = home;
-  menu.logoSprite = spriteNode(home, "logo", "logo_pindle", 0, 40, 620, 335);
-  menu.premiumFrame = artFrame("logo_pindle");
   return script;
 }
 
@@ -112,7 +120,7 @@ function buildRow(view: Node, script: CarsScript | TracksScript, component: stri
   scroll.scrollEvents.push(new EventHandler(view, component, "scrollEvent"));
   script.mainScroll = scroll;
   const arrow = (name: string, icon: string, dir: string, edges: Parameters<typeof alignTo>[1]) => {
-    const b = buttonNode(central, name, icon, 0, ROW_Y, 96, 96);
+    const b = buttonNode(central, name, icon, 0, ROW_Y, 86, 86);
     b.addClickHandler(view, component, "arrowPressed", dir);
     alignTo(b.node, edges);
   };
@@ -125,6 +133,7 @@ export function buildCarsScreen(parent: Node, menu: MenuController, boxPrefab: P
   fill(view);
   const script = view.addComponent(CarsScript);
   script.carBoxPrefab = boxPrefab;
+  script.toastParent = parent.parent;
   buildRow(view, script, "CarsScript");
   menu.carsView = view;
   view.active = false;
@@ -140,6 +149,7 @@ export function buildTracksScreen(
   fill(view);
   const script = view.addComponent(TracksScript);
   script.trackBoxPrefab = boxPrefab;
+  script.toastParent = parent.parent;
   buildRow(view, script, "TracksScript");
   menu.tracksView = view;
   view.active = false;

@@ -1,12 +1,22 @@
 // The menu scene: home, the cars and tracks screens, the bars, and the dialogs over them.
 
 import { MyAudioGlobal } from "../../../src/audio/MyAudioGlobal";
-import { Canvas, type Prefab, type ResourceRequest, resources, Scene, testHooks } from "../../../src/engine";
+import {
+  Canvas,
+  EventCustom,
+  type Prefab,
+  type ResourceRequest,
+  resources,
+  Scene,
+  testHooks,
+} from "../../../src/engine";
 import { MenuController } from "../../../src/menu/MenuController";
+import { Const } from "../../../src/state/Const";
 import { Global } from "../../../src/state/Global";
+import { MyPersistentData } from "../../../src/state/MyPersistentData";
 import { CAR_BOX_PREFAB, registerMenuBoxPrefabs, TRACK_BOX_PREFAB } from "../../prefabs/menu/menuBoxes";
 import { carPictureFrames } from "./carPictures";
-import { uiNode } from "./menuKit";
+import { fill, uiNode } from "./menuKit";
 import {
   buildBackgrounds,
   buildCarsScreen,
@@ -64,6 +74,7 @@ export function build(): Scene {
   const menu = root.addComponent(MenuController);
   buildBackgrounds(root, menu);
   const safe = uiNode(root, "safeView", 0, 0, 1280, 720);
+  fill(safe);
   menu.safeView = safe;
   buildHome(safe, menu);
   buildCarsScreen(safe, menu, resources.get<Prefab>(CAR_BOX_PREFAB, "prefab"));
@@ -71,7 +82,27 @@ export function build(): Scene {
   const coinsMount = buildTopBar(root, menu);
   buildTabBar(root, menu);
   mountMenuWidgets(root, menu, coinsMount);
-  const hooks = testHooks();
-  if (hooks) hooks.menu = menu;
+  installTestHooks(menu);
   return scene;
+}
+
+/** Browser-test hooks (only with ?test=1): the controller, a state summary and a coin grant. */
+function installTestHooks(menu: MenuController): void {
+  const hooks = testHooks();
+  if (!hooks) return;
+  hooks.menu = menu;
+  hooks.menuState = () => {
+    const g = Global.instance();
+    return {
+      coins: g.getCurCoins(),
+      curCar: g.curCar,
+      curTrack: g.curTrack,
+      curLaps: g.curLaps,
+      requestedScene: menu.requestedScene,
+    };
+  };
+  hooks.grantCoins = (n: number) => {
+    Global.instance().getSave().saveNumber(MyPersistentData.SAVED_COINS, n);
+    if (menu.isValid) menu.node.dispatchEvent(new EventCustom(Const.NOTIF_COINS_UPDATED, true));
+  };
 }

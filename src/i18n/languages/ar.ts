@@ -44,7 +44,8 @@ export const ar: LanguageTable = {
   txt_reverse: "عكسي",
   txt_options: "الخيارات",
   txt_copyright:
-    "© 2026 Corvane Games. جميع الحقوق محفوظة.\nPindle Racing علامة تجارية لشركة Corvane Games، 2026.\nصُنعت بحب في Corvane Games.",
+    // The right-to-left mark makes the notice, which begins with Latin letters, read right to left.
+    "\u200F© 2026 Corvane Games. جميع الحقوق محفوظة.\nPindle Racing علامة تجارية لشركة Corvane Games، 2026.\nصُنعت بحب في Corvane Games.",
   txt_invite: "ادعُ صديقًا",
   txt_invite_msg: inviteMessage("تعال وتسابق معي بالسيارات الصغيرة في Pindle Racing!"),
   txt_lang: "العربية",

@@ -2,7 +2,7 @@ import type { Node } from "../../../../src/engine";
 import { DailyScript } from "../../../../src/menu/DailyScript";
 import { Palette } from "../../../art";
 import { coinsAnimPrefab, prizeBoxPrefab } from "../../../prefabs/menu";
-import { roundButton, textButton, uiNode } from "../../../prefabs/menu/MenuKit";
+import { mirrored, roundButton, textButton, uiNode } from "../../../prefabs/menu/MenuKit";
 import { dialogFrame, dialogTitle } from "./dialogFrame";
 
 const PANEL_W = 1040;
@@ -37,6 +37,7 @@ export function buildDailyView(): Node {
     96,
     "Close",
   );
+  mirrored(close);
   close.addClickHandler(root, DailyScript, "closePressed");
   daily.closeButton = close;
   daily.prizeBoxPrefab = prizeBoxPrefab;

@@ -1,0 +1,98 @@
+import type { Node } from "../../../../src/engine";
+import { LocalizedLabel } from "../../../../src/i18n/LocalizedLabel";
+import { SettingsScript } from "../../../../src/menu/SettingsScript";
+import { Const } from "../../../../src/state/Const";
+import { Palette } from "../../../art";
+import {
+  artSprite,
+  keyLabel,
+  mirrored,
+  roundButton,
+  textButton,
+  uiNode,
+} from "../../../prefabs/menu/MenuKit";
+import { buildOnOffButton } from "../../../prefabs/menu/onOffButton";
+import { dialogFrame, dialogTitle } from "./dialogFrame";
+
+const PANEL_W = 900;
+const PANEL_H = 610;
+
+/**
+ * The settings dialog: music and sound switches and the language button on the first row,
+ * the legal pages on the second, the legal notice at the bottom, and outside the premium
+ * edition a "More" button that reveals "More Games" and "Invite". `agegateView`, when the
+ * scene has an age gate, is to be set by the scene.
+ */
+export function buildSettingsView(): Node {
+  const { root, backButton, box } = dialogFrame("settingsView", PANEL_W, PANEL_H);
+  const settings = root.addComponent(SettingsScript);
+  settings.backButton = backButton;
+  settings.centralView = box;
+  dialogTitle(box, "txt_options", 242, PANEL_W - 220);
+  const close = roundButton(
+    box,
+    "closeButton",
+    "red",
+    "icon_close",
+    PANEL_W / 2 - 30,
+    PANEL_H / 2 - 26,
+    96,
+    "Close",
+  );
+  mirrored(close);
+  close.addClickHandler(root, SettingsScript, "closePressed");
+
+  settings.musicButton = mirrored(buildOnOffButton(box, "musicButton", Const.MODE_MUSIC, -300, 100, 128));
+  settings.soundButton = mirrored(buildOnOffButton(box, "soundButton", Const.MODE_SOUND, -150, 100, 128));
+  const lang = mirrored(
+    textButton(box, "langButton", "purple", "txt_lang", 150, 100, 400, 116, { size: 36 }),
+  );
+  const langLabel = lang.node.getChildByName("label");
+  langLabel?.setPosition(34, 5);
+  langLabel?.setContentSize(290, 70);
+  if (langLabel) mirrored(langLabel);
+  mirrored(artSprite(lang.node, "icon", "icon_language", -140, 5, 72, 72));
+  lang.addClickHandler(root, SettingsScript, "gotoLang");
+  settings.langButton = lang;
+
+  const terms = mirrored(
+    textButton(box, "termsButton", "blue", "txt_terms", -190, -40, 360, 100, { size: 30 }),
+  );
+  terms.addClickHandler(root, SettingsScript, "gotoTerms");
+  settings.termsButton = terms;
+  const privacy = mirrored(
+    textButton(box, "privacyButton", "blue", "txt_privacy", 190, -40, 360, 100, { size: 30 }),
+  );
+  privacy.addClickHandler(root, SettingsScript, "gotoPrivacy");
+  settings.privacyButton = privacy;
+
+  const more = textButton(box, "moreButton", "green", "txt_more", 0, -150, 280, 86, { size: 30 });
+  more.addClickHandler(root, SettingsScript, "gotoMore");
+  settings.moreButton = more;
+  const moreView = uiNode(box, "moreView", 0, -180, 760, 120);
+  const xpo = mirrored(
+    textButton(moreView, "xpoButton", "yellow", "txt_more_games", -190, 0, 360, 100, { size: 30 }),
+  );
+  xpo.addClickHandler(root, SettingsScript, "gotoMoreGames");
+  settings.xpoButton = xpo;
+  const invite = mirrored(
+    textButton(moreView, "inviteButton", "green", "txt_invite", 190, 0, 360, 100, { size: 30 }),
+  );
+  invite.addClickHandler(root, SettingsScript, "gotoInvite");
+  settings.inviteButton = invite;
+  moreView.active = false;
+  settings.moreView = moreView;
+
+  const copyright = keyLabel(box, "copyrightLabel", "txt_copyright", 0, -222, PANEL_W - 120, 104, {
+    size: 22,
+    bold: false,
+    color: Palette.navy,
+    wrap: true,
+    lineHeight: 30,
+  });
+  settings.copyrightLabel = copyright;
+  if (Const.PREMIUM) copyright.node.setPosition(0, -190);
+  settings.updateLabels = box.getComponentsInChildren(LocalizedLabel);
+  root.active = false;
+  return root;
+}

@@ -1,0 +1,240 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { MyAudioGlobal } from "../audio/MyAudioGlobal";
+import { Button, Component, director, InputEventType, input, KeyCode, Node } from "../engine";
+import { Const } from "../state/Const";
+import { Global } from "../state/Global";
+import { MyPersistentData } from "../state/MyPersistentData";
+import { LoadingAnim } from "./LoadingAnim";
+import { MenuController } from "./MenuController";
+import { freshInstall, visitMenu, wait } from "./menuTestScene";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** A stand-in dialog: opens and closes at once and counts both. */
+class FakeDialog extends Component {
+  opened = 0;
+  closed = 0;
+  startIntro(direction: number): void {
+    if (direction === 1) {
+      this.opened++;
+      this.node.active = true;
+    } else {
+      this.closed++;
+      this.node.active = false;
+    }
+  }
+}
+
+function fakeDialog(menu: MenuController, name: "exitView" | "helpView" | "rateView"): FakeDialog {
+  const node = new Node(name);
+  menu.node.addChild(node);
+  node.active = false;
+  menu[name] = node;
+  return node.addComponent(FakeDialog);
+}
+
+function back(code: number = KeyCode.BACKSPACE): void {
+  input.press(InputEventType.KEY_DOWN, code);
+  input.press(InputEventType.KEY_UP, code);
+}
+
+describe("tabs", () => {
+  it("a second tap on the cars tab within 0.3 s is dropped; a later one goes home and switches the tab off", async () => {
+    freshInstall();
+    const { menu, sounds } = await visitMenu();
+    const kiv = menu.kivView!;
+    wait(2);
+    menu.gotoCars();
+    wait(0.1);
+    menu.gotoCars();
+    expect(kiv.getCarsStatus()).toBe(true);
+    expect(menu.carsView?.active).toBe(true);
+    expect(sounds.filter((s) => s === MyAudioGlobal.SOUND_MENU_IN)).toHaveLength(1);
+    wait(1);
+    menu.gotoCars();
+    wait(0.7);
+    expect(kiv.getCarsStatus()).toBe(false);
+    expect(menu.carsView?.active).toBe(false);
+    expect(menu.homeView?.active).toBe(true);
+    expect(sounds).toContain(MyAudioGlobal.SOUND_MENU_OUT);
+    expect(menu.homeSprite?.node.opacity).toBe(255);
+    expect(menu.carsSprite?.node.opacity).toBe(0);
+  });
+
+  it("a tap with the clock set back by less than 0.3 s is dropped too", async () => {
+    freshInstall();
+    const { menu } = await visitMenu();
+    wait(2);
+    menu.gotoCars();
+    menu.lastClick = Global.instance().getUnixTime() + 0.2;
+    menu.gotoTracks();
+    expect(menu.kivView?.getTracksStatus()).toBe(false);
+  });
+
+  it("the tracks tab while the cars screen is open closes it, switches the cars tab off and opens the tracks screen", async () => {
+    freshInstall();
+    const { menu } = await visitMenu();
+    const kiv = menu.kivView!;
+    wait(2);
+    menu.gotoCars();
+    wait(1);
+    expect(menu.carsSprite?.node.opacity).toBe(255);
+    menu.gotoTracks();
+    wait(1);
+    expect(kiv.getCarsStatus()).toBe(false);
+    expect(kiv.getTracksStatus()).toBe(true);
+    expect(menu.carsView?.active).toBe(false);
+    expect(menu.tracksView?.active).toBe(true);
+    expect(menu.carsSprite?.node.opacity).toBe(255);
+    expect(kiv.carsOffButton?.active).toBe(true);
+    expect(kiv.carsOnButton?.active).toBe(false);
+  });
+});
+
+describe("back key", () => {
+  it.each([
+    ["Backspace", KeyCode.BACKSPACE],
+    ["the phone's back key", KeyCode.MOBILE_BACK],
+  ])(
+    "%s on the home view opens the exit dialog; with the help dialog open it closes it",
+    async (_n, code) => {
+      freshInstall();
+      const { menu } = await visitMenu();
+      wait(2);
+      back(code);
+      wait(0.5);
+      expect(menu.exitView?.active).toBe(true);
+      back(code);
+      wait(0.5);
+      expect(menu.exitView?.active).toBe(false);
+      menu.gotoHelp();
+      wait(0.5);
+      expect(menu.helpView?.active).toBe(true);
+      back(code);
+      wait(0.5);
+      expect(menu.helpView?.active).toBe(false);
+      expect(menu.exitView?.active).toBe(false);
+    },
+  );
+
+  it("after the menu is left the key does nothing, and the native back key no longer reaches it", async () => {
+    freshInstall();
+    const { menu } = await visitMenu();
+    const exit = fakeDialog(menu, "exitView");
+    director.getScene()?.destroy();
+    back();
+    Global.instance().customBackPress();
+    expect(exit.opened).toBe(0);
+  });
+});
+
+describe("status check", () => {
+  it("the first visit ever shows no calendar; the second visit the same day opens day 1", async () => {
+    freshInstall();
+    const first = await visitMenu();
+    wait(1.1);
+    expect(first.menu.dailyView?.active).toBe(false);
+    const save = Global.instance().getSave();
+    expect(save.loadNumber(MyPersistentData.SAVED_DELAY_REWARD, 0)).toBe(1);
+    wait(60);
+    const second = await visitMenu();
+    wait(0.9);
+    expect(second.menu.dailyView?.active).toBe(false);
+    wait(0.2);
+    expect(second.menu.dailyView?.active).toBe(true);
+    expect(save.loadNumber(MyPersistentData.SAVED_DAILY_NUM_DAYS, 0)).toBe(1);
+    expect(second.sounds).toContain(MyAudioGlobal.SOUND_ALERT);
+  });
+
+  it("premium: the rating dialog never opens and saved_rate is never written", async () => {
+    freshInstall();
+    for (let i = 0; i < 5; i++) {
+      const { menu } = await visitMenu();
+      const rate = fakeDialog(menu, "rateView");
+      wait(1.5);
+      expect(rate.opened).toBe(0);
+    }
+    expect(Global.instance().getSave().loadString(MyPersistentData.SAVED_RATE)).toBeNull();
+  });
+
+  it("outside premium the rating dialog opens on the fourth check without the calendar, then on the 14th", async () => {
+    freshInstall({}, () => {
+      Const.PREMIUM = false;
+    });
+    // Keep the calendar quiet: today's day was already granted.
+    const save = Global.instance().getSave();
+    const opened: number[] = [];
+    for (let visit = 1; visit <= 14; visit++) {
+      const { menu } = await visitMenu();
+      menu.dailyView = null;
+      const rate = fakeDialog(menu, "rateView");
+      wait(1.5);
+      if (rate.opened) opened.push(visit);
+    }
+    expect(opened).toEqual([4, 14]);
+    expect(save.loadNumber(MyPersistentData.SAVED_RATE, 0)).toBe(14);
+  });
+});
+
+describe("play button", () => {
+  it("plays the loading overlay, then asks for the chosen track's scene; a second tap is ignored", async () => {
+    freshInstall();
+    const { menu } = await visitMenu();
+    const load = vi.spyOn(director, "loadScene").mockReturnValue(true);
+    wait(2);
+    menu.gotoRace();
+    wait(0.5);
+    menu.gotoRace();
+    const overlays = menu.node.getComponentsInChildren(LoadingAnim);
+    expect(overlays).toHaveLength(1);
+    expect(load).not.toHaveBeenCalled();
+    wait(0.6);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledWith("backyardTrack");
+    expect(menu.requestedScene).toBe("backyardTrack");
+  });
+});
+
+describe("play button without the race scene", () => {
+  it("takes the overlay away again and lets the player keep using the menu", async () => {
+    freshInstall();
+    const { menu } = await visitMenu();
+    vi.spyOn(director, "loadScene").mockReturnValue(false);
+    wait(2);
+    menu.gotoRace();
+    wait(1.2);
+    expect(menu.node.getComponentsInChildren(LoadingAnim)).toHaveLength(0);
+    expect(menu.requestedScene).toBe("backyardTrack");
+    menu.gotoCars();
+    expect(menu.kivView?.getCarsStatus()).toBe(true);
+  });
+});
+
+describe("coin box", () => {
+  it("with in-app purchases off a tap on it does nothing and plays no sound", async () => {
+    freshInstall();
+    const { menu, sounds } = await visitMenu();
+    wait(2);
+    const button = menu.coinsBox?.getComponent(Button);
+    expect(button).toBeTruthy();
+    button?.click();
+    wait(0.5);
+    expect(sounds).toEqual([]);
+    expect(menu.shopView?.active).toBe(false);
+  });
+});
+
+describe("menu start", () => {
+  it("tells the host page the main menu started and listens to coin changes", async () => {
+    freshInstall();
+    const events: unknown[] = [];
+    const { platform } = await import("../engine");
+    platform.setHostGlobal("trackEvent", (e: unknown) => events.push(e));
+    const { menu } = await visitMenu();
+    expect(events).toEqual([{ event: "onMainMenu" }]);
+    expect(menu.getComponent(MenuController)).toBe(menu);
+    expect(menu.exitButton?.active).toBe(false);
+  });
+});
