@@ -1,5 +1,6 @@
 // Browser entry: connects the engine to the page, registers the scenes and starts the game.
 import { LAUNCH_SCENE, registerScenes } from "../assets/scenes";
+import { TRACK_LAYOUTS } from "../assets/scenes/tracks/layouts";
 import { director, resources } from "./engine";
 import { startWebHost } from "./engine/web/WebHost";
 import { Global } from "./state/Global";
@@ -7,14 +8,13 @@ import { Global } from "./state/Global";
 registerScenes(director);
 startWebHost(director, resources);
 
-/** Until the menu exists, the game starts straight into a race on the saved track. */
-function firstScene(): string {
-  if (director.hasScene("menu")) return LAUNCH_SCENE;
-  const g = Global.instance();
-  const race = g.getTrackSceneName(g.curTrack);
-  return race && director.hasScene(race) ? race : LAUNCH_SCENE;
-}
-
 // Developer aid: `?scene=spaceTrack` starts in any registered scene.
+// A track scene asked for this way races on that track, with its own lap count.
 const wanted = new URLSearchParams(window.location.search).get("scene");
-director.loadScene(wanted && director.hasScene(wanted) ? wanted : firstScene());
+const wantedTrack = TRACK_LAYOUTS.find((l) => l.sceneName === wanted);
+if (wantedTrack) {
+  const g = Global.instance();
+  g.curTrack = wantedTrack.trackId;
+  g.curLaps = g.getTrackLaps(wantedTrack.trackId);
+}
+director.loadScene(wanted && director.hasScene(wanted) ? wanted : LAUNCH_SCENE);

@@ -61,6 +61,7 @@ export {
   type ObjectImageOptions,
   renderObjectToImage,
 } from "./render3d/renderObjectToImage";
+export { SceneFog } from "./render3d/SceneFog";
 export { SceneGraph3D } from "./render3d/SceneGraph3D";
 export { BlockInputEvents } from "./ui/BlockInputEvents";
 export { Button, type ClickListener } from "./ui/Button";

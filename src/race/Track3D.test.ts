@@ -6,7 +6,7 @@ import { RaceStatus } from "./RaceStatus";
 import { SmokeType } from "./SmokeType";
 import { Track3D } from "./Track3D";
 import { buildTrackFixture, type TrackFixture } from "./testing/TrackFixture";
-import type { VehicleActorBase } from "./VehicleActorBase";
+import { VehicleActorBase } from "./VehicleActorBase";
 
 const DT = 1 / 60;
 
@@ -72,6 +72,39 @@ describe("Track3D loading", () => {
     expect(
       log.records.some((r) => r.message === "readJson: getAdversaryPrefab returned a null prefab."),
     ).toBe(true);
+  });
+
+  it("a second load replaces the cars of the first", () => {
+    const f = buildTrackFixture();
+    const first = [...f.track.actors];
+    f.spawner.setup.carIdList.length = 0;
+    f.spawner.setup.availableCar.push(...[607, 608, 609, 610]);
+    f.track.readJson(null, f.file, null);
+    director.step(1, false);
+    const wrappers = f.world.carNode.children.filter((c) => c.getComponent(VehicleActorBase));
+    expect(wrappers.length).toBe(5);
+    expect(f.track.actors.some((a) => first.includes(a))).toBe(false);
+    expect(first.every((a) => !a.node?.isValid)).toBe(true);
+  });
+
+  it("without a spawner no car is made and the race never leaves loading", () => {
+    const f = buildTrackFixture({ error: new Error("first") });
+    f.track.init(null, 2);
+    f.track.readJson(null, f.file, null);
+    expect(f.track.actors).toEqual([]);
+    expect(f.track.isLoading).toBe(true);
+    expect(log.records.filter((r) => r.level === "error").length).toBe(5);
+  });
+
+  it("without a wall builder the race runs without walls, with a warning", () => {
+    const f = buildTrackFixture({ error: new Error("first") });
+    f.track.raceObstacleCreator = null;
+    f.track.readJson(null, f.file, null);
+    expect(f.track.isLoading).toBe(false);
+    expect(f.track.getWalls()).toEqual([]);
+    expect(log.records.map((r) => r.message)).toContain(
+      "readJson: raceObstacleCreator is null, missing linked script?",
+    );
   });
 
   it("held in its intro past the 2.5 s delay, the track reports the intro's end every frame", () => {

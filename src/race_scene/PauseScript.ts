@@ -1,8 +1,10 @@
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
 import { AdsHandler } from "../bridge/AdsHandler";
 import { HostPageEvents } from "../bridge/HostPageEvents";
-import { type Button, director, instantiate, type Label, type Prefab, type TwoStateButton } from "../engine";
+import { type Button, director, instantiate, type Label, type Prefab } from "../engine";
 import { i18n } from "../i18n/i18n";
+import { LoadingAnim } from "../menu/LoadingAnim";
+import type { OnOffButton } from "../menu/OnOffButton";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { Logger } from "../state/Logger";
@@ -15,11 +17,6 @@ export const MENU_SCENE = "menu";
 /** Told when the pause view has closed. */
 export interface OnPauseListener {
   onResume(): void;
-}
-
-/** What the loading overlay offers: it plays and calls `done` at its end. */
-interface LoadingOverlay {
-  startAnim(parent: unknown, done: () => void): void;
 }
 
 /**
@@ -35,8 +32,8 @@ export class PauseScript extends OverlayScript {
   retryButton: Button | null = null;
   tutorialButton: Button | null = null;
   continueButton: Button | null = null;
-  soundButton: TwoStateButton | null = null;
-  musicButton: TwoStateButton | null = null;
+  soundButton: OnOffButton | null = null;
+  musicButton: OnOffButton | null = null;
   titleLabel: Label | null = null;
   levelLabel: Label | null = null;
   loadingPrefab: Prefab | null = null;
@@ -95,7 +92,7 @@ export class PauseScript extends OverlayScript {
       director.loadScene(scene);
     };
     const overlay = this.loadingPrefab ? instantiate(this.loadingPrefab) : null;
-    const anim = overlay ? PauseScript.loadingOf(overlay.components) : null;
+    const anim = overlay?.getComponent(LoadingAnim) ?? null;
     if (overlay && anim) {
       this.node.addChild(overlay);
       anim.startAnim(this.node, go);
@@ -104,12 +101,5 @@ export class PauseScript extends OverlayScript {
       go();
     }
     audio.playSound(MyAudioGlobal.SOUND_MENU_IN);
-  }
-
-  private static loadingOf(components: readonly unknown[]): LoadingOverlay | null {
-    for (const c of components) {
-      if (typeof (c as Partial<LoadingOverlay>).startAnim === "function") return c as LoadingOverlay;
-    }
-    return null;
   }
 }

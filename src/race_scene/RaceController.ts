@@ -15,7 +15,7 @@ import type { CarArray } from "../race/CarArray";
 import type { OnRaceListener } from "../race/OnRaceListener";
 import type { RaceSpawnerInterface } from "../race/RaceSpawnerInterface";
 import { RaceStatus } from "../race/RaceStatus";
-import { SmokeType, type SmokeTypeValue } from "../race/SmokeType";
+import type { SmokeTypeValue } from "../race/SmokeType";
 import type { Track3D } from "../race/Track3D";
 import { readTrackFile, type TrackDocument } from "../race/TrackFile";
 import type { VehicleActor } from "../race/VehicleActor";
@@ -36,14 +36,6 @@ import type { UiController } from "./UiController";
 const TAG = "RaceController";
 /** Seconds between two collision sounds of the player's car. */
 export const HIT_SOUND_GAP = 0.15;
-
-/** `smokesPrefab` slot of each smoke type: drift, oil, crash, turbo. */
-const SMOKE_SLOT: Record<SmokeTypeValue, number> = {
-  [SmokeType.SMOKE_STANDARD]: 0,
-  [SmokeType.SMOKE_OIL]: 1,
-  [SmokeType.SMOKE_CRASH]: 2,
-  [SmokeType.SMOKE_POWER_UP]: 3,
-};
 
 /**
  * The race scene's director: hands the track file and the lap count to the track, serves it
@@ -71,6 +63,8 @@ export class RaceController
   startScript: StartScript | null = null;
   tutorialScript: TutorialScript | null = null;
   finishScript: FinishScript | null = null;
+  /** Confetti over the finish line, thrown when the player's car finishes. */
+  confetti: { startConfetti(): void } | null = null;
 
   // run time
   player: VehicleActor | null = null;
@@ -174,7 +168,7 @@ export class RaceController
   // ---------- spawner ----------
 
   getAdversaryPrefab(): Prefab | null {
-    const id = this.setup?.nextAdversaryId() ?? null;
+    const id = this.ensureSetup().nextAdversaryId();
     return id === null ? null : this.prefabOf(id);
   }
 
@@ -192,8 +186,8 @@ export class RaceController
   }
 
   getSmokePrefab(type: SmokeTypeValue): Prefab | null {
-    const slot = SMOKE_SLOT[type];
-    return slot === undefined ? null : (this.smokesPrefab[slot] ?? null);
+    const slot = RaceSetup.smokeSlot(type);
+    return slot < 0 ? null : (this.smokesPrefab[slot] ?? null);
   }
 
   getDecorativePrefab(_type: number): Prefab | null {
@@ -301,6 +295,7 @@ export class RaceController
     this.finishScript.startIntro(1);
     this.finishScript.setOnFinishListener(this);
     this.audio().playSound(MyAudioGlobal.SOUND_CAR_FINISH);
+    this.confetti?.startConfetti();
   }
 
   onAnimationEnded(source: unknown): void {

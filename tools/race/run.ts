@@ -1,10 +1,14 @@
 // Headless races: npm run race -- --track <id> --laps <n> --car <id> --seed <s>
-//   [--player autopilot|idle] [--json] [--all] [--smoke]
+//   [--player autopilot|idle] [--json] [--all] [--smoke] [--trace <picture.svg>]
+// --trace draws the paths of the cars of one race over its walls.
 
+import { writeFileSync } from "node:fs";
 import { TRACK_LAYOUTS } from "../../assets/scenes/tracks/layouts";
 import { startHeadless } from "../../src/engine/node/headless";
 import { FWUtils } from "../../src/framework/FWUtils";
-import { type RaceReport, runRace } from "./raceRunner";
+import type { TrackFile } from "../../src/race/TrackFile";
+import { type RaceReport, type RunningRace, runRace } from "./raceRunner";
+import { type CarTrace, traceSvg } from "./traceSvg";
 
 function arg(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`);
@@ -55,8 +59,37 @@ async function main(): Promise<void> {
   }
   const tracks = flag("all") ? TRACK_LAYOUTS.map((l) => l.trackId) : [intArg("track", 707, 701, 707)];
   const reports: RaceReport[] = [];
+  const tracePath = arg("trace", "");
+  if (tracePath && tracks.length !== 1) {
+    console.error("--trace draws one race: give --track, not --all");
+    process.exit(2);
+  }
+  const traces: CarTrace[] = [];
+  let traced: TrackFile | null = null;
+  const onFrame = (race: RunningRace) => {
+    traced = race.file;
+    race.track.actors.forEach((a, i) => {
+      const id = a.getId();
+      const t = (traces[i] ??= { label: "", points: [], givenUp: [] });
+      t.label = `${id === 4 ? "player" : `opponent ${id}`} (car ${race.controller.setup?.carIdList[id]})`;
+      if (race.frames % 6 === 0) t.points.push({ x: a.roadPos.x, y: a.roadPos.y });
+      if (a.stats.targetsGivenUp > t.givenUp.length) t.givenUp.push({ x: a.roadPos.x, y: a.roadPos.y });
+    });
+  };
   for (const track of tracks)
-    reports.push(await runRace({ track, laps, car, seed, player, smoke: flag("smoke") }));
+    reports.push(
+      await runRace({
+        track,
+        laps,
+        car,
+        seed,
+        player,
+        smoke: flag("smoke"),
+        onFrame: tracePath ? onFrame : undefined,
+      }),
+    );
+  const file = traced as TrackFile | null;
+  if (tracePath && file) writeFileSync(tracePath, traceSvg(file, traces));
   if (flag("json")) console.log(JSON.stringify(reports.length === 1 ? reports[0] : reports, null, 2));
   else reports.forEach(print);
 }

@@ -10,14 +10,15 @@ import {
   Widget,
 } from "../../../src/engine";
 import { LocalizedLabel } from "../../../src/i18n/LocalizedLabel";
+import { OnOffButton } from "../../../src/menu/OnOffButton";
 import { FinishScript } from "../../../src/race_scene/FinishScript";
 import { PauseScript } from "../../../src/race_scene/PauseScript";
 import { StartScript } from "../../../src/race_scene/StartScript";
 import { TutorialAnimation, type TutorialPose } from "../../../src/race_scene/TutorialAnimation";
 import { TutorialScript } from "../../../src/race_scene/TutorialScript";
 import { UiController } from "../../../src/race_scene/UiController";
+import { Const } from "../../../src/state/Const";
 import { ART_FRAMES, ArtRegistry } from "../../art";
-import { attachAudioSwitch } from "./attachAudioSwitch";
 
 const NAVY = "#1B2A4A";
 
@@ -119,6 +120,17 @@ function fill(parent: Node, name: string, colour: string): Node {
   return n;
 }
 
+/** The pause view's music or sound switch on a round button: the saved setting, icons 0 off and 1 on. */
+function audioSwitch(button: Button, mode: number, icons: SpriteFrame[]): OnOffButton {
+  const sw = button.node.addComponent(OnOffButton);
+  sw.mode = mode;
+  sw.music = -1;
+  sw.bCompact = true;
+  sw.iconSprite = button.node.getChildByName("icon")?.getComponent(Sprite) ?? null;
+  sw.iconFrames = icons;
+  return sw;
+}
+
 /** A dimmed backdrop that swallows touches: the button that fades with a view. */
 function backdrop(parent: Node): Button {
   const n = fill(parent, "backButton", "rgba(27,42,74,0.55)");
@@ -154,7 +166,8 @@ function buildStartView(canvas: Node): StartScript {
   const mask = box(central, "maskView", 0, -30, 400, 180);
   script.maskView = mask;
   script.boxSprite = sprite(mask, "box", "startlights_off", 0, 0, 400, 180);
-  const lights = box(mask, "lightsView", 0, 6, 300, 100);
+  // the three lights sit in the housing's painted sockets
+  const lights = box(mask, "lightsView", 0, -8, 300, 100);
   script.lightsView = lights;
   script.lightsSprites = [-86, 0, 86].map((x, i) =>
     sprite(lights, `light${i + 1}`, "light_off", x, 0, 82, 82),
@@ -205,9 +218,9 @@ function buildPauseView(canvas: Node): { root: Node; script: PauseScript; contin
   script.menuButton = roundButton(central, "menuButton", "red", "icon_menu", row[1], -120);
   script.tutorialButton = roundButton(central, "tutorialButton", "purple", "icon_tutorial", row[2], -120);
   const music = roundButton(central, "musicButton", "yellow", "icon_music_on", row[3], -120);
-  script.musicButton = attachAudioSwitch(music, "music", ART_FRAMES.musicIconFrames.map(art));
+  script.musicButton = audioSwitch(music, Const.MODE_MUSIC, ART_FRAMES.musicIconFrames.map(art));
   const sound = roundButton(central, "soundButton", "cream", "icon_sound_on", row[4], -120);
-  script.soundButton = attachAudioSwitch(sound, "sound", ART_FRAMES.soundIconFrames.map(art));
+  script.soundButton = audioSwitch(sound, Const.MODE_SOUND, ART_FRAMES.soundIconFrames.map(art));
   script.closeButton = null;
   script.retryButton.onClick(() => script.gotoRetry());
   script.menuButton.onClick(() => script.gotoMenu());
@@ -217,7 +230,7 @@ function buildPauseView(canvas: Node): { root: Node; script: PauseScript; contin
 
 /** One pose of the tutorial animation: a phone with two thumbs, or two arrow keys. */
 function buildTutorialPoses(parent: Node, anim: TutorialAnimation): void {
-  const ipad = box(parent, "ipad", 0, 0, 460, 240);
+  const ipad = box(parent, "ipad", 0, -45, 460, 240);
   const phone = box(ipad, "phone", 0, 0, 420, 220);
   phone.addComponent(Sprite).spriteFrame = SpriteFrame.fromSvg(
     `<svg xmlns="http://www.w3.org/2000/svg" width="420" height="220" viewBox="0 0 420 220"><rect x="4" y="4" width="412" height="212" rx="34" fill="${NAVY}"/><rect x="34" y="20" width="352" height="180" rx="12" fill="#3BA7FF"/><line x1="210" y1="24" x2="210" y2="196" stroke="#FFF6E5" stroke-width="4" stroke-dasharray="10 8"/><circle cx="400" cy="110" r="7" fill="#33466E"/></svg>`,
@@ -232,7 +245,7 @@ function buildTutorialPoses(parent: Node, anim: TutorialAnimation): void {
   const leftGlow = glow("leftHalf", -89);
   const rightGlow = glow("rightHalf", 89);
   const thumb = (name: string, x: number, flip: boolean) => {
-    const t = box(ipad, name, x, -90, 90, 130);
+    const t = box(ipad, name, x, -20, 90, 130);
     t.setAnchorPoint(0.5, 0.9);
     const s = flip ? "scale(-1,1) translate(-90,0)" : "";
     t.addComponent(Sprite).spriteFrame = SpriteFrame.fromSvg(
@@ -251,7 +264,7 @@ function buildTutorialPoses(parent: Node, anim: TutorialAnimation): void {
 
   const keyboard = box(parent, "keyboard", 0, 0, 460, 240);
   const key = (name: string, x: number, icon: string) => {
-    const k = box(keyboard, name, x, -10, 150, 150);
+    const k = box(keyboard, name, x, -45, 150, 150);
     k.addComponent(Sprite).spriteFrame = art("round_cream");
     const lit = box(k, "lit", 0, 0, 150, 150);
     lit.addComponent(Sprite).spriteFrame = art("round_yellow");
@@ -281,14 +294,14 @@ function buildTutorialView(canvas: Node): TutorialScript {
   script.centralView = central;
   const title = localized(label(central, "titleLabel", 0, 210, 700, 90, 64), "txt_tutorial");
   title.color = "#8E5CFF";
-  const hint = localized(label(central, "hintLabel", 0, -200, 780, 80, 34), "txt_help01");
+  const hint = localized(label(central, "hintLabel", 0, -215, 780, 80, 34), "txt_help01");
   hint.color = NAVY;
   hint.outlineWidth = 0;
   hint.enableWrapText = true;
   const stage = box(central, "animation", 0, 10, 800, 280);
   const anim = stage.addComponent(TutorialAnimation);
   buildTutorialPoses(stage, anim);
-  const car = sprite(stage, "car", "icon_cars", 0, 150, 96, 96);
+  const car = sprite(stage, "car", "icon_cars", 0, 105, 96, 96);
   anim.car = car.node;
   script.tutorialSpine = anim;
   const close = roundButton(central, "closeButton", "red", "icon_close", 410, 240, 96);

@@ -1,4 +1,4 @@
-import { renderStats, testHooks } from "../../../src/engine";
+import { director, renderStats, testHooks } from "../../../src/engine";
 import type { RaceController } from "../../../src/race_scene/RaceController";
 import { Const } from "../../../src/state/Const";
 import { Global } from "../../../src/state/Global";
@@ -26,7 +26,29 @@ export function installRaceTestHooks(controller: RaceController, overlay: RaceOv
     playerLaps: () => controller.player?.getLapTimes().length ?? 0,
     playerPlace: () => controller.player?.getPosition() ?? 0,
     carIds: () => [...controller.carIdList],
+    steer: () => [controller.player?.steerLeft ?? 0, controller.player?.steerRight ?? 0],
+    curTrack: () => Global.instance().curTrack,
     stats: () => ({ ...renderStats }),
+    /** Runs n frames one by one: script time of each game frame, its render time and what it drew. */
+    measure: (n: number) => {
+      const rows: { script: number; render: number; drawCalls: number; triangles: number }[] = [];
+      for (let i = 0; i < n; i++) {
+        const t0 = performance.now();
+        director.frame();
+        const t1 = performance.now();
+        director.render();
+        const t2 = performance.now();
+        rows.push({
+          script: t1 - t0,
+          render: t2 - t1,
+          drawCalls: renderStats.drawCalls,
+          triangles: renderStats.triangles,
+        });
+      }
+      return rows;
+    },
+    /** Starts this track's race again. */
+    restart: () => director.loadScene(director.getSceneName()),
     results: () =>
       Global.instance().raceResults.map((r) => ({
         car: r.get(Const.ITEM_CAR),

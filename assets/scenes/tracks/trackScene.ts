@@ -8,24 +8,27 @@ import {
   resources,
   Scene,
 } from "../../../src/engine";
+import { GraphicUtils } from "../../../src/framework/GraphicUtils";
 import { CarArray } from "../../../src/race/CarArray";
 import type { TrackDocument } from "../../../src/race/TrackFile";
 import { readTrackFile } from "../../../src/race/TrackFile";
 import { RaceCameraController } from "../../../src/race_scene/RaceCameraController";
 import { RaceController } from "../../../src/race_scene/RaceController";
+import { FWGlobal } from "../../../src/state/FWGlobal";
 import { Global } from "../../../src/state/Global";
+import { Logger } from "../../../src/state/Logger";
 import { carBodyPrefabs } from "../../prefabs/carBodies/carBody";
 import { attachCarModel } from "../../prefabs/carBodies/carVisual";
+import { loadingAnimPrefab } from "../../prefabs/menu";
 import { registerParticlePrefabs, SMOKE_PREFAB_SLOTS } from "../../prefabs/particles";
 import { buildRaceOverlay } from "../../prefabs/raceOverlay/buildRaceOverlay";
 import type { SceneModule } from "../lazyScene";
 import { buildRaceWorld } from "./buildRaceWorld";
-import { fallbackScenery, type SceneryBuilder } from "./fallbackScenery";
 import { installRaceTestHooks } from "./raceTestHooks";
+import type { SceneryBuilder } from "./scenery/buildTrackScenery";
 import type { TrackLayout } from "./TrackLayout";
 
-/** Where the loading overlay's prefab is registered (when the menu widgets are there). */
-const LOADING_PREFAB = "prefabs/menu/loadingAnim";
+const TAG = "TrackScene";
 
 /** The sounds a race plays, by effect id. */
 const RACE_SOUNDS = [
@@ -52,8 +55,8 @@ function carPrefabs(): Prefab[] {
 /** What one track scene is made of: its race layout and its scenery. */
 export interface TrackSceneSpec {
   layout: TrackLayout;
-  /** The track's own scenery; the plain one while it is missing. */
-  scenery?: SceneryBuilder | null;
+  /** The track's own scenery: floor, road, walls, props, lights, backdrop and confetti. */
+  scenery: SceneryBuilder;
 }
 
 /**
@@ -70,11 +73,19 @@ export function buildTrackScene(spec: TrackSceneSpec): Scene {
   scene.addChild(controllerNode);
   const controller = controllerNode.addComponent(RaceController);
   const world = buildRaceWorld(scene, layout);
+  if (FWGlobal.DEBUG && FWGlobal.DEBUG_RACE_GAME) {
+    // developers' view: the direction line and the walls drawn over the track
+    const debug = GraphicUtils.onTrackPlane(world.stretchedMap, layout.w, layout.h);
+    const track = world.track3D;
+    if (track.raceDirectionCreator) track.raceDirectionCreator.graphicUtils = debug;
+    if (track.raceObstacleCreator) track.raceObstacleCreator.graphicUtils = debug;
+  }
 
   const doc = resources.get<TrackDocument>(layout.resource, "json");
   const file = doc ? readTrackFile(layout.resource, doc) : null;
-  const look = (spec.scenery ?? fallbackScenery)({ parent: scene, layout, file, world });
-  world.track3D.light = look.light;
+  const look = file ? spec.scenery(scene, file, layout) : null;
+  if (!look) Logger.error(TAG, `buildTrackScene: ${layout.sceneName} has no scenery.`);
+  world.track3D.light = look?.sun ?? null;
 
   const cameraNode = new Node("mainCamera");
   scene.addChild(cameraNode);
@@ -82,7 +93,7 @@ export function buildTrackScene(spec: TrackSceneSpec): Scene {
   camera.fov = 50;
   camera.near = 0.02;
   camera.far = 60;
-  if (look.clearColor) camera.clearColor.set(look.clearColor);
+  if (look) camera.clearColor.set(look.clearColor);
   const chase = cameraNode.addComponent(RaceCameraController);
   chase.wantedDistance = layout.camera.wantedDistance;
   chase.wantedHeight = layout.camera.wantedHeight;
@@ -92,10 +103,7 @@ export function buildTrackScene(spec: TrackSceneSpec): Scene {
   const carArray = carArrayNode.addComponent(CarArray);
   carArray.carPrefabs = carPrefabs();
 
-  const loading = resources.hasPrefab(LOADING_PREFAB)
-    ? resources.get<Prefab>(LOADING_PREFAB, "prefab")
-    : null;
-  const overlay = buildRaceOverlay(scene, loading);
+  const overlay = buildRaceOverlay(scene, loadingAnimPrefab);
   overlay.pauseButton.onClick(() => controller.tooglePause());
   overlay.continueButton.onClick(() => controller.tooglePause());
 
@@ -111,6 +119,7 @@ export function buildTrackScene(spec: TrackSceneSpec): Scene {
   controller.startScript = overlay.startScript;
   controller.tutorialScript = overlay.tutorialScript;
   controller.finishScript = overlay.finishScript;
+  controller.confetti = look?.confetti ?? null;
   installRaceTestHooks(controller, overlay);
   return scene;
 }
@@ -122,7 +131,6 @@ export function trackSceneAssets(layout: TrackLayout): ResourceRequest[] {
   return [
     { path: layout.resource, kind: "json" },
     ...SMOKE_PREFAB_SLOTS.map((path) => ({ path, kind: "prefab" as const })),
-    ...(resources.hasPrefab(LOADING_PREFAB) ? [{ path: LOADING_PREFAB, kind: "prefab" as const }] : []),
     ...RACE_SOUNDS.map((id) => ({ path: MyAudioGlobal.SOUND_PATHS[id], kind: "url" as const })),
     ...(music ? [{ path: music, kind: "url" as const }] : []),
   ];

@@ -2,6 +2,7 @@ import { type Object3D, Scene as ThreeScene } from "three";
 import type { Node } from "../core/Node";
 import { Canvas } from "../ui/Canvas";
 import { disposeObject3D, nodeObject3D } from "./object3d";
+import { SceneFog } from "./SceneFog";
 
 /**
  * Mirrors the running scene's node tree (all but its UI canvases) into a three.js scene:
@@ -25,6 +26,7 @@ export class SceneGraph3D {
     if (!scene || !root) return null;
     this.nodeCount = 0;
     this.syncChildren(scene, root);
+    root.fog = SceneFog.current;
     return root;
   }
 

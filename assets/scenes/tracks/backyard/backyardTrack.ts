@@ -1,5 +1,6 @@
 import { trackSceneModule } from "../trackScene";
 import { backyardLayout } from "./layout";
+import { buildScenery } from "./scenery";
 
-// The track scene: its track file and race layout (layout.ts) and its scenery.
-export const { prepare, assets, build } = trackSceneModule({ layout: backyardLayout });
+// The track scene: its track file and race layout (layout.ts) and its scenery (scenery.ts).
+export const { prepare, assets, build } = trackSceneModule({ layout: backyardLayout, scenery: buildScenery });

@@ -1,5 +1,9 @@
 import { trackSceneModule } from "../trackScene";
 import { pindleRoomLayout } from "./layout";
+import { buildScenery } from "./scenery";
 
-// The track scene: its track file and race layout (layout.ts) and its scenery.
-export const { prepare, assets, build } = trackSceneModule({ layout: pindleRoomLayout });
+// The track scene: its track file and race layout (layout.ts) and its scenery (scenery.ts).
+export const { prepare, assets, build } = trackSceneModule({
+  layout: pindleRoomLayout,
+  scenery: buildScenery,
+});

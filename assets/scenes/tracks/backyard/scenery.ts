@@ -1,0 +1,206 @@
+import { BufferAttribute } from "three";
+import { Color, type Node } from "../../../../src/engine";
+import type { TrackFile } from "../../../../src/race/TrackFile";
+import { skyDome } from "../scenery/Backdrop";
+import { buildTrackScenery, type Scenery } from "../scenery/buildTrackScenery";
+import { PixelPainter, rgbOf } from "../scenery/PixelPainter";
+import { wallStrip } from "../scenery/RoadPieces";
+import type { SceneryKit } from "../scenery/SceneryKit";
+import type { SceneryStyle } from "../scenery/SceneryStyle";
+import { box, cone, cylinder, flatRing, sphere, uprightRing } from "../scenery/Shapes";
+import type { TrackLayout } from "../TrackLayout";
+
+function flowerPot(kit: SceneryKit, x: number, z: number, s: number): void {
+  const B = kit.batch;
+  B.place("paint", cylinder(0.2, 0.14, 0.3), "#d9774b", x, 0, z, 0, s);
+  B.place("paint", cylinder(0.22, 0.22, 0.05, 0, 0.28), "#c4623a", x, 0, z, 0, s);
+  B.place("paint", sphere(0.19, 0, 0.36, 0, 10, 6), "#3f9b3a", x, 0, z, 0, s);
+  const flower = kit.pick(["#ff5a5f", "#ffd23f", "#8e5cff", "#ffffff"]);
+  for (let i = 0; i < 3; i++) {
+    const a = (i / 3) * Math.PI * 2 + kit.range(0, 1);
+    B.place("gloss", sphere(0.07, Math.cos(a) * 0.1, 0.52, Math.sin(a) * 0.1, 8, 6), flower, x, 0, z, 0, s);
+  }
+}
+
+function gnome(kit: SceneryKit, x: number, z: number, yaw: number): void {
+  const B = kit.batch;
+  B.place("gloss", cylinder(0.12, 0.16, 0.32), "#3ba7ff", x, 0, z, yaw);
+  B.place("paint", sphere(0.11, 0, 0.42, 0, 10, 8), "#ffd0a8", x, 0, z, yaw);
+  B.place("paint", cone(0.1, 0.18, 0, 0.28, 0.07, 10), "#ffffff", x, 0, z, yaw);
+  B.place("gloss", cone(0.13, 0.34, 0, 0.47, 0, 12), "#ff5a5f", x, 0, z, yaw);
+  B.place("paint", sphere(0.025, 0, 0.45, 0.105, 6, 4), "#ff8a8a", x, 0, z, yaw);
+}
+
+function wateringCan(kit: SceneryKit, x: number, z: number, yaw: number): void {
+  const B = kit.batch;
+  B.place("gloss", cylinder(0.16, 0.17, 0.3), "#4cd964", x, 0, z, yaw);
+  const spout = cylinder(0.025, 0.04, 0.34).rotateZ(-0.9).translate(0.22, 0.12, 0);
+  B.place("gloss", spout, "#4cd964", x, 0, z, yaw);
+  B.place("gloss", uprightRing(0.1, 0.02, 0, 0.34, 0, 6, 12).rotateY(Math.PI / 2), "#2fb24a", x, 0, z, yaw);
+}
+
+function hose(kit: SceneryKit, x: number, z: number): void {
+  for (let i = 0; i < 3; i++)
+    kit.batch.place(
+      "gloss",
+      flatRing(0.3 - i * 0.06, 0.025, 0, 0.025 + i * 0.05, 0, 6, 24),
+      "#2f9e44",
+      x,
+      0,
+      z,
+    );
+  kit.batch.place("gloss", cylinder(0.035, 0.035, 0.08, 0.3, 0.13, 0), "#ffd23f", x, 0, z);
+}
+
+function ball(kit: SceneryKit, x: number, z: number): void {
+  const g = sphere(0.3, 0, 0.3, 0, 16, 10);
+  const pos = g.getAttribute("position");
+  const col = new Float32Array(pos.count * 3);
+  const red = new Color("#ff5a5f");
+  const white = new Color("#ffffff");
+  for (let i = 0; i < pos.count; i++) {
+    const a = Math.atan2(pos.getZ(i), pos.getX(i));
+    const c = Math.floor(((a + Math.PI) / (Math.PI * 2)) * 6) % 2 === 0 ? red : white;
+    col[i * 3] = c.r;
+    col[i * 3 + 1] = c.g;
+    col[i * 3 + 2] = c.b;
+  }
+  g.setAttribute("color", new BufferAttribute(col, 3));
+  kit.batch.place("gloss", g, null, x, 0, z);
+}
+
+function tree(kit: SceneryKit, x: number, z: number, s: number): void {
+  kit.batch.place("paint", cylinder(0.25, 0.35, 2), "#8a5a35", x, 0, z, 0, s);
+  kit.batch.place("paint", sphere(1.4, 0, 2.8, 0, 10, 7), "#3c9a3c", x, 0, z, 0, s);
+  kit.batch.place("paint", sphere(1, 0.8, 3.6, 0.3, 8, 6), "#4cb94a", x, 0, z, 0, s);
+}
+
+/** The backyard: a sunny lawn with an orange toy track, white plastic rails, garden things. */
+export const backyardStyle: SceneryStyle = {
+  seed: 701,
+  clearColor: "#9fd6ff",
+  fog: { color: "#cfeaff", near: 14, far: 55 },
+  ground: {
+    tile: 1.6,
+    extent: 30,
+    texture: (rng) => {
+      const p = new PixelPainter(128, 128).fill(rgbOf("#5cc04a")).noise(rng, 14);
+      const dark = rgbOf("#3f9b36");
+      const light = rgbOf("#8fe06a");
+      for (let i = 0; i < 900; i++) {
+        const x = rng.next() * 128;
+        const y = rng.next() * 128;
+        const c = rng.next() < 0.5 ? dark : light;
+        for (let k = 0; k < 4; k++) p.set(x, y - k, c, 200 - k * 40);
+      }
+      return p.texture();
+    },
+  },
+  road: {
+    tile: 0.6,
+    texture: (rng) => {
+      const base = rgbOf("#ff8c2a");
+      const p = new PixelPainter(64, 64).fill(base).noise(rng, 7);
+      return p.texture();
+    },
+  },
+  edgeLine: "#ffe3b8",
+  curbs: { colors: ["#ffffff", "#ff3b3f"], radius: 230 },
+  turbo: { base: "#1b6fd1", arrow: "#ffd23f", rim: "#7fdcff" },
+  wallDepth: 8,
+  light: {
+    sky: "#e6f4ff",
+    ground: "#6fae4a",
+    hemisphere: 1.25,
+    sun: "#fff4dc",
+    sunIntensity: 2.4,
+    sunFrom: { x: -0.5, y: 1, z: 0.35 },
+    shadows: true,
+  },
+  walls(kit) {
+    for (const w of kit.walkers) {
+      kit.batch.add(
+        "gloss",
+        wallStrip(w, kit.frame, 0, -7, 0, 0.05, () => "#fbfbff"),
+        null,
+      );
+      kit.batch.add(
+        "paint",
+        wallStrip(w, kit.frame, -1, -6, 0.05, 0.008, (s) => (Math.floor(s / 60) % 2 ? "#dfe7f2" : "#ffffff")),
+        null,
+      );
+    }
+    kit.along(55, 3.5, (p) =>
+      kit.batch.place("gloss", box(kit.px(9), 0.064, kit.px(9)), "#3ba7ff", p.x, 0, p.z, p.yaw),
+    );
+  },
+  props(kit) {
+    kit.scatter(6, 0.3, "any", (p) => flowerPot(kit, p.x, p.z, kit.range(0.9, 1.4)), 150);
+    kit.scatter(2, 0.25, "any", (p, yaw) => gnome(kit, p.x, p.z, yaw), 150);
+    kit.scatter(1, 0.3, "any", (p, yaw) => wateringCan(kit, p.x, p.z, yaw), 150);
+    kit.scatter(1, 0.36, "any", (p) => hose(kit, p.x, p.z), 150);
+    kit.scatter(2, 0.34, "any", (p) => ball(kit, p.x, p.z), 150);
+    // little flowers in the grass
+    kit.scatter(40, 0.05, "any", (p) => {
+      kit.batch.place("paint", cylinder(0.008, 0.008, 0.06), "#3f9b36", p.x, 0, p.z);
+      kit.batch.place(
+        "gloss",
+        sphere(0.025, 0, 0.07, 0, 6, 4),
+        kit.pick(["#ffffff", "#ffd23f", "#ff5a5f"]),
+        p.x,
+        0,
+        p.z,
+      );
+    });
+  },
+  backdrop(kit) {
+    skyDome(kit, "#3ba7ff", "#d7efff");
+    const b = kit.frame.bounds(0);
+    const c = kit.centre;
+    // a hedge of trees all around, beyond the lawn
+    const rx = (b.maxX - b.minX) / 2 + 7;
+    const rz = (b.maxZ - b.minZ) / 2 + 7;
+    for (let i = 0; i < 22; i++) {
+      const a = (i / 22) * Math.PI * 2 + kit.range(-0.08, 0.08);
+      tree(
+        kit,
+        c.x + Math.cos(a) * rx * kit.range(1, 1.25),
+        c.z + Math.sin(a) * rz * kit.range(1, 1.25),
+        kit.range(0.9, 1.4),
+      );
+    }
+    // a wooden fence behind the trees
+    for (let i = 0; i < 60; i++) {
+      const a = (i / 60) * Math.PI * 2;
+      kit.batch.place(
+        "paint",
+        box(0.5, 1.2, 0.08),
+        "#e9d3a8",
+        c.x + Math.cos(a) * rx * 1.45,
+        0,
+        c.z + Math.sin(a) * rz * 1.45,
+        -a + Math.PI / 2,
+      );
+    }
+    // clouds
+    for (let i = 0; i < 7; i++) {
+      const a = kit.range(0, Math.PI * 2);
+      const r = kit.range(30, 45);
+      const y = kit.range(12, 20);
+      for (let k = 0; k < 3; k++)
+        kit.batch.place(
+          "backdrop",
+          sphere(kit.range(2, 3.5), k * 2.5 - 2.5, kit.range(-0.4, 0.4), 0, 10, 6).scale(1, 0.55, 1),
+          "#ffffff",
+          c.x + Math.cos(a) * r,
+          y,
+          c.z + Math.sin(a) * r,
+          -a,
+        );
+    }
+  },
+};
+
+export function buildScenery(parent: Node, track: TrackFile, layout: TrackLayout): Scenery | null {
+  return buildTrackScenery(parent, track, layout, backyardStyle);
+}

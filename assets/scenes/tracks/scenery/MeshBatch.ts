@@ -1,0 +1,145 @@
+import { BufferAttribute, type BufferGeometry, Color, Matrix4, Quaternion, Vector3 } from "three";
+import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
+import { Material, MeshRenderer, Node } from "../../../../src/engine";
+import { Logger } from "../../../../src/state/Logger";
+
+const TAG = "MeshBatch";
+
+/** How a batch's merged mesh is drawn. */
+export interface BatchLook {
+  material: Material;
+  /** Keep texture coordinates (textured batches); vertex colours are always kept. */
+  uv?: boolean;
+  castShadow?: boolean;
+  receiveShadow?: boolean;
+}
+
+const tmpM = new Matrix4();
+const tmpQ = new Quaternion();
+const tmpS = new Vector3();
+const tmpP = new Vector3();
+const up = new Vector3(0, 1, 0);
+
+/**
+ * Static scenery merged by material: every piece added under one name ends up in a single
+ * mesh (one draw call), coloured per vertex. Pieces are three.js geometries placed with a
+ * matrix; they are consumed (disposed) when added.
+ */
+export class MeshBatch {
+  private readonly looks = new Map<string, BatchLook>();
+  private readonly parts = new Map<string, BufferGeometry[]>();
+  private readonly color = new Color();
+
+  /** Declares a batch; pieces may only be added to declared batches. */
+  define(name: string, look: BatchLook): void {
+    this.looks.set(name, look);
+    if (!this.parts.has(name)) this.parts.set(name, []);
+  }
+
+  has(name: string): boolean {
+    return this.looks.has(name);
+  }
+
+  /**
+   * Adds a geometry to batch `name`, coloured `color` (any CSS colour or hex) unless it
+   * carries its own vertex colours, moved by `matrix`.
+   */
+  add(name: string, geometry: BufferGeometry, color: string | number | null, matrix?: Matrix4): void {
+    const list = this.parts.get(name);
+    const look = this.looks.get(name);
+    if (!list || !look) {
+      Logger.error(TAG, `add: no batch named "${name}"`);
+      geometry.dispose();
+      return;
+    }
+    const g = geometry.index ? geometry.toNonIndexed() : geometry;
+    if (g !== geometry) geometry.dispose();
+    if (matrix) g.applyMatrix4(matrix);
+    if (!look.uv && g.getAttribute("uv")) g.deleteAttribute("uv");
+    if (look.uv && !g.getAttribute("uv")) {
+      g.setAttribute("uv", new BufferAttribute(new Float32Array(g.getAttribute("position").count * 2), 2));
+    }
+    for (const name of Object.keys(g.attributes))
+      if (name !== "position" && name !== "normal" && name !== "color" && name !== "uv")
+        g.deleteAttribute(name);
+    if (!g.getAttribute("normal")) g.computeVertexNormals();
+    if (!g.getAttribute("color") || color !== null) {
+      const n = g.getAttribute("position").count;
+      const c = new Float32Array(n * 3);
+      this.color.set(color ?? 0xffffff);
+      for (let i = 0; i < n; i++) {
+        c[i * 3] = this.color.r;
+        c[i * 3 + 1] = this.color.g;
+        c[i * 3 + 2] = this.color.b;
+      }
+      g.setAttribute("color", new BufferAttribute(c, 3));
+    }
+    g.clearGroups();
+    list.push(g);
+  }
+
+  /** Adds a piece at (x, y, z) turned `yaw` about the vertical axis and scaled by `scale`. */
+  place(
+    name: string,
+    geometry: BufferGeometry,
+    color: string | number | null,
+    x: number,
+    y: number,
+    z: number,
+    yaw = 0,
+    scale: number | { x: number; y: number; z: number } = 1,
+  ): void {
+    tmpQ.setFromAxisAngle(up, yaw);
+    if (typeof scale === "number") tmpS.set(scale, scale, scale);
+    else tmpS.set(scale.x, scale.y, scale.z);
+    tmpM.compose(tmpP.set(x, y, z), tmpQ, tmpS);
+    this.add(name, geometry, color, tmpM);
+  }
+
+  /** Triangles gathered in batch `name` so far. */
+  triangles(name: string): number {
+    let n = 0;
+    for (const g of this.parts.get(name) ?? []) n += g.getAttribute("position").count / 3;
+    return n;
+  }
+
+  /**
+   * Builds one node with a mesh per non-empty batch under `parent` (named after the batch)
+   * and forgets the pieces.
+   */
+  finish(parent: Node): Node[] {
+    const nodes: Node[] = [];
+    for (const [name, list] of this.parts) {
+      const look = this.looks.get(name);
+      if (!look || list.length === 0) {
+        if (look && !look.material.shared) look.material.dispose();
+        continue;
+      }
+      const merged = list.length === 1 ? list[0] : mergeGeometries(list, false);
+      if (list.length > 1) for (const g of list) g.dispose();
+      if (!merged) {
+        Logger.error(TAG, `finish: the pieces of "${name}" could not be merged`);
+        continue;
+      }
+      merged.computeBoundingSphere();
+      const node = new Node(name);
+      parent.addChild(node);
+      const r = MeshRenderer.attach(node, merged, look.material);
+      r.castShadow = look.castShadow ?? false;
+      r.receiveShadow = look.receiveShadow ?? false;
+      nodes.push(node);
+    }
+    this.parts.clear();
+    this.looks.clear();
+    return nodes;
+  }
+}
+
+/** A vertex-coloured lit material (the batches' usual look). */
+export function paintMaterial(
+  roughness = 0.65,
+  metalness = 0,
+  extra: Record<string, unknown> = {},
+): Material {
+  return Material.standard({ vertexColors: true, roughness, metalness, ...extra });
+}

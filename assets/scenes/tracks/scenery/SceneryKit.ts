@@ -1,0 +1,160 @@
+import type { Object3D } from "three";
+import { ModelRenderer, Node, type RandomSource } from "../../../../src/engine";
+import type { MeshBatch } from "./MeshBatch";
+import type { EdgeSample, OutlineWalker } from "./OutlineWalker";
+import type { RoadShape } from "./RoadShape";
+import type { FloorPoint, TrackFrame } from "./TrackFrame";
+
+/** Where a piece along an outline goes: floor point, turn (local +x along the outline, +z off the road). */
+export interface EdgeSpot extends FloorPoint {
+  yaw: number;
+  sample: EdgeSample;
+  index: number;
+  walker: OutlineWalker;
+}
+
+/** Which floor a prop may stand on. */
+export type PropZone = "infield" | "outside" | "any";
+
+/**
+ * What a scenery style builds with: the track's frame and road, the wall outlines, the
+ * batches that merge everything static, the scenery's own random numbers, and helpers to
+ * place pieces along the walls and props on free floor.
+ */
+export class SceneryKit {
+  private readonly taken: Array<{ x: number; z: number; r: number }> = [];
+
+  constructor(
+    readonly root: Node,
+    readonly frame: TrackFrame,
+    readonly shape: RoadShape,
+    readonly walkers: OutlineWalker[],
+    readonly batch: MeshBatch,
+    readonly rng: RandomSource,
+    readonly wallDepth: number,
+  ) {}
+
+  /** World units of `n` track pixels. */
+  px(n: number): number {
+    return n * this.frame.unitsPerPixel;
+  }
+
+  /** A random number in [min, max). */
+  range(min: number, max: number): number {
+    return min + (max - min) * this.rng.next();
+  }
+
+  /** One of the list, at random. */
+  pick<T>(list: readonly T[]): T {
+    return list[Math.floor(this.rng.next() * list.length) % list.length];
+  }
+
+  /**
+   * Calls `place` every `spacing` px along each outline, `offset` px off the road (negative:
+   * onto the road). The spot's turn points local +x along the outline and +z off the road.
+   */
+  along(spacing: number, offset: number, place: (spot: EdgeSpot) => void, walkers = this.walkers): void {
+    for (const walker of walkers) {
+      const n = Math.max(3, Math.round(walker.length / spacing));
+      const step = walker.length / n;
+      const smp = walker.samples;
+      let j = 0;
+      for (let i = 0; i < n; i++) {
+        const s = i * step;
+        while (j + 1 < smp.length && smp[j + 1].s <= s) j++;
+        const a = smp[j];
+        const b = smp[(j + 1) % smp.length];
+        const segLen = (j + 1 < smp.length ? b.s : walker.length) - a.s;
+        const t = segLen > 0 ? (s - a.s) / segLen : 0;
+        const x = a.x + (b.x - a.x) * t;
+        const y = a.y + (b.y - a.y) * t;
+        const side = walker.edge.roadSide;
+        // off the road is against the road normal
+        const nl = Math.hypot(a.nx, a.ny) || 1;
+        const ox = (-a.nx / nl) * offset;
+        const oy = (-a.ny / nl) * offset;
+        const p = this.frame.toWorld(x + ox, y + oy);
+        const yaw = this.frame.yawOf(Math.atan2(a.ty, a.tx)) + (side === 1 ? 0 : Math.PI);
+        place({ x: p.x, z: p.z, yaw, sample: a, index: i, walker });
+      }
+    }
+  }
+
+  /**
+   * A free spot for a prop of `radius` world units: off the road, clear of the walls and of
+   * the props placed so far, in the zone asked for; null when none was found.
+   */
+  freeSpot(radius: number, zone: PropZone, reachPx = 0, tries = 60): FloorPoint | null {
+    const f = this.frame;
+    const upp = f.unitsPerPixel;
+    const rPx = radius / upp;
+    for (let k = 0; k < tries; k++) {
+      const x = this.range(-reachPx, f.w + reachPx);
+      const y = this.range(-reachPx, f.h + reachPx);
+      if (this.shape.contains(x, y)) continue;
+      const infield = this.shape.inIsland(x, y);
+      if (zone === "infield" && !infield) continue;
+      if (zone === "outside" && infield) continue;
+      if (this.shape.clearance(x, y) < rPx + this.wallDepth + 6) continue;
+      const p = f.toWorld(x, y);
+      if (this.taken.some((t) => Math.hypot(t.x - p.x, t.z - p.z) < t.r + radius)) continue;
+      this.taken.push({ x: p.x, z: p.z, r: radius });
+      return p;
+    }
+    return null;
+  }
+
+  /** Keeps later props away from a circle (a big prop placed by hand). */
+  reserve(x: number, z: number, r: number): void {
+    this.taken.push({ x, z, r });
+  }
+
+  /** Places up to `count` props of `radius` at free spots. */
+  scatter(
+    count: number,
+    radius: number,
+    zone: PropZone,
+    place: (p: FloorPoint, yaw: number, i: number) => void,
+    reachPx = 0,
+  ): void {
+    for (let i = 0; i < count; i++) {
+      const p = this.freeSpot(radius, zone, reachPx);
+      if (p) place(p, this.range(0, Math.PI * 2), i);
+    }
+  }
+
+  /** Puts a ready three.js object (stars, a planet ring) into the scenery under its own node. */
+  addObject(name: string, object: Object3D): Node {
+    const node = new Node(name);
+    this.root.addChild(node);
+    node.addComponent(ModelRenderer).setModel(object);
+    return node;
+  }
+
+  /**
+   * Calls `place` at `count` points on an oval around the track, `beyond` world units past
+   * the picture's edges (backdrop trees, fences, furniture), with the turn facing the centre.
+   */
+  around(
+    count: number,
+    beyond: number,
+    place: (x: number, z: number, yaw: number, i: number) => void,
+    jitter = 0.08,
+  ): void {
+    const b = this.frame.bounds(0);
+    const c = this.centre;
+    const rx = (b.maxX - b.minX) / 2 + beyond;
+    const rz = (b.maxZ - b.minZ) / 2 + beyond;
+    for (let i = 0; i < count; i++) {
+      const a = (i / count) * Math.PI * 2 + this.range(-jitter, jitter);
+      const x = c.x + Math.cos(a) * rx;
+      const z = c.z + Math.sin(a) * rz;
+      place(x, z, Math.atan2(c.x - x, c.z - z), i);
+    }
+  }
+
+  /** Centre of the picture on the floor. */
+  get centre(): FloorPoint {
+    return this.frame.toWorld(this.frame.w / 2, this.frame.h / 2);
+  }
+}

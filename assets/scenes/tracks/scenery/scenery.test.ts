@@ -1,0 +1,180 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { BufferGeometry } from "three";
+import { describe, expect, it } from "vitest";
+import { director, MeshRenderer, type Node, Scene } from "../../../../src/engine";
+import type { TrackFile } from "../../../../src/race/TrackFile";
+import { RoadOutline } from "../../../../src/race/testing/RoadOutline";
+import { Logger } from "../../../../src/state/Logger";
+import { TRACK_LAYOUTS } from "../layouts";
+import { SCENERY_BUILDERS } from "../sceneries";
+import { layoutToWorld, type TrackLayout, type TrackVolume } from "../TrackLayout";
+import { sceneryCost } from "./sceneryCost";
+
+const root = join(import.meta.dirname, "..", "..", "..", "..");
+const readTrack = (layout: TrackLayout) =>
+  JSON.parse(readFileSync(join(root, "assets", "resources", `${layout.resource}.json`), "utf8")) as TrackFile;
+
+/** World-space triangles (x, z) of the mesh named `name` under the scenery. */
+function floorTriangles(scenery: Node, name: string): number[][] {
+  const g = scenery.getChildByName(name)?.getComponent(MeshRenderer)?.geometry as BufferGeometry | undefined;
+  if (!g) return [];
+  const pos = g.getAttribute("position");
+  const index = g.getIndex();
+  const n = index ? index.count : pos.count;
+  const tris: number[][] = [];
+  for (let i = 0; i < n; i += 3) {
+    const t: number[] = [];
+    for (let k = 0; k < 3; k++) {
+      const v = index ? index.getX(i + k) : i + k;
+      t.push(pos.getX(v), pos.getZ(v));
+    }
+    tris.push(t);
+  }
+  return tris;
+}
+
+function covers(tris: number[][], x: number, z: number): boolean {
+  const eps = 1e-9;
+  return tris.some(([ax, az, bx, bz, cx, cz]) => {
+    const d1 = (x - bx) * (az - bz) - (ax - bx) * (z - bz);
+    const d2 = (x - cx) * (bz - cz) - (bx - cx) * (z - cz);
+    const d3 = (x - ax) * (cz - az) - (cx - ax) * (z - az);
+    const neg = d1 < -eps || d2 < -eps || d3 < -eps;
+    const pos = d1 > eps || d2 > eps || d3 > eps;
+    return !(neg && pos);
+  });
+}
+
+const area = (tris: number[][]) =>
+  tris.reduce(
+    (s, [ax, az, bx, bz, cx, cz]) => s + Math.abs((bx - ax) * (cz - az) - (cx - ax) * (bz - az)) / 2,
+    0,
+  );
+
+function polygonArea(poly: Array<{ x: number; y: number }>): number {
+  let s = 0;
+  for (let i = 0; i < poly.length; i++) {
+    const a = poly[i];
+    const b = poly[(i + 1) % poly.length];
+    s += a.x * b.y - b.x * a.y;
+  }
+  return Math.abs(s / 2);
+}
+
+/** A point inside a polygon, away from its outline (a grid search). */
+function pointInside(
+  poly: Array<{ x: number; y: number }>,
+  road: RoadOutline,
+): { x: number; y: number } | null {
+  const xs = poly.map((p) => p.x);
+  const ys = poly.map((p) => p.y);
+  let best: { x: number; y: number; d: number } | null = null;
+  for (let x = Math.min(...xs); x <= Math.max(...xs); x += 6)
+    for (let y = Math.min(...ys); y <= Math.max(...ys); y += 6) {
+      if (road.contains(x, y, 0)) continue;
+      let inside = false;
+      for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
+        const a = poly[i];
+        const b = poly[j];
+        if (a.y > y !== b.y > y && x < ((b.x - a.x) * (y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
+      }
+      if (!inside) continue;
+      const d = road.clearance(x, y);
+      if (!best || d > best.d) best = { x, y, d };
+    }
+  return best;
+}
+
+describe.each(TRACK_LAYOUTS)("scenery of $sceneName", (layout) => {
+  const track = readTrack(layout);
+  const road = new RoadOutline(track);
+  const scene = new Scene("scenery");
+  const log = Logger.capture();
+  const scenery = SCENERY_BUILDERS[layout.trackId](scene, track, layout);
+  log.stop();
+
+  it("builds headless without a complaint", () => {
+    expect(scenery).not.toBeNull();
+    expect(log.records.filter((r) => r.level !== "log")).toEqual([]);
+  });
+
+  it("lays the road over the whole direction line and exactly the area between the walls", () => {
+    const tris = floorTriangles(scenery!.root, "road");
+    const m = 1 / 100; // world units per pixel on the shipped maps, squared below
+    for (const s of track.direction) {
+      const p = layoutToWorld(layout, s.sx, track.h - s.sy);
+      expect(covers(tris, p.x, p.z), `waypoint ${s.id}`).toBe(true);
+      // halfway to the next waypoint too
+      const e = layoutToWorld(layout, (s.sx + s.ex) / 2, track.h - (s.sy + s.ey) / 2);
+      expect(covers(tris, e.x, e.z), `after waypoint ${s.id}`).toBe(true);
+    }
+    for (const island of road.islands) {
+      const q = pointInside(island, road);
+      expect(q).not.toBeNull();
+      const w = layoutToWorld(layout, q!.x, q!.y);
+      expect(covers(tris, w.x, w.z)).toBe(false);
+    }
+    const expected = (polygonArea(road.outer) - road.islands.reduce((s, i) => s + polygonArea(i), 0)) * m * m;
+    expect(area(tris)).toBeCloseTo(expected, 3);
+  });
+
+  it("draws turbo arrows and oil puddles on their volumes and the start line on the finish volume", () => {
+    const centreOn = (name: string, list: TrackVolume[]) => {
+      const tris = floorTriangles(scenery!.root, name);
+      for (const v of list) {
+        const p = layoutToWorld(layout, v.x, v.y);
+        expect(covers(tris, p.x, p.z), `${name} at ${v.x}, ${v.y}`).toBe(true);
+      }
+    };
+    centreOn("turbo", layout.turboPads);
+    centreOn("oil", layout.oilSlicks);
+    // the chequers cover the finish volume's middle across the road
+    const marks = floorTriangles(scenery!.root, "marks");
+    const f = layout.finishLine;
+    const a = (f.angle * Math.PI) / 180;
+    for (const side of [-30, 0, 30]) {
+      const p = layoutToWorld(layout, f.x - Math.sin(a) * side, f.y + Math.cos(a) * side);
+      expect(covers(marks, p.x, p.z), `finish line ${side} px across`).toBe(true);
+    }
+  });
+
+  it("stays within its share of a phone's frame: 50 draw calls and 100,000 triangles", () => {
+    const cost = sceneryCost(scenery!.root, scenery!.sun.shadowEnabled);
+    expect(cost.drawCalls).toBeLessThanOrEqual(50);
+    expect(cost.triangles).toBeLessThanOrEqual(100_000);
+  });
+});
+
+describe("scenery builders", () => {
+  it("log and build nothing for a track without walls", () => {
+    const layout = TRACK_LAYOUTS[0];
+    const track = { ...readTrack(layout), walls: [] };
+    const scene = new Scene("broken");
+    const log = Logger.capture();
+    expect(SCENERY_BUILDERS[701](scene, track, layout)).toBeNull();
+    log.stop();
+    expect(log.records.map((r) => r.message)).toEqual([
+      "buildTrackScenery: the track has no walls or no direction line",
+    ]);
+    expect(scene.children).toHaveLength(0);
+  });
+
+  it("fire confetti over the finish line that falls and ends after its duration", () => {
+    const layout = TRACK_LAYOUTS[1];
+    const scene = new Scene("race");
+    const scenery = SCENERY_BUILDERS[layout.trackId](scene, readTrack(layout), layout)!;
+    director.runScene(scene);
+    director.step(1);
+    const confetti = scenery.confetti;
+    expect(confetti.isRunning).toBe(false);
+    confetti.startConfetti();
+    director.step(30);
+    expect(confetti.isRunning).toBe(true);
+    const finish = layoutToWorld(layout, layout.finishLine.x, layout.finishLine.y);
+    expect(Math.hypot(confetti.origin.x - finish.x, confetti.origin.z - finish.z)).toBeLessThan(1e-6);
+    director.step(Math.ceil(confetti.duration * 60));
+    expect(confetti.isRunning).toBe(false);
+    director.runScene(new Scene("empty"));
+  });
+});

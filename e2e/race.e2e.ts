@@ -1,0 +1,108 @@
+// A whole race in Chromium on the backyard (2 laps),
+// the first race shows the tutorial, the lights count in, the arrow keys steer, the pause
+// view opens and closes, the autopilot drives both laps, and the results reach the game context.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type GamePage, launchBrowser, openGame } from "./browser";
+
+interface RaceHooks {
+  status(): number;
+  lapText(): string;
+  pauseButtonShown(): boolean;
+  pauseViewOpen(): boolean;
+  tutorialOpen(): boolean;
+  finishOpen(): boolean;
+  playerLaps(): number;
+  steer(): number[];
+  curTrack(): number;
+  results(): { car: number; time: string; score?: number }[];
+}
+
+const STATUS_COUNTDOWN = 1;
+const STATUS_RACE = 2;
+const STATUS_PAUSE = 3;
+const STATUS_COMPLETED = 4;
+
+let browser: Browser;
+let game: GamePage;
+let page: Page;
+
+const race = <T>(fn: (r: RaceHooks) => T) =>
+  page.evaluate((src) => {
+    const f = new Function("r", `return (${src})(r)`) as (r: RaceHooks) => unknown;
+    return f(window.__pindle.game.race as unknown as RaceHooks);
+  }, fn.toString()) as Promise<T>;
+const forward = (s: number) => page.evaluate((d) => window.__pindle.fastForward(d), s);
+
+describe("a race in the browser", () => {
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    game = await openGame(browser, "scene=backyardTrack");
+    page = game.page;
+    await page.waitForFunction(() => window.__pindle.scene() === "backyardTrack", null, { timeout: 60_000 });
+    await page.evaluate(() => window.__pindle.setManual(true));
+  }, 120_000);
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("shows the tutorial in the first race, then counts in", async () => {
+    expect(await race((r) => r.curTrack())).toBe(701);
+    expect(await race((r) => r.lapText())).toBe("1/2");
+    await forward(3);
+    expect(await race((r) => r.tutorialOpen())).toBe(true);
+    expect(await race((r) => r.status())).toBe(STATUS_PAUSE);
+    await page.getByRole("button", { name: "closeButton" }).click();
+    await forward(0.5);
+    expect(await race((r) => r.tutorialOpen())).toBe(false);
+    expect(await race((r) => r.status())).toBe(STATUS_COUNTDOWN);
+    expect(await race((r) => r.pauseButtonShown())).toBe(false);
+    await forward(6);
+    expect(await race((r) => r.status())).toBe(STATUS_RACE);
+    expect(await race((r) => r.pauseButtonShown())).toBe(true);
+  }, 120_000);
+
+  it("steers with the arrow keys", async () => {
+    await page.keyboard.down("ArrowLeft");
+    expect(await race((r) => r.steer())).toEqual([1, 0]);
+    await page.keyboard.up("ArrowLeft");
+    await page.keyboard.down("ArrowRight");
+    expect(await race((r) => r.steer())).toEqual([0, -1]);
+    await page.keyboard.up("ArrowRight");
+    expect(await race((r) => r.steer())).toEqual([0, 0]);
+  });
+
+  it("pauses from the pause button and resumes from the pause view", async () => {
+    await page.getByRole("button", { name: "pauseButton" }).click();
+    await forward(0.5);
+    expect(await race((r) => r.pauseViewOpen())).toBe(true);
+    expect(await race((r) => r.status())).toBe(STATUS_PAUSE);
+    await page.getByRole("button", { name: "continue" }).click();
+    await forward(0.5);
+    expect(await race((r) => r.pauseViewOpen())).toBe(false);
+    expect(await race((r) => r.status())).toBe(STATUS_RACE);
+  }, 60_000);
+
+  it("drives both laps with the autopilot and stores the results", async () => {
+    await page.evaluate(() => (window.__pindle.game.autopilot as (on: boolean) => void)(true));
+    let laps = 0;
+    for (let i = 0; i < 120 && laps < 1; i++) {
+      await forward(1);
+      laps = await race((r) => r.playerLaps());
+    }
+    expect(laps).toBe(1);
+    expect(await race((r) => r.lapText())).toBe("2/2");
+    for (let i = 0; i < 120 && (await race((r) => r.status())) !== STATUS_COMPLETED; i++) await forward(1);
+    expect(await race((r) => r.status())).toBe(STATUS_COMPLETED);
+    expect(await race((r) => r.finishOpen())).toBe(true);
+    expect(await race((r) => r.lapText())).toBe("2/2");
+    await forward(5.2);
+    const results = await race((r) => r.results());
+    expect(results).toHaveLength(5);
+    const mine = results.find((r) => r.car === 611);
+    expect(mine?.score).toBeGreaterThan(0);
+    expect(mine?.time).toMatch(/^\d\d'\d\d"\d\d$/);
+    expect(game.errors).toEqual([]);
+  }, 240_000);
+});

@@ -1,0 +1,270 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { registerScenes } from "../../assets/scenes";
+import { MyAudioGlobal } from "../audio/MyAudioGlobal";
+import { DirectorEvent, definePrefab, director, gameRandom, Node, Scene, uiPointer } from "../engine";
+import { MathUtils } from "../framework/MathUtils";
+import { CarArray } from "../race/CarArray";
+import { RaceStatus } from "../race/RaceStatus";
+import { Const } from "../state/Const";
+import { Global } from "../state/Global";
+import { MyPersistentData } from "../state/MyPersistentData";
+import { freshRun } from "../state/testSupport";
+import { RaceController } from "./RaceController";
+
+/** A controller outside any scene, with bare prefabs, for the spawner's choices. */
+function bareController(curCar: number, laps: number, scaler = 1): RaceController {
+  const g = Global.instance();
+  g.curCar = curCar;
+  g.curLaps = laps;
+  const c = new Node("rc").addComponent(RaceController);
+  const cars = new Node("cars").addComponent(CarArray);
+  cars.carPrefabs = Array.from({ length: 11 }, (_, i) => definePrefab(`car${601 + i}`, () => new Node()));
+  c.carArray = cars;
+  c.scaler = scaler;
+  return c;
+}
+
+function sounds(spy: MockInstance<(id: number) => boolean>): number[] {
+  return spy.mock.calls.map((call) => call[0] as number);
+}
+
+describe("RaceController as spawner", () => {
+  beforeEach(() => {
+    freshRun();
+    gameRandom.use(11);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [611, [610, 609, 608, 607]],
+    [601, [611, 610, 609, 608]],
+    [609, [611, 610, 608, 607]],
+  ])("a player in car %i meets %j", (car, opponents) => {
+    const c = bareController(car, 3);
+    for (let i = 0; i < 4; i++) expect(c.getAdversaryPrefab()?.name).toBe(`car${opponents[i]}`);
+    expect(c.getPlayerPrefab()?.name).toBe(`car${car}`);
+    expect(c.carIdList).toEqual([...opponents, car]);
+  });
+
+  it("a 2-lap race draws opponent levels within the easy bounds", () => {
+    const lows = [0, 0, 1, 2.5];
+    const seen = lows.map(() => ({ min: 9, max: -9 }));
+    for (let race = 0; race < 60; race++) {
+      const c = bareController(611, 2);
+      for (let i = 0; i < 4; i++) {
+        c.getAdversaryPrefab();
+        c.getAdversaryUpgrades(i);
+        const l = c.setup!.adversaryLevels[i];
+        for (const v of [l.speed, l.tyre, l.accel, l.steer]) {
+          seen[i].min = Math.min(seen[i].min, v);
+          seen[i].max = Math.max(seen[i].max, v);
+        }
+      }
+    }
+    seen.forEach((s, i) => {
+      expect(s.min).toBeGreaterThanOrEqual(lows[i]);
+      expect(s.max).toBeLessThan(3);
+      expect(s.max).toBeGreaterThan(2.5);
+    });
+  });
+
+  it("a level of 5.7 in a 5-lap race gives the top speed of level 5", () => {
+    vi.spyOn(MathUtils, "randomRange").mockReturnValue(5.7);
+    const c = bareController(611, 5, 1.3);
+    c.getAdversaryPrefab();
+    expect(c.getAdversaryUpgrades(0).maxSpeed).toBeCloseTo(2.7 * 1.3, 10);
+  });
+
+  it("catch-up multipliers of a 4-lap race against a fully upgraded player", () => {
+    for (const skill of [Const.SKILL_SPEED, Const.SKILL_TYRE, Const.SKILL_ACCEL, Const.SKILL_STEER])
+      MyPersistentData.instance().saveNumber(MyPersistentData.carSkillKey(611, skill), 5);
+    vi.spyOn(MathUtils, "randomRange").mockReturnValue(2);
+    const c = bareController(611, 4);
+    c.getAdversaryPrefab();
+    const [lo, mid, hi] = c.getAdversaryUpgrades(0).elasticStrength;
+    expect(lo).toBeCloseTo(0.985, 10);
+    expect(mid).toBe(1);
+    expect(hi).toBeCloseTo(1.0368, 10);
+    expect(c.getPlayerUpgrades().elasticStrength).toEqual([]);
+  });
+
+  it("smoke slots follow the smoke types and unknown types get none", () => {
+    const c = bareController(611, 3);
+    const p = [0, 1, 2, 3].map((i) => definePrefab(`smoke${i}`, () => new Node()));
+    c.smokesPrefab = p;
+    expect([0, 1, 2, 3, 7].map((t) => c.getSmokePrefab(t as 0)?.name ?? null)).toEqual([
+      "smoke0",
+      "smoke3",
+      "smoke1",
+      "smoke2",
+      null,
+    ]);
+  });
+});
+
+// ---------- in a real track scene ----------
+
+let resultsLoads = 0;
+
+async function startRace(opts: { tutorialDone?: boolean; laps?: number } = {}): Promise<RaceController> {
+  const g = Global.instance();
+  g.curTrack = 705;
+  g.curCar = 611;
+  g.curLaps = opts.laps ?? 2;
+  if (opts.tutorialDone ?? true)
+    MyPersistentData.instance().saveBoolean(MyPersistentData.SAVED_TUTORIAL_DONE, true);
+  director.loadScene("playgroundTrack");
+  await director.whenIdle();
+  director.step(1, false);
+  const c = director.getScene()?.findDeep("raceController")?.getComponent(RaceController);
+  if (!c) throw new Error("no controller");
+  return c;
+}
+
+const status = (c: RaceController) => c.getTrack()?.getRaceStatus();
+const seconds = (s: number) => director.step(Math.round(s * 60), false);
+
+describe("RaceController in a race", () => {
+  let play: MockInstance<(id: number) => boolean>;
+
+  beforeEach(() => {
+    freshRun();
+    gameRandom.use(3);
+    registerScenes(director);
+    resultsLoads = 0;
+    director.registerScene("results", {
+      build: () => {
+        resultsLoads++;
+        return new Scene("results");
+      },
+    });
+    play = vi.spyOn(MyAudioGlobal.instance(), "playSound");
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it("opens the tutorial in the first race, storing the flag at once, and starts the lights when it closes", async () => {
+    const c = await startRace({ tutorialDone: false });
+    const save = MyPersistentData.instance();
+    seconds(2.7);
+    expect(c.tutorialScript?.node.active).toBe(true);
+    expect(status(c)).toBe(RaceStatus.STATUS_PAUSE);
+    expect(save.loadBoolean(MyPersistentData.SAVED_TUTORIAL_DONE, false)).toBe(true);
+    seconds(3);
+    expect(status(c)).toBe(RaceStatus.STATUS_PAUSE);
+    c.tutorialScript?.closeTutorial();
+    seconds(0.4);
+    expect(c.tutorialScript?.node.active).toBe(false);
+    expect(status(c)).toBe(RaceStatus.STATUS_COUNTDOWN);
+    expect(c.tutorialScript?.listener).toBeNull();
+  });
+
+  it("ignores the pause button and the hide event until the lights are done", async () => {
+    const c = await startRace();
+    for (const at of [1, 2, 4]) {
+      // intro, then countdown
+      seconds(at === 1 ? 1 : at === 2 ? 2 : 4);
+      const before = status(c);
+      c.tooglePause();
+      director.notifyVisibility(false);
+      expect(status(c)).toBe(before);
+      expect(c.gamePaused).toBe(false);
+    }
+    expect(c.uiController?.pauseButton?.active).toBe(false);
+    seconds(2);
+    expect(status(c)).toBe(RaceStatus.STATUS_RACE);
+    expect(c.uiController?.pauseButton?.active).toBe(true);
+    director.notifyVisibility(false);
+    expect(status(c)).toBe(RaceStatus.STATUS_PAUSE);
+    expect(c.uiController?.pauseView?.active).toBe(true);
+    director.notifyVisibility(true);
+    expect(status(c)).toBe(RaceStatus.STATUS_PAUSE);
+    c.tooglePause();
+    expect(status(c)).toBe(RaceStatus.STATUS_RACE);
+    seconds(0.4);
+    expect(c.uiController?.pauseView?.active).toBe(false);
+  });
+
+  it("stops every smoke emitter when the race pauses", async () => {
+    const c = await startRace();
+    seconds(8.6);
+    const actors = c.getTrack()!.actors;
+    const stops = actors.flatMap((a) =>
+      a.smokeEmitters.filter((e) => e).map((e) => vi.spyOn(e!, "stopEmitter")),
+    );
+    expect(stops.length).toBe(20);
+    c.tooglePause();
+    for (const s of stops) expect(s).toHaveBeenCalled();
+  });
+
+  it("steers left and right by screen half; a touch exactly in the middle steers right", async () => {
+    const c = await startRace();
+    uiPointer.down(1, -300, 0);
+    expect(c.player?.steerLeft).toBe(0); // not racing yet
+    uiPointer.up(1, -300, 0);
+    seconds(8.6);
+    const p = c.player!;
+    uiPointer.down(1, -300, 0);
+    expect([p.steerLeft, p.steerRight]).toEqual([1, 0]);
+    uiPointer.move(1, 0, 0);
+    expect([p.steerLeft, p.steerRight]).toEqual([0, -1]);
+    uiPointer.up(1, 0, 0);
+    expect([p.steerLeft, p.steerRight]).toEqual([0, 0]);
+    uiPointer.down(2, 0, 100);
+    expect([p.steerLeft, p.steerRight]).toEqual([0, -1]);
+    uiPointer.up(2, 0, 100);
+  });
+
+  it("plays one collision sound per 0.15 s and ignores opponents' events", async () => {
+    const c = await startRace();
+    seconds(8.6);
+    const hit = (id: number) => id >= MyAudioGlobal.SOUND_HIT01 && id <= MyAudioGlobal.SOUND_HIT10;
+    play.mockClear();
+    c.hitCar(c.player!);
+    seconds(0.1);
+    c.hitCar(c.player!);
+    c.hitCar(c.getTrack()!.actors[0]);
+    expect(sounds(play).filter(hit)).toHaveLength(1);
+    seconds(0.06);
+    c.hitCar(c.player!);
+    expect(sounds(play).filter(hit)).toHaveLength(2);
+  });
+
+  it("after the finish stores the ordered results 5 s later, even when paused, then shows the results", async () => {
+    const c = await startRace();
+    c.setAutopilot(true);
+    seconds(8.6);
+    for (let i = 0; i < 200 && status(c) !== RaceStatus.STATUS_COMPLETED; i++) seconds(0.5);
+    expect(status(c)).toBe(RaceStatus.STATUS_COMPLETED);
+    expect(sounds(play)).toContain(MyAudioGlobal.SOUND_CAR_FINISH);
+    director.notifyVisibility(false);
+    expect(c.gamePaused).toBe(false);
+    c.tooglePause();
+    expect(status(c)).toBe(RaceStatus.STATUS_PAUSE);
+    expect(c.uiController?.pauseView?.active).toBe(true);
+    const carIds = [...c.carIdList];
+    seconds(4.9);
+    expect(resultsLoads).toBe(0);
+    seconds(0.2);
+    await director.whenIdle();
+    expect(resultsLoads).toBe(1);
+    const results = Global.instance().raceResults;
+    expect(results.map((r) => r.get(Const.ITEM_CAR)).sort()).toEqual(carIds.sort());
+    const playerRow = results.find((r) => r.get(Const.ITEM_CAR) === 611)!;
+    expect(playerRow.getNumber(Const.ITEM_SCORE)).toBeGreaterThan(0);
+    expect(playerRow.get(Const.ITEM_TIME)).toMatch(/^\d\d'\d\d"\d\d$/);
+    const unfinished = results.filter((r) => r.get(Const.ITEM_TIME) === "...");
+    for (const r of unfinished) expect(r.has(Const.ITEM_SCORE)).toBe(false);
+    const scored = results.map((r) => r.has(Const.ITEM_SCORE));
+    expect(scored).toEqual([...scored].sort((a, b) => Number(b) - Number(a)));
+  });
+
+  it("drops its hide subscription with the scene", async () => {
+    const c = await startRace();
+    seconds(8.6);
+    const toggle = vi.spyOn(c, "tooglePause");
+    director.loadScene("results");
+    await director.whenIdle();
+    director.emit(DirectorEvent.HIDE);
+    expect(toggle).not.toHaveBeenCalled();
+  });
+});

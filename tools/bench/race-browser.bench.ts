@@ -1,0 +1,141 @@
+// `npm run bench -- race-browser`: the race in Chromium. Builds the game, serves it, and on
+// every track measures per race frame the draw calls, triangles and the script time of the
+// game's frame (median and 95th percentile); then the heap after one race and after five
+// races in a row. Chromium here renders through SwiftShader: script time is the number to
+// watch, render time is shown only for comparison between changes.
+import { execFileSync } from "node:child_process";
+import { join } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { preview } from "vite";
+import { TRACK_LAYOUTS } from "../../assets/scenes/tracks/layouts";
+
+const root = join(import.meta.dirname, "..", "..");
+const BUDGET = { drawCalls: 120, triangles: 150_000, scriptMs: 4 };
+const STATUS_RACE = 2;
+const STATUS_COMPLETED = 4;
+
+interface Row {
+  script: number;
+  render: number;
+  drawCalls: number;
+  triangles: number;
+}
+
+type RaceHooks = Record<string, (...a: unknown[]) => unknown>;
+
+const pct = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(p * s.length))] ?? 0;
+};
+
+async function race<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([n, a]) => {
+      const r = (window.__pindle.game.race ?? {}) as RaceHooks;
+      return r[n as string](...(a as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<T>;
+}
+
+async function openTrack(browser: Browser, base: string, scene: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  await page.addInitScript(() => localStorage.setItem("pinrace_saved_tutorial_done", "true"));
+  await page.goto(`${base}?test=1&scene=${scene}`);
+  await page.waitForFunction((s) => window.__pindle?.scene() === s && !!window.__pindle.game.race, scene, {
+    timeout: 60_000,
+  });
+  await page.evaluate(() => {
+    window.__pindle.setManual(true);
+    (window.__pindle.game.autopilot as (on: boolean) => void)(true);
+  });
+  return page;
+}
+
+async function toStatus(page: Page, status: number, maxSeconds: number): Promise<boolean> {
+  for (let t = 0; t < maxSeconds; t += 2) {
+    if ((await race<number>(page, "status")) === status) return true;
+    await page.evaluate(() => window.__pindle.fastForward(2));
+  }
+  return (await race<number>(page, "status")) === status;
+}
+
+async function heapMB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+export async function benchRaceBrowser(): Promise<void> {
+  if (!process.argv.includes("race-browser")) {
+    console.log("race-browser: skipped (run `npm run bench -- race-browser`)");
+    return;
+  }
+  execFileSync(join(root, "node_modules", ".bin", "vite"), ["build", "--logLevel", "warn"], {
+    cwd: root,
+    stdio: "inherit",
+  });
+  const server = await preview({ root, logLevel: "warn", preview: { host: "127.0.0.1", port: 0 } });
+  const address = server.httpServer.address();
+  const base = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 4173}/`;
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
+    headless: true,
+    args: ["--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
+  });
+  try {
+    console.log("race-browser: per race frame, 300 frames after the start (autopilot driving)");
+    console.log("track               draws(max)  triangles(max)  script ms med/p95   render ms med");
+    for (const layout of TRACK_LAYOUTS) {
+      const page = await openTrack(browser, base, layout.sceneName);
+      if (!(await toStatus(page, STATUS_RACE, 20)))
+        console.log(`${layout.sceneName}: the race did not start`);
+      await page.evaluate(() => window.__pindle.fastForward(3));
+      const rows = await race<Row[]>(page, "measure", 300);
+      const script = rows.map((r) => r.script);
+      const draws = Math.max(...rows.map((r) => r.drawCalls));
+      const tris = Math.max(...rows.map((r) => r.triangles));
+      const over =
+        draws > BUDGET.drawCalls || tris > BUDGET.triangles || pct(script, 0.95) > BUDGET.scriptMs
+          ? "  OVER BUDGET"
+          : "";
+      console.log(
+        `${layout.sceneName.padEnd(20)}${String(draws).padStart(10)}${String(tris).padStart(16)}` +
+          `${pct(script, 0.5).toFixed(2).padStart(12)}/${pct(script, 0.95).toFixed(2).padEnd(8)}` +
+          `${pct(
+            rows.map((r) => r.render),
+            0.5,
+          )
+            .toFixed(1)
+            .padStart(10)}${over}`,
+      );
+      await page.close();
+    }
+
+    // five races in a row on one track
+    const page = await openTrack(browser, base, "backyardTrack");
+    const heaps: number[] = [];
+    for (let n = 1; n <= 5; n++) {
+      await toStatus(page, STATUS_COMPLETED, 400);
+      heaps.push(await heapMB(page));
+      if (n < 5) {
+        await race(page, "restart");
+        await page.evaluate(() => window.__pindle.idle());
+        await page.evaluate(() => window.__pindle.step(2));
+        await page.evaluate(() => (window.__pindle.game.autopilot as (on: boolean) => void)(true));
+      }
+    }
+    const growth = (100 * (heaps[4] - heaps[0])) / heaps[0];
+    console.log(
+      `race-browser: heap after races 1–5 (MB): ${heaps.map((h) => h.toFixed(1)).join(", ")}; ` +
+        `after five ${growth >= 0 ? "+" : ""}${growth.toFixed(1)} % of after one${Math.abs(growth) > 10 ? "  OVER BUDGET" : ""}`,
+    );
+    await page.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
