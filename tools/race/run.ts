@@ -70,7 +70,8 @@ async function main(): Promise<void> {
     traced = race.file;
     race.track.actors.forEach((a, i) => {
       const id = a.getId();
-      const t = (traces[i] ??= { label: "", points: [], givenUp: [] });
+      if (!traces[i]) traces[i] = { label: "", points: [], givenUp: [] };
+      const t = traces[i];
       t.label = `${id === 4 ? "player" : `opponent ${id}`} (car ${race.controller.setup?.carIdList[id]})`;
       if (race.frames % 6 === 0) t.points.push({ x: a.roadPos.x, y: a.roadPos.y });
       if (a.stats.targetsGivenUp > t.givenUp.length) t.givenUp.push({ x: a.roadPos.x, y: a.roadPos.y });
