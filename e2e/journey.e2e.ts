@@ -27,7 +27,8 @@ type RaceHooks = {
  */
 async function stepUntil(page: Page, what: string, cond: string, seconds = 0.5, timeout = 120_000) {
   const poll = `(() => { if (${cond}) return true; window.__pindle.fastForward(${seconds}); return false; })()`;
-  await page.waitForFunction(poll, null, { timeout, polling: 30 }).catch((e) => {
+  await page.waitForFunction(poll, null, { timeout, polling: 30 }).catch(async (e) => {
+    await page.screenshot({ path: "/tmp/journey-stuck.png" });
     throw new Error(`waiting for ${what}: ${e}`);
   });
 }
@@ -36,7 +37,7 @@ const shown = (name: string) =>
   `(() => { const e = document.querySelector('[data-node="${name}"]'); return !!e && e.getClientRects().length > 0 && getComputedStyle(e).visibility !== "hidden"; })()`;
 
 async function tap(page: Page, name: string): Promise<void> {
-  const box = await page.locator(`[data-node="${name}"]`).first().boundingBox();
+  const box = await page.locator(`[data-node="${name}"]:visible`).first().boundingBox();
   if (!box) throw new Error(`no ${name} on the page`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -115,6 +116,18 @@ it("a first game: logo, continue, menu, play, a whole race, results, back to the
   await page.evaluate(() => window.__pindle.fastForward(3));
   expect(await savedCoins(page)).toBe(coinsBefore + prize);
   expect([null, coinsBefore + prize]).toContain(await coinBox(page));
+
+  // the second menu visit of the day opens the login calendar: day 1 pays 20 coins
+  let daily = 0;
+  if (await page.evaluate(`${shown("claimButton")}`)) {
+    await tap(page, "claimButton");
+    await page.evaluate(() => window.__pindle.fastForward(6));
+    await tap(page, "closeButton");
+    await page.evaluate(() => window.__pindle.fastForward(1));
+    daily = 20;
+    expect(await savedCoins(page)).toBe(coinsBefore + prize + daily);
+    expect([null, coinsBefore + prize + daily]).toContain(await coinBox(page));
+  }
 
   await tap(page, "tracksOffButton");
   await stepUntil(page, "the track boxes", shown("topLabel"), 0.25);
