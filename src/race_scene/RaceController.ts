@@ -71,6 +71,10 @@ export class RaceController
   gamePaused = false;
   gameStarted = false;
   hitCarTimer = 0;
+  /**
+   * The field and the driving values of this race. Made at the start from the game context
+   * (`curCar`, `curLaps`, the car's saved levels) unless set before (the race runner sets its own).
+   */
   setup: RaceSetup | null = null;
   /** Drives the player's car when switched on (race runner, browser tests). */
   autopilot: Autopilot | null = null;
@@ -89,10 +93,10 @@ export class RaceController
     director.setFrameRate(60);
     this.gameStarted = false;
     this.track = this.findTrack();
-    this.setup = new RaceSetup(g.curCar, g.curLaps, this.scaler, RaceController.levelsOf(g, g.curCar));
+    const setup = this.ensureSetup();
     const track = this.track;
     if (track) {
-      track.init(this, g.curLaps);
+      track.init(this, setup.laps);
       track.setOnRaceListener(this);
       const doc = this.trackJson ? readTrackFile(this.trackResource, this.trackJson) : null;
       if (!doc) Logger.error(TAG, `start: the track file ${this.trackResource} cannot be raced.`);
@@ -211,14 +215,14 @@ export class RaceController
   // ---------- race events ----------
 
   private isPlayer(actor: VehicleActorBase | null): boolean {
-    return !!actor && actor.carId !== null && actor.carId === Global.instance().curCar;
+    return !!actor && actor.carId !== null && actor.carId === this.ensureSetup().curCar;
   }
 
   onLoadCompleted(): void {}
 
   onPlayerLoaded(actor: VehicleActorBase): void {
     this.player = actor as VehicleActor;
-    actor.carId = Global.instance().curCar;
+    actor.carId = this.ensureSetup().curCar;
     if (this.autopilotWanted) this.autopilot = new Autopilot(this.player);
   }
 
@@ -316,7 +320,7 @@ export class RaceController
     }
     g.raceResults = track.getRaceResult(this.carIdList).map((r) => {
       const item = new GenericItem().set(Const.ITEM_CAR, r.getCarId());
-      if (r.getLapTimes().length < g.curLaps) return item.set(Const.ITEM_TIME, "...");
+      if (r.getLapTimes().length < this.ensureSetup().laps) return item.set(Const.ITEM_TIME, "...");
       const total = r.getTotalTime();
       return item
         .set(Const.ITEM_TIME, FWUtils.formatRaceTime(total))

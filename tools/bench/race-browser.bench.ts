@@ -128,10 +128,15 @@ export async function benchRaceBrowser(): Promise<void> {
         await page.evaluate(() => (window.__pindle.game.autopilot as (on: boolean) => void)(true));
       }
     }
-    const growth = (100 * (heaps[4] - heaps[0])) / heaps[0];
+    const growth = (from: number) => {
+      const g = (100 * (heaps[4] - heaps[from])) / heaps[from];
+      return `${g >= 0 ? "+" : ""}${g.toFixed(1)} %`;
+    };
+    const over = Math.abs(heaps[4] - heaps[0]) > 0.1 * heaps[0] ? "  OVER BUDGET" : "";
     console.log(
       `race-browser: heap after races 1–5 (MB): ${heaps.map((h) => h.toFixed(1)).join(", ")}; ` +
-        `after five ${growth >= 0 ? "+" : ""}${growth.toFixed(1)} % of after one${Math.abs(growth) > 10 ? "  OVER BUDGET" : ""}`,
+        `after five ${growth(0)} of after one${over}, ${growth(1)} of after two ` +
+        "(tools/race/heapDiff.mjs lists the objects that grew)",
     );
     await page.close();
   } finally {

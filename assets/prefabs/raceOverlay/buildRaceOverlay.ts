@@ -161,19 +161,21 @@ function buildHud(canvas: Node): { hud: Node; lapLabel: Label; pauseButton: Butt
 function buildStartView(canvas: Node): StartScript {
   const root = view(canvas, "startView");
   const script = root.addComponent(StartScript);
-  const central = box(root, "centralView", 0, 190, 420, 300);
-  central.addComponent(Widget).align({ top: 24, horizontalCenter: 0 });
+  // small and high, so the road and the cars ahead stay in view during the count
+  const central = box(root, "centralView", 0, 250, 320, 220);
+  central.addComponent(Widget).align({ top: 4, horizontalCenter: 0 });
   const mask = box(central, "maskView", 0, -30, 400, 180);
+  mask.setScale(0.72, 0.72, 1);
   script.maskView = mask;
   script.boxSprite = sprite(mask, "box", "startlights_off", 0, 0, 400, 180);
   // the three lights sit in the housing's painted sockets
   const lights = box(mask, "lightsView", 0, -8, 300, 100);
   script.lightsView = lights;
-  script.lightsSprites = [-86, 0, 86].map((x, i) =>
-    sprite(lights, `light${i + 1}`, "light_off", x, 0, 82, 82),
+  script.lightsSprites = [-101, 0, 101].map((x, i) =>
+    sprite(lights, `light${i + 1}`, "light_off", x, 0, 76, 76),
   );
   script.lightsFrames = ART_FRAMES.lightsFrames.map(art);
-  script.flagSprite = sprite(central, "flag", "flag_finish", 0, 100, 110, 103);
+  script.flagSprite = sprite(central, "flag", "flag_finish", 0, 60, 80, 75);
   script.flagSprite.node.setSiblingIndex(0);
   script.centralView = central;
   root.active = false;
@@ -183,7 +185,7 @@ function buildStartView(canvas: Node): StartScript {
 function buildFinishView(canvas: Node): FinishScript {
   const root = view(canvas, "finishView");
   const script = root.addComponent(FinishScript);
-  const central = box(root, "centralView", 0, 150, 760, 300);
+  const central = box(root, "centralView", 0, 225, 760, 300);
   script.flagSprite = sprite(central, "flag", "flag_finish", 0, 80, 200, 188);
   const mask = box(central, "maskView", 0, -60, 720, 140);
   script.maskView = mask;

@@ -1,4 +1,5 @@
-import { director, renderStats, testHooks } from "../../../src/engine";
+import { BillboardBatch, Canvas, director, input, renderStats, testHooks } from "../../../src/engine";
+import { ParticleNodePool } from "../../../src/framework/ParticleNodePool";
 import type { RaceController } from "../../../src/race_scene/RaceController";
 import { Const } from "../../../src/state/Const";
 import { Global } from "../../../src/state/Global";
@@ -13,6 +14,23 @@ export function installRaceTestHooks(controller: RaceController, overlay: RaceOv
   const hooks = testHooks();
   if (!hooks) return;
   hooks.autopilot = (on: boolean) => controller.setAutopilot(on);
+  hooks.debugCounts = () => {
+    const e = (t: object) => {
+      const m = (t as unknown as { listeners: Map<string, unknown[]> | null }).listeners;
+      let n = 0;
+      if (m) for (const l of m.values()) n += l.length;
+      return n;
+    };
+    return {
+      tweens: director.tweens.count,
+      timers: director.scheduler.count,
+      canvases: Canvas.roots.length,
+      batches: BillboardBatch.live.size,
+      pools: ParticleNodePool.getInstance().poolCount,
+      directorListeners: e(director),
+      inputListeners: e(input),
+    };
+  };
   hooks.race = {
     status: () => controller.getTrack()?.getRaceStatus() ?? -1,
     gameStarted: () => controller.gameStarted,
