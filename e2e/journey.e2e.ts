@@ -37,6 +37,8 @@ const shown = (name: string) =>
   `(() => { const e = document.querySelector('[data-node="${name}"]'); return !!e && e.getClientRects().length > 0 && getComputedStyle(e).visibility !== "hidden"; })()`;
 
 async function tap(page: Page, name: string): Promise<void> {
+  // the menu's guard against double taps runs on the wall clock, and this test taps fast
+  await page.evaluate(() => (window.__pindle.game.liftTapGuard as (() => void) | undefined)?.());
   const box = await page.locator(`[data-node="${name}"]:visible`).first().boundingBox();
   if (!box) throw new Error(`no ${name} on the page`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
