@@ -36,6 +36,22 @@ it("with both debug switches on, the walls and the direction line are drawn over
   const pixels = await view3dPixels(page, 160, 90);
   const red = pixels.filter((p) => p >> 16 > 200 && ((p >> 8) & 255) < 60 && (p & 255) < 60).length;
   expect(red).toBeGreaterThan(20);
+  // on the UI the shapes paint a canvas: the navy box, the yellow ring and the green line
+  const colours = await page.evaluate(() => {
+    const c = document.querySelector<HTMLCanvasElement>('[data-node="debugPanel"] canvas');
+    if (!c) return null;
+    const d = (c.getContext("2d") as CanvasRenderingContext2D).getImageData(0, 0, c.width, c.height).data;
+    const seen = { navy: 0, yellow: 0, green: 0 };
+    for (let i = 0; i < d.length; i += 4) {
+      if (d[i] < 60 && d[i + 2] > 50 && d[i + 2] < 110 && d[i + 3] > 150) seen.navy++;
+      if (d[i] > 240 && d[i + 1] > 190 && d[i + 2] < 90) seen.yellow++;
+      if (d[i] < 100 && d[i + 1] > 200 && d[i + 2] < 120) seen.green++;
+    }
+    return seen;
+  });
+  expect(colours?.navy).toBeGreaterThan(1000);
+  expect(colours?.yellow).toBeGreaterThan(50);
+  expect(colours?.green).toBeGreaterThan(50);
   await page.screenshot({ path: "/tmp/debug-drawing.png" });
   expect(errors).toEqual([]);
   await page.context().close();
