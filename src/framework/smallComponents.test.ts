@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { gameRandom, Node } from "../engine";
+import { gameRandom, Node, Sprite, SpriteFrame } from "../engine";
+import { Logger } from "../state/Logger";
 import { ChangeSpriteScript } from "./ChangeSpriteScript";
 import { FWArray } from "./FWArray";
+import { SpriteAnimation } from "./SpriteAnimation";
 
 describe("FWArray", () => {
   it("shuffles in place into a permutation, the same one for the same seed", () => {
@@ -41,5 +43,31 @@ describe("ChangeSpriteScript", () => {
     script.setOnAnimationEndedListener({ onAnimationEnded: (s) => heard.push(s) });
     script.changeSprite();
     expect(heard).toEqual([script]);
+  });
+});
+
+describe("SpriteAnimation", () => {
+  it("shows the frame at an index and refuses indexes outside the list, a missing sprite or list", () => {
+    const node = new Node("face");
+    const anim = node.addComponent(SpriteAnimation);
+    const frames = [SpriteFrame.fromUrl("a.png", 8, 8), SpriteFrame.fromUrl("b.png", 8, 8)];
+    const log = Logger.capture();
+    anim.changeSpriteFrame(0);
+    const sprite = node.addComponent(Sprite);
+    anim.spriteFrameArray = frames;
+    anim.changeSpriteFrame(1);
+    expect(sprite.spriteFrame).toBe(frames[1]);
+    anim.changeSpriteFrame(2);
+    anim.changeSpriteFrame(-1);
+    anim.spriteFrameArray = null;
+    anim.changeSpriteFrame(0);
+    log.stop();
+    expect(sprite.spriteFrame).toBe(frames[1]);
+    expect(log.records.map((r) => r.message)).toEqual([
+      "changeSpriteFrame: Sprite not found.",
+      "changeSpriteFrame: Index is bigger than length.",
+      "changeSpriteFrame: Index is bigger than length.",
+      "changeSpriteFrame: SpriteFrame array is null.",
+    ]);
   });
 });
