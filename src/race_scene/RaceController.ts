@@ -16,7 +16,7 @@ import type { OnRaceListener } from "../race/OnRaceListener";
 import type { RaceSpawnerInterface } from "../race/RaceSpawnerInterface";
 import { RaceStatus } from "../race/RaceStatus";
 import type { SmokeTypeValue } from "../race/SmokeType";
-import type { Track3D } from "../race/Track3D";
+import { Track3D } from "../race/Track3D";
 import { readTrackFile, type TrackDocument } from "../race/TrackFile";
 import type { VehicleActor } from "../race/VehicleActor";
 import type { VehicleActorBase } from "../race/VehicleActorBase";
@@ -92,7 +92,7 @@ export class RaceController
     const g = Global.instance();
     director.setFrameRate(60);
     this.gameStarted = false;
-    this.track = this.findTrack();
+    this.track = this.track3DNode?.getComponent(Track3D) ?? null;
     const setup = this.ensureSetup();
     const track = this.track;
     if (track) {
@@ -112,16 +112,6 @@ export class RaceController
     g.getAudio().playMusic(g.getTrackMusic(g.curTrack));
     this.uiController?.showPauseButton(false);
     director.on(DirectorEvent.HIDE, this.onHide, this);
-  }
-
-  private findTrack(): Track3D | null {
-    const node = this.track3DNode;
-    if (!node) return null;
-    for (const c of node.components) {
-      const t = c as Partial<Track3D>;
-      if (typeof t.readJson === "function" && typeof t.setRaceStatus === "function") return c as Track3D;
-    }
-    return null;
   }
 
   /** The car's skill levels from the catalogue (bought upgrades included). */
