@@ -56,3 +56,26 @@ export async function openGame(browser: Browser, query = ""): Promise<GamePage> 
   await page.waitForFunction(() => (window as unknown as { __pindle?: unknown }).__pindle !== undefined);
   return { page, errors };
 }
+
+/**
+ * The 3D view as it is drawn now, scaled down to w × h: one packed 0xRRGGBB number per pixel.
+ * One frame is stepped first so the drawing buffer holds a fresh picture.
+ */
+export function view3dPixels(page: Page, w: number, h: number): Promise<number[]> {
+  return page.evaluate(
+    ([pw, ph]) => {
+      const c = document.getElementById("view3d") as HTMLCanvasElement;
+      const probe = document.createElement("canvas");
+      probe.width = pw;
+      probe.height = ph;
+      const ctx = probe.getContext("2d") as CanvasRenderingContext2D;
+      window.__pindle.step(1);
+      ctx.drawImage(c, 0, 0, pw, ph);
+      const d = ctx.getImageData(0, 0, pw, ph).data;
+      const out: number[] = [];
+      for (let i = 0; i < d.length; i += 4) out.push((d[i] << 16) | (d[i + 1] << 8) | d[i + 2]);
+      return out;
+    },
+    [w, h],
+  );
+}

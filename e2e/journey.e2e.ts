@@ -21,29 +21,25 @@ type RaceHooks = {
   };
 };
 
-/** Runs game frames in chunks until the condition holds in the page (or the time is up). */
+/**
+ * Runs game frames in chunks until the condition (an expression of this test, evaluated in
+ * the page) holds, or the time is up.
+ */
 async function stepUntil(page: Page, what: string, cond: string, seconds = 0.5, timeout = 120_000) {
-  await page
-    .waitForFunction(
-      ([c, s]) => {
-        // biome-ignore lint/security/noGlobalEval: the condition is this test's own text
-        if ((0, eval)(c as string)) return true;
-        window.__pindle.fastForward(s as number);
-        return false;
-      },
-      [cond, seconds],
-      { timeout, polling: 30 },
-    )
-    .catch((e) => {
-      throw new Error(`waiting for ${what}: ${e}`);
-    });
+  const poll = `(() => { if (${cond}) return true; window.__pindle.fastForward(${seconds}); return false; })()`;
+  await page.waitForFunction(poll, null, { timeout, polling: 30 }).catch(async (e) => {
+    await page.screenshot({ path: "/tmp/journey-stuck.png" });
+    throw new Error(`waiting for ${what}: ${e}`);
+  });
 }
 
 const shown = (name: string) =>
   `(() => { const e = document.querySelector('[data-node="${name}"]'); return !!e && e.getClientRects().length > 0 && getComputedStyle(e).visibility !== "hidden"; })()`;
 
 async function tap(page: Page, name: string): Promise<void> {
-  const box = await page.locator(`[data-node="${name}"]`).first().boundingBox();
+  // the menu's guard against double taps runs on the wall clock, and this test taps fast
+  await page.evaluate(() => (window.__pindle.game.liftTapGuard as (() => void) | undefined)?.());
+  const box = await page.locator(`[data-node="${name}"]:visible`).first().boundingBox();
   if (!box) throw new Error(`no ${name} on the page`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -60,9 +56,6 @@ const coinBox = (page: Page) =>
     );
     return e ? Number(e.textContent) : null;
   });
-
-const text = (page: Page, name: string) =>
-  page.evaluate((n) => document.querySelector(`[data-node="${n}"]`)?.textContent ?? "", name);
 
 /** Prizes for places 1 to 5 in a two-lap race (the backyard, the first track). */
 const TWO_LAP_PRIZES = [60, 30, 15, 10, 5];
@@ -125,6 +118,18 @@ it("a first game: logo, continue, menu, play, a whole race, results, back to the
   await page.evaluate(() => window.__pindle.fastForward(3));
   expect(await savedCoins(page)).toBe(coinsBefore + prize);
   expect([null, coinsBefore + prize]).toContain(await coinBox(page));
+
+  // the second menu visit of the day opens the login calendar: day 1 pays 20 coins
+  let daily = 0;
+  if (await page.evaluate(`${shown("claimButton")}`)) {
+    await tap(page, "claimButton");
+    await page.evaluate(() => window.__pindle.fastForward(6));
+    await tap(page, "closeButton");
+    await page.evaluate(() => window.__pindle.fastForward(1));
+    daily = 20;
+    expect(await savedCoins(page)).toBe(coinsBefore + prize + daily);
+    expect([null, coinsBefore + prize + daily]).toContain(await coinBox(page));
+  }
 
   await tap(page, "tracksOffButton");
   await stepUntil(page, "the track boxes", shown("topLabel"), 0.25);

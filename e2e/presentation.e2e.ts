@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { launchBrowser, openGame } from "./browser";
+import { launchBrowser, openGame, view3dPixels } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -44,19 +44,7 @@ it("DOM widgets over a three.js scene: clicks reach their handlers, scripts lay 
   expect(stats.drawCalls).toBeGreaterThan(2);
   expect(stats.triangles).toBeGreaterThan(20);
   // the 3D canvas is not one flat colour
-  const distinct = await page.evaluate(() => {
-    const c = document.getElementById("view3d") as HTMLCanvasElement;
-    const probe = document.createElement("canvas");
-    probe.width = 64;
-    probe.height = 36;
-    const ctx = probe.getContext("2d") as CanvasRenderingContext2D;
-    window.__pindle.step(1);
-    ctx.drawImage(c, 0, 0, 64, 36);
-    const d = ctx.getImageData(0, 0, 64, 36).data;
-    const set = new Set<number>();
-    for (let i = 0; i < d.length; i += 4) set.add((d[i] << 16) | (d[i + 1] << 8) | d[i + 2]);
-    return set.size;
-  });
+  const distinct = new Set(await view3dPixels(page, 64, 36)).size;
   expect(distinct).toBeGreaterThan(10);
 
   // Howler loaded the clip; nothing is heard before the first gesture

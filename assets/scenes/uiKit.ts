@@ -1,8 +1,9 @@
-// Small builders for the scenes' UI trees: nodes placed in design units, sprites showing
+// Small builders for the launch and results screens' UI trees, placed by box and anchor: nodes placed in design units, sprites showing
 // pictures of the art kit, and labels in the game's text style.
 
-import { Label, Node, Sprite, SpriteFrame } from "../../src/engine";
-import { ArtRegistry, Palette } from "../art";
+import { Label, Node, Sprite } from "../../src/engine";
+import { Palette } from "../art";
+import { artFrame } from "../prefabs/menu/MenuKit";
 
 export interface Box {
   x?: number;
@@ -22,18 +23,6 @@ export function uiNode(parent: Node, name: string, box: Box = {}): Node {
   n.setPosition(box.x ?? 0, box.y ?? 0);
   parent.addChild(n);
   return n;
-}
-
-const frames = new Map<string, SpriteFrame>();
-
-/** The sprite frame of an art-kit picture (one per picture name). */
-export function artFrame(name: string): SpriteFrame {
-  let f = frames.get(name);
-  if (!f) {
-    f = SpriteFrame.fromSvg(ArtRegistry.svg(name), name);
-    frames.set(name, f);
-  }
-  return f;
 }
 
 /** A node showing an art-kit picture; without a width the picture's own size is used. */
@@ -73,3 +62,5 @@ export function textLabel(parent: Node, name: string, text: string, box: Box, st
   label.overflow = "shrink";
   return label;
 }
+
+export { artFrame };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { build as buildLogoScene } from "../../assets/scenes/logo/logoScene";
 import { director, platform, type ResourceRequest, Scene, uiPointer } from "../engine";
+import { en } from "../i18n/languages/en";
 import { Global } from "../state/Global";
 import { freshRun } from "../state/testSupport";
 import { LogoController } from "./LogoController";
@@ -38,8 +39,10 @@ afterEach(() => {
 });
 
 describe("the launch screen", () => {
-  it("creates the game context when it loads, then shows the two logos in turn for 5 s", () => {
+  it("creates the game context first, so the texts load in the player's language; then the two logos for 5 s", () => {
     const ctrl = startLogo();
+    // the language was chosen before the notice's localized label loaded
+    expect(ctrl.offlineLabel?.string).toBe(en.txt_offline);
     expect(Global.instance().raceResults).toHaveLength(5);
     director.step(1);
     const partner = ctrl.logoView?.getChildByName("partnerView");
@@ -103,7 +106,6 @@ describe("the launch screen", () => {
     const ctrl = startLogo();
     director.step(5 * 60 + 60);
     expect(ctrl.offlineLabel?.node.opacity).toBe(opacity);
-    expect(ctrl.offlineLabel?.string).toMatch(/offline/);
   });
 });
 

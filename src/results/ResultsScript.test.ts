@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { build as buildResults } from "../../assets/scenes/results/resultsScene";
 import { AdsHandler } from "../bridge/AdsHandler";
-import { director, type EventCustom, platform, Scene } from "../engine";
+import { director, platform, Scene } from "../engine";
 import { CoinsAnim } from "../menu/CoinsAnim";
 import { LoadingAnim } from "../menu/LoadingAnim";
 import { Const } from "../state/Const";

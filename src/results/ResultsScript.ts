@@ -39,6 +39,17 @@ const PRIZE_TIME = 10.3;
 
 const scaleTo = (v: number) => ({ scale: { x: v, y: v, z: 1 } });
 
+/** Grows from nothing with two bounces: 1.2, 0.8, 1.2, 0.8, then 1, over the given step times. */
+function bounceIn(node: Node, steps: readonly number[]): void {
+  node.setScale(0, 0, 1);
+  const sizes = [1.2, 0.8, 1.2, 0.8, 1];
+  let t = tween(node);
+  steps.forEach((s, i) => {
+    t = t.to(s, scaleTo(sizes[i]));
+  });
+  t.start();
+}
+
 /**
  * The screen after a race: reveals the finishing order row by row, pays the prize of the
  * player's place, keeps a new best time of the track, and leads back to the race or the menu.
@@ -192,16 +203,7 @@ export class ResultsScript extends Component implements AdsListener {
 
   private startAnimations(): void {
     const title = this.titleLabel?.node;
-    if (title) {
-      title.setScale(0, 0, 1);
-      tween(title)
-        .to(1, scaleTo(1.2))
-        .to(1, scaleTo(0.8))
-        .to(1, scaleTo(1.2))
-        .to(1, scaleTo(0.8))
-        .to(1, scaleTo(1))
-        .start();
-    }
+    if (title) bounceIn(title, [1, 1, 1, 1, 1]);
     const box = this.kivcView;
     if (box) {
       box.setScale(0, 0, 1);
@@ -258,14 +260,7 @@ export class ResultsScript extends Component implements AdsListener {
     }
     const shine = this.shineSprite?.node;
     if (shine) {
-      shine.setScale(0, 0, 1);
-      tween(shine)
-        .to(0.7, scaleTo(1.2))
-        .to(0.5, scaleTo(0.8))
-        .to(0.7, scaleTo(1.2))
-        .to(0.5, scaleTo(0.8))
-        .to(0.5, scaleTo(1))
-        .start();
+      bounceIn(shine, [0.7, 0.5, 0.7, 0.5, 0.5]);
       tween(shine).by(6, { angle: 360 }).repeatForever().start();
     }
   }

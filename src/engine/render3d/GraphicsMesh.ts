@@ -19,8 +19,9 @@ const CIRCLE_SEGMENTS = 32;
 
 /**
  * Shows the `Graphics` drawing of its node in the 3D world: fills become triangles, strokes
- * quads of the line width, in the node's x-y plane, drawn over everything else (an overlay
- * for developers). The mesh is rebuilt before a frame is drawn whenever the drawing changed.
+ * quads of the line width, in the node's x-y plane, drawn over the surface it lies on (an
+ * overlay for developers). The mesh is rebuilt before a frame is drawn whenever the drawing
+ * changed.
  */
 export class GraphicsMesh extends Component {
   readonly mesh = new Mesh(
@@ -28,8 +29,11 @@ export class GraphicsMesh extends Component {
     new MeshBasicMaterial({
       vertexColors: true,
       transparent: true,
-      depthTest: false,
       depthWrite: false,
+      // drawn just over the surface it lies on, hidden only by things standing above it
+      polygonOffset: true,
+      polygonOffsetFactor: -4,
+      polygonOffsetUnits: -4,
       side: DoubleSide,
     }),
   );
@@ -44,7 +48,7 @@ export class GraphicsMesh extends Component {
 
   protected override onLoad(): void {
     this.graphics = this.getComponent(Graphics) ?? this.addComponent(Graphics);
-    this.mesh.renderOrder = 1000;
+    this.mesh.renderOrder = 10;
     this.mesh.frustumCulled = false;
   }
 
