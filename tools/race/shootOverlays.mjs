@@ -23,7 +23,10 @@ const ff = (s) => P((d) => window.__pindle.fastForward(d), s);
 const shot = (name) => page.screenshot({ path: `${out}/${scene}-${name}.png` });
 await ff(3.2);
 await shot("tutorial");
-if (mobile) process.exit((await browser.close(), 0));
+if (mobile) {
+  await browser.close();
+  process.exit(0);
+}
 await P(() => window.__pindle.game.race.closeTutorial());
 await ff(0.5);
 await ff(3);
