@@ -38,7 +38,7 @@ async function snapshot() {
   for (let i = 0; i < snap.nodes.length; i += nf) {
     const t = types[snap.nodes[i + ti]];
     if (t !== "object" && t !== "closure" && t !== "array" && t !== "string") continue;
-    const key = t + ":" + (t === "string" ? "" : snap.strings[snap.nodes[i + ni]]);
+    const key = `${t}:${t === "string" ? "" : snap.strings[snap.nodes[i + ni]]}`;
     const c = counts.get(key) ?? [0, 0];
     c[0]++;
     c[1] += snap.nodes[i + si];
