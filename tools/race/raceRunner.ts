@@ -1,14 +1,8 @@
-import { carBodyPrefabs } from "../../assets/prefabs/carBodies/carBody";
-import { crashPuffPrefab } from "../../assets/prefabs/particles/crashPuff";
-import { driftSmokePrefab } from "../../assets/prefabs/particles/driftSmoke";
-import { oilSplashPrefab } from "../../assets/prefabs/particles/oilSplash";
-import { turboFlamePrefab } from "../../assets/prefabs/particles/turboFlame";
 import { buildRaceWorld, type RaceWorld } from "../../assets/scenes/tracks/buildRaceWorld";
 import { layoutOf } from "../../assets/scenes/tracks/layouts";
 import type { TrackLayout } from "../../assets/scenes/tracks/TrackLayout";
 import { director, gameRandom, loadPhysics, Node, resources, Scene } from "../../src/engine";
 import { AutopilotDriver } from "../../src/race/AutopilotDriver";
-import { CarArray } from "../../src/race/CarArray";
 import type { OnRaceListener } from "../../src/race/OnRaceListener";
 import type { RaceSpawnerInterface } from "../../src/race/RaceSpawnerInterface";
 import { RaceStatus } from "../../src/race/RaceStatus";
@@ -16,7 +10,7 @@ import type { Track3D } from "../../src/race/Track3D";
 import { readTrackFile, type TrackFile } from "../../src/race/TrackFile";
 import type { VehicleActorBase } from "../../src/race/VehicleActorBase";
 import { type CarLevels, RaceSetup } from "../../src/race_scene/RaceSetup";
-import { HeadlessRaceController } from "./HeadlessRaceController";
+import { raceSceneController } from "./raceSceneController";
 
 export interface RaceOptions {
   track: number;
@@ -30,7 +24,7 @@ export interface RaceOptions {
   timeLimit?: number;
   /** Real smoke emitters on every car (off by default: they cost and nobody looks). */
   smoke?: boolean;
-  /** Builds the race scene's controller on `node` instead of `HeadlessRaceController`. */
+  /** Builds another controller on `node` instead of the game's own `RaceController`. */
   controller?: ControllerFactory;
   /** Called after every frame (tests watch the cars with it). */
   onFrame?: (race: RunningRace) => void;
@@ -51,20 +45,6 @@ export type ControllerFactory = (
   node: Node,
   ctx: { world: RaceWorld; file: TrackFile; layout: TrackLayout; setup: RaceSetup; options: RaceOptions },
 ) => RunnerController;
-
-/** The stand-in controller of headless races. */
-export const headlessController: ControllerFactory = (node, { world, file, setup, options }) => {
-  const controller = node.addComponent(HeadlessRaceController);
-  controller.track3D = world.track3D;
-  controller.trackFile = file;
-  controller.setup = setup;
-  const cars = node.addComponent(CarArray);
-  cars.carPrefabs = carBodyPrefabs();
-  controller.carArray = cars;
-  if (options.smoke)
-    controller.smokesPrefab = [driftSmokePrefab, oilSplashPrefab, crashPuffPrefab, turboFlamePrefab];
-  return controller;
-};
 
 export interface RunningRace {
   layout: TrackLayout;
@@ -142,7 +122,7 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
       scene.addChild(pilotNode);
       const world = buildRaceWorld(scene, layout);
       const setup = new RaceSetup(opts.car, opts.laps, layout.scaler, opts.levels ?? DEFAULT_LEVELS);
-      const controller = (opts.controller ?? headlessController)(controllerNode, {
+      const controller = (opts.controller ?? raceSceneController)(controllerNode, {
         world,
         file,
         layout,
