@@ -26,5 +26,5 @@ export const backyardLayout: TrackLayout = {
   ],
   obstacles: [],
   zoomZones: [],
-  camera: { wantedDistance: 0.55, wantedHeight: 0.32 },
+  camera: { wantedDistance: 0.55, wantedHeight: 0.38 },
 };

@@ -25,5 +25,5 @@ export const cafeteriaLayout: TrackLayout = {
   ],
   obstacles: [],
   zoomZones: [],
-  camera: { wantedDistance: 0.5, wantedHeight: 0.3 },
+  camera: { wantedDistance: 0.5, wantedHeight: 0.36 },
 };

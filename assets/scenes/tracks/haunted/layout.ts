@@ -28,5 +28,5 @@ export const hauntedLayout: TrackLayout = {
   ],
   obstacles: [],
   zoomZones: [],
-  camera: { wantedDistance: 0.45, wantedHeight: 0.28 },
+  camera: { wantedDistance: 0.45, wantedHeight: 0.34 },
 };

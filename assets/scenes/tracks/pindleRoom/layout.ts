@@ -24,5 +24,5 @@ export const pindleRoomLayout: TrackLayout = {
   ],
   obstacles: [],
   zoomZones: [],
-  camera: { wantedDistance: 0.5, wantedHeight: 0.3 },
+  camera: { wantedDistance: 0.5, wantedHeight: 0.36 },
 };

@@ -22,5 +22,5 @@ export const playgroundLayout: TrackLayout = {
   obstacles: [],
   zoomZones: [],
   // the chase camera's own distance
-  camera: { wantedDistance: 0.3, wantedHeight: 0.35 },
+  camera: { wantedDistance: 0.3, wantedHeight: 0.41 },
 };

@@ -23,5 +23,5 @@ export const schoolLayout: TrackLayout = {
   ],
   obstacles: [],
   zoomZones: [],
-  camera: { wantedDistance: 0.55, wantedHeight: 0.32 },
+  camera: { wantedDistance: 0.55, wantedHeight: 0.38 },
 };

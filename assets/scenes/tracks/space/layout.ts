@@ -30,5 +30,5 @@ export const spaceLayout: TrackLayout = {
     { x: 926, y: 77, angle: -178, length: 10, width: 135, zoom: 0.9 },
     { x: 83, y: 291, angle: 85, length: 10, width: 135, zoom: -1 },
   ],
-  camera: { wantedDistance: 0.6, wantedHeight: 0.35 },
+  camera: { wantedDistance: 0.6, wantedHeight: 0.41 },
 };
