@@ -123,7 +123,7 @@ export class CrossPromoButton extends Component {
 
   private showIcon(path: string, fresh: boolean): void {
     const source = CrossPromoButton.source;
-    if (!source || !source.fileExists(path)) {
+    if (!source?.fileExists(path)) {
       this.refetch();
       return;
     }
