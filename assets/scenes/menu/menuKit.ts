@@ -36,6 +36,27 @@ export function buttonNode(
   return n.addComponent(Button);
 }
 
+/**
+ * The picture of an item not owned yet: a greyed, dimmed picture button that does not take
+ * taps (the buy button under it does).
+ */
+export function lockedPictureButton(
+  parent: Node,
+  picture: SpriteFrame | undefined,
+  y: number,
+  w: number,
+  h: number,
+): Node {
+  const button = buttonNode(parent, "lockedButton", picture ?? null, 0, y, w, h);
+  button.interactable = false;
+  const pic = button.node.getComponent(Sprite);
+  if (pic) {
+    pic.grayscale = true;
+    pic.color = "#C9CED9";
+  }
+  return button.node;
+}
+
 /** Keeps a node at distances from its parent's edges. */
 export function alignTo(node: Node, edges: Parameters<Widget["align"]>[0]): Widget {
   const w = node.addComponent(Widget);
