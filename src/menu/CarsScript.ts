@@ -1,6 +1,5 @@
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
-import { Button, EventCustom, type Node, type Prefab } from "../engine";
-import { i18n } from "../i18n/i18n";
+import { Button, type Node, type Prefab } from "../engine";
 import { Const } from "../state/Const";
 import { MyPersistentData } from "../state/MyPersistentData";
 import { CarBox } from "./CarBox";
@@ -54,13 +53,7 @@ export class CarsScript extends MenuRowScreen<CarBox> {
     const carSound = sound < 0 ? MyAudioGlobal.SOUND_ONOFF : sound;
     if (item.getNumber(Const.ITEM_ACTIVE, 0) === 0) {
       const cost = item.getNumber(Const.ITEM_COST, 0);
-      const coins = g.getCurCoins();
-      if (coins < cost) {
-        g.showToast(this.toastNode(), i18n.t("txt_shop_no_coins"), true);
-        return;
-      }
-      save.saveNumber(MyPersistentData.SAVED_COINS, coins - cost);
-      this.node.dispatchEvent(new EventCustom(Const.NOTIF_COINS_UPDATED, true, -cost));
+      if (!MenuRowScreen.spendCoins(this.node, this.toastNode(), cost)) return;
       g.curCar = id;
       save.saveNumber(MyPersistentData.carKey(id), 1);
       save.saveNumber(MyPersistentData.SAVED_CUR_CAR, id);

@@ -73,17 +73,7 @@ export class MenuController extends Component implements OnSupportListener {
 
   /** The nine screens and dialogs that are switched on during load so they initialise. */
   private get initViews(): Array<Node | null> {
-    return [
-      this.carsView,
-      this.tracksView,
-      this.helpView,
-      this.settingsView,
-      this.shopView,
-      this.rateView,
-      this.agegateView,
-      this.exitView,
-      this.dailyView,
-    ];
+    return [this.carsView, this.tracksView, ...this.dialogs];
   }
 
   /** The dialogs that `gotoHome` closes. */

@@ -1,6 +1,7 @@
 import {
   Component,
   director,
+  EventCustom,
   instantiate,
   type Node,
   type Prefab,
@@ -8,9 +9,11 @@ import {
   Sprite,
   tween,
 } from "../engine";
+import { i18n } from "../i18n/i18n";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { Logger } from "../state/Logger";
+import { MyPersistentData } from "../state/MyPersistentData";
 import { RtlMirror } from "./RtlMirror";
 
 /** What a screen's boxes offer the row. */
@@ -62,6 +65,22 @@ export abstract class MenuRowScreen<B extends RowBox> extends Component {
   static showAffordable(button: Node | null, affordable: boolean): void {
     const sprite = button?.getComponent(Sprite);
     if (sprite) sprite.grayscale = !affordable;
+  }
+
+  /**
+   * Pays `cost` coins from the balance for a purchase made on `from` and tells the coin
+   * bars. A balance short of it spends nothing and says so in a toast on `toastParent`.
+   */
+  static spendCoins(from: Node, toastParent: Node | null, cost: number): boolean {
+    const g = Global.instance();
+    const coins = g.getCurCoins();
+    if (coins < cost) {
+      if (toastParent) g.showToast(toastParent, i18n.t("txt_shop_no_coins"), true);
+      return false;
+    }
+    g.getSave().saveNumber(MyPersistentData.SAVED_COINS, coins - cost);
+    from.dispatchEvent(new EventCustom(Const.NOTIF_COINS_UPDATED, true, -cost));
+    return true;
   }
 
   /** The wave's scale of a box at distance d from the middle of the strip, for box spacing 2r. */

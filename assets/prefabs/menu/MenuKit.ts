@@ -19,12 +19,7 @@ const frames = new Map<string, SpriteFrame>();
 
 /** The art kit's picture as a sprite frame (one frame per name, shared). */
 export function artFrame(name: string): SpriteFrame {
-  let f = frames.get(name);
-  if (!f) {
-    f = SpriteFrame.fromSvg(ArtRegistry.svg(name), name);
-    frames.set(name, f);
-  }
-  return f;
+  return svgFrame(name, () => ArtRegistry.svg(name));
 }
 
 /** A frame list from picture names, in order. */
@@ -51,18 +46,18 @@ export function uiNode(parent: Node | null, name: string, x = 0, y = 0, w = 0, h
   return n;
 }
 
-/** A sprite of the art kit's picture `art` on a new node. */
+/** A sprite on a new node showing the art kit's picture `art` (by name) or a ready frame. */
 export function artSprite(
   parent: Node,
   name: string,
-  art: string,
+  art: string | SpriteFrame,
   x: number,
   y: number,
   w: number,
   h: number,
 ): Sprite {
   const sprite = uiNode(parent, name, x, y, w, h).addComponent(Sprite);
-  sprite.spriteFrame = artFrame(art);
+  sprite.spriteFrame = typeof art === "string" ? artFrame(art) : art;
   return sprite;
 }
 
@@ -104,21 +99,15 @@ export function textLabel(
   return label;
 }
 
-/** A label that shows the phrase of `key` in the current language (re-applied on a language change). */
-export function keyLabel(
-  parent: Node,
-  name: string,
-  key: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  style: TextStyle = {},
-): Label {
+/**
+ * A label that shows the phrase of a text key (the `text` argument) in the current language,
+ * re-applied on a language change.
+ */
+export const keyLabel: typeof textLabel = (parent, name, key, x, y, w, h, style = {}) => {
   const label = textLabel(parent, name, key, x, y, w, h, style);
   label.node.addComponent(LocalizedLabel).dataID = key;
   return label;
-}
+};
 
 /** A pill button drawn at its size, in one of the toy colours. */
 export function pillButton(

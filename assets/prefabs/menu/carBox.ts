@@ -1,11 +1,19 @@
 // The box of one car on the cars screen.
 
-import { definePrefab, type Node, Sprite } from "../../../src/engine";
+import { definePrefab, type Node } from "../../../src/engine";
 import { CarBox } from "../../../src/menu/CarBox";
 import { SkillView } from "../../../src/menu/SkillView";
 import { ART_FRAMES } from "../../art";
 import { carPictureFrames } from "../../scenes/menu/carPictures";
-import { artFrame, buttonNode, labelNode, phraseNode, spriteNode, uiNode } from "../../scenes/menu/menuKit";
+import {
+  artFrame,
+  buttonNode,
+  labelNode,
+  lockedPictureButton,
+  phraseNode,
+  spriteNode,
+  uiNode,
+} from "../../scenes/menu/menuKit";
 import { mirrored } from "./MenuKit";
 
 export const CAR_BOX_PREFAB = "prefabs/menu/carBox";
@@ -67,14 +75,7 @@ function build(): Node {
 
   const locked = uiNode(root, "lockedView", 0, 0, CAR_BOX_W, CAR_BOX_H);
   box.lockedView = locked;
-  const lockedPic = buttonNode(locked, "lockedButton", pictures[0], 0, PIC_Y, PIC_W, PIC_H);
-  lockedPic.interactable = false;
-  const pic = lockedPic.node.getComponent(Sprite);
-  if (pic) {
-    pic.grayscale = true;
-    pic.color = "#C9CED9";
-  }
-  box.lockedButton = lockedPic.node;
+  box.lockedButton = lockedPictureButton(locked, pictures[0], PIC_Y, PIC_W, PIC_H);
   mirrored(spriteNode(locked, "lock", "icon_lock", PIC_W / 2 - 30, PIC_Y - PIC_H / 2 + 34, 64, 64));
   const buy = pricePill(locked, "unlockButton", "pill_yellow", SLOT_Y, 220, 66);
   box.unlockButton = buy.button.node;

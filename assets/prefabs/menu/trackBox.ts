@@ -1,9 +1,17 @@
 // The box of one track on the tracks screen.
 
-import { definePrefab, type Node, Sprite } from "../../../src/engine";
+import { definePrefab, type Node } from "../../../src/engine";
 import { TrackBox } from "../../../src/menu/TrackBox";
 import { ART_FRAMES } from "../../art";
-import { artFrame, buttonNode, labelNode, phraseNode, spriteNode, uiNode } from "../../scenes/menu/menuKit";
+import {
+  artFrame,
+  buttonNode,
+  labelNode,
+  lockedPictureButton,
+  phraseNode,
+  spriteNode,
+  uiNode,
+} from "../../scenes/menu/menuKit";
 import { trackPictureFrames } from "../../scenes/menu/trackPictures";
 import { mirrored } from "./MenuKit";
 
@@ -30,14 +38,7 @@ function build(): Node {
 
   const locked = uiNode(root, "lockedView", 0, 0, TRACK_BOX_W, TRACK_BOX_H);
   box.lockedView = locked;
-  const lockedPic = buttonNode(locked, "lockedButton", pictures[0], 0, PIC_Y, PIC_W, PIC_H);
-  lockedPic.interactable = false;
-  const pic = lockedPic.node.getComponent(Sprite);
-  if (pic) {
-    pic.grayscale = true;
-    pic.color = "#C9CED9";
-  }
-  box.lockedButton = lockedPic.node;
+  box.lockedButton = lockedPictureButton(locked, pictures[0], PIC_Y, PIC_W, PIC_H);
   spriteNode(locked, "lock", "icon_lock", 0, PIC_Y, 84, 84);
   box.badgeLockedView = spriteNode(locked, "badgeLocked", "badge_reverse", 0, PIC_Y - 80, 140, 60).node;
   phraseNode(box.badgeLockedView, "label", "txt_reverse", 0, 0, 120, 40, { size: 22 });

@@ -1,55 +1,25 @@
 // The menu layout's own building blocks on top of the shared menu kit: pictures from a
 // frame, white captions with a navy outline, picture buttons and edge alignment.
-import { Button, type Label, type Node, Sprite, type SpriteFrame, Widget } from "../../../src/engine";
+import { Button, type Node, Sprite, type SpriteFrame, Widget } from "../../../src/engine";
 import { Palette } from "../../art";
-import { artFrame, keyLabel, type TextStyle, textLabel, uiNode } from "../../prefabs/menu/MenuKit";
+import { artFrame, artSprite, keyLabel, type TextStyle, textLabel, uiNode } from "../../prefabs/menu/MenuKit";
 
-export { artFrame, uiNode };
-
-/** A sprite showing an art-kit picture (by name) or a ready frame. */
-export function spriteNode(
-  parent: Node,
-  name: string,
-  picture: string | SpriteFrame,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-): Sprite {
-  const s = uiNode(parent, name, x, y, w, h).addComponent(Sprite);
-  s.spriteFrame = typeof picture === "string" ? artFrame(picture) : picture;
-  return s;
-}
+/** `spriteNode`: a sprite showing an art-kit picture (by name) or a ready frame. */
+export { artFrame, artSprite as spriteNode, uiNode };
 
 const CAPTION: TextStyle = { size: 30, color: Palette.white, outline: Palette.navy, outlineWidth: 3 };
 
-/** A white caption with a navy outline (dark text when the style says so); shrinks to fit. */
-export function labelNode(
-  parent: Node,
-  name: string,
-  text: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  style: TextStyle = {},
-): Label {
-  return textLabel(parent, name, text, x, y, w, h, { ...CAPTION, ...style });
+/** The same label maker with the caption style under the given style. */
+function captioned(make: typeof textLabel): typeof textLabel {
+  return (parent, name, text, x, y, w, h, style = {}) =>
+    make(parent, name, text, x, y, w, h, { ...CAPTION, ...style });
 }
 
+/** A white caption with a navy outline (dark text when the style says so); shrinks to fit. */
+export const labelNode = captioned(textLabel);
+
 /** A caption showing the phrase of a text key in the current language. */
-export function phraseNode(
-  parent: Node,
-  name: string,
-  key: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  style: TextStyle = {},
-): Label {
-  return keyLabel(parent, name, key, x, y, w, h, { ...CAPTION, ...style });
-}
+export const phraseNode = captioned(keyLabel);
 
 /** A pressable picture (art-kit name or frame). */
 export function buttonNode(
@@ -64,6 +34,27 @@ export function buttonNode(
   const n = uiNode(parent, name, x, y, w, h);
   if (picture) n.addComponent(Sprite).spriteFrame = typeof picture === "string" ? artFrame(picture) : picture;
   return n.addComponent(Button);
+}
+
+/**
+ * The picture of an item not owned yet: a greyed, dimmed picture button that does not take
+ * taps (the buy button under it does).
+ */
+export function lockedPictureButton(
+  parent: Node,
+  picture: SpriteFrame | undefined,
+  y: number,
+  w: number,
+  h: number,
+): Node {
+  const button = buttonNode(parent, "lockedButton", picture ?? null, 0, y, w, h);
+  button.interactable = false;
+  const pic = button.node.getComponent(Sprite);
+  if (pic) {
+    pic.grayscale = true;
+    pic.color = "#C9CED9";
+  }
+  return button.node;
 }
 
 /** Keeps a node at distances from its parent's edges. */

@@ -129,15 +129,26 @@ function buildRow(view: Node, script: CarsScript | TracksScript, component: stri
   arrow("arrowRight", "icon_arrow_right", "1", { right: 10 });
 }
 
-export function buildCarsScreen(parent: Node, menu: MenuController, boxPrefab: Prefab | null): CarsScript {
-  const view = uiNode(parent, "carsView", 0, 0, 1280, 720);
+/** A row screen's view named `name` over the whole canvas, with its script and its strip. */
+function buildRowScreen<S extends CarsScript | TracksScript>(
+  parent: Node,
+  name: string,
+  type: new () => S,
+  component: string,
+): S {
+  const view = uiNode(parent, name, 0, 0, 1280, 720);
   fill(view);
-  const script = view.addComponent(CarsScript);
-  script.carBoxPrefab = boxPrefab;
+  const script = view.addComponent(type);
   script.toastParent = parent.parent;
-  buildRow(view, script, "CarsScript");
-  menu.carsView = view;
-  view.active = false;
+  buildRow(view, script, component);
+  return script;
+}
+
+export function buildCarsScreen(parent: Node, menu: MenuController, boxPrefab: Prefab | null): CarsScript {
+  const script = buildRowScreen(parent, "carsView", CarsScript, "CarsScript");
+  script.carBoxPrefab = boxPrefab;
+  menu.carsView = script.node;
+  script.node.active = false;
   return script;
 }
 
@@ -146,13 +157,9 @@ export function buildTracksScreen(
   menu: MenuController,
   boxPrefab: Prefab | null,
 ): TracksScript {
-  const view = uiNode(parent, "tracksView", 0, 0, 1280, 720);
-  fill(view);
-  const script = view.addComponent(TracksScript);
+  const script = buildRowScreen(parent, "tracksView", TracksScript, "TracksScript");
   script.trackBoxPrefab = boxPrefab;
-  script.toastParent = parent.parent;
-  buildRow(view, script, "TracksScript");
-  menu.tracksView = view;
-  view.active = false;
+  menu.tracksView = script.node;
+  script.node.active = false;
   return script;
 }

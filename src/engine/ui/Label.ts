@@ -79,9 +79,7 @@ export class Label extends UIComponent {
     return this._color;
   }
   set color(c: Readonly<Color> | string) {
-    if (typeof c === "string") this._color.set(c);
-    else this._color.copy(c);
-    this.markDirty();
+    this.assignColor(this._color, c);
   }
   /** Alpha of the text colour, 0–1. */
   get colorAlpha(): number {
@@ -96,9 +94,7 @@ export class Label extends UIComponent {
     return this._outlineColor;
   }
   set outlineColor(c: Readonly<Color> | string) {
-    if (typeof c === "string") this._outlineColor.set(c);
-    else this._outlineColor.copy(c);
-    this.markDirty();
+    this.assignColor(this._outlineColor, c);
   }
   /** Outline width in design units (0: none). */
   get outlineWidth(): number {

@@ -54,9 +54,7 @@ export class Sprite extends UIComponent {
     return this._color;
   }
   set color(c: Readonly<Color> | string) {
-    if (typeof c === "string") this._color.set(c);
-    else this._color.copy(c);
-    this.markDirty();
+    this.assignColor(this._color, c);
   }
 
   /** Shows the picture in grey (locked items). */

@@ -1,3 +1,4 @@
+import type { Color } from "three";
 import { Component } from "../core/Component";
 
 /** What a widget gets when the DOM renderer writes its node. */
@@ -20,6 +21,13 @@ export abstract class UIComponent extends Component {
   markDirty(): void {
     const node = this.node;
     if (node) node.uiVersion++;
+  }
+
+  /** Sets one of the widget's colours from a colour or a CSS colour string, and redraws. */
+  protected assignColor(target: Color, c: Readonly<Color> | string): void {
+    if (typeof c === "string") target.set(c);
+    else target.copy(c);
+    this.markDirty();
   }
 
   /** @internal called by the DOM renderer with the node's element. */

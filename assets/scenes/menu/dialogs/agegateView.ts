@@ -1,17 +1,8 @@
 import { type Node, Sprite } from "../../../../src/engine";
 import { AgegateScript } from "../../../../src/menu/AgegateScript";
 import { Palette } from "../../../art";
-import {
-  artSprite,
-  keyLabel,
-  mirrored,
-  pillButton,
-  roundButton,
-  svgFrame,
-  textLabel,
-  uiNode,
-} from "../../../prefabs/menu/MenuKit";
-import { dialogFrame } from "./dialogFrame";
+import { artSprite, keyLabel, pillButton, svgFrame, textLabel, uiNode } from "../../../prefabs/menu/MenuKit";
+import { dialogCloseButton, dialogFrame } from "./dialogFrame";
 
 const PANEL_W = 840;
 const PANEL_H = 700;
@@ -22,7 +13,8 @@ const ANSWER_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="
 
 /** The age gate: the sum in words, the typed answer, a keypad 1–9, clear, 0 and send. */
 export function buildAgegateView(): Node {
-  const { root, backButton, box } = dialogFrame("agegateView", PANEL_W, PANEL_H);
+  const frame = dialogFrame("agegateView", PANEL_W, PANEL_H);
+  const { root, backButton, box } = frame;
   const gate = root.addComponent(AgegateScript);
   gate.backButton = backButton;
   gate.boxView = box;
@@ -36,18 +28,7 @@ export function buildAgegateView(): Node {
     color: Palette.navy,
     wrap: true,
   });
-  const close = roundButton(
-    box,
-    "closeButton",
-    "red",
-    "icon_close",
-    PANEL_W / 2 - 30,
-    PANEL_H / 2 - 26,
-    92,
-    "Close",
-  );
-  mirrored(close);
-  close.addClickHandler(root, AgegateScript, "closePressed");
+  const close = dialogCloseButton(frame, AgegateScript, 92);
   gate.closeButton = close;
 
   const quiz = uiNode(box, "quizView", 0, 132, PANEL_W - 80, 140);

@@ -2,8 +2,8 @@ import type { Node } from "../../../../src/engine";
 import { DailyScript } from "../../../../src/menu/DailyScript";
 import { Palette } from "../../../art";
 import { coinsAnimPrefab, prizeBoxPrefab } from "../../../prefabs/menu";
-import { mirrored, roundButton, textButton, uiNode } from "../../../prefabs/menu/MenuKit";
-import { dialogFrame, dialogTitle } from "./dialogFrame";
+import { textButton, uiNode } from "../../../prefabs/menu/MenuKit";
+import { dialogCloseButton, dialogFrame, dialogTitle } from "./dialogFrame";
 
 const PANEL_W = 1040;
 const PANEL_H = 600;
@@ -14,7 +14,8 @@ const CLAIM_W = 330;
  * button under today's box, and a close button that shows once the prize is claimed.
  */
 export function buildDailyView(): Node {
-  const { root, backButton, box } = dialogFrame("dailyView", PANEL_W, PANEL_H, -8);
+  const frame = dialogFrame("dailyView", PANEL_W, PANEL_H, -8);
+  const { root, backButton, box } = frame;
   const daily = root.addComponent(DailyScript);
   daily.backButton = backButton;
   daily.boxView = box;
@@ -27,18 +28,7 @@ export function buildDailyView(): Node {
   claim.addClickHandler(root, DailyScript, "claimPressed");
   daily.claimButton = claim;
   daily.claimRange = PANEL_W / 2 - CLAIM_W / 2 - 36;
-  const close = roundButton(
-    box,
-    "closeButton",
-    "red",
-    "icon_close",
-    PANEL_W / 2 - 30,
-    PANEL_H / 2 - 26,
-    96,
-    "Close",
-  );
-  mirrored(close);
-  close.addClickHandler(root, DailyScript, "closePressed");
+  const close = dialogCloseButton(frame, DailyScript);
   daily.closeButton = close;
   daily.prizeBoxPrefab = prizeBoxPrefab;
   daily.coinsBoxPrefab = coinsAnimPrefab;

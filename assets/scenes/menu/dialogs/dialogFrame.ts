@@ -1,8 +1,16 @@
 // The common frame of the menu's dialogs: a full-screen view, its dim backdrop, and the
 // cream panel box that scales in.
-import type { Button, Label, Node } from "../../../../src/engine";
+import type { Button, EventHandler, Label, Node } from "../../../../src/engine";
 import { Palette } from "../../../art";
-import { backdrop, keyLabel, panel, screenView, uiNode } from "../../../prefabs/menu/MenuKit";
+import {
+  backdrop,
+  keyLabel,
+  mirrored,
+  panel,
+  roundButton,
+  screenView,
+  uiNode,
+} from "../../../prefabs/menu/MenuKit";
 
 export interface DialogFrame {
   root: Node;
@@ -22,4 +30,25 @@ export function dialogFrame(name: string, w: number, h: number, y = 0): DialogFr
 /** The dialog's title, on its panel's top band. */
 export function dialogTitle(box: Node, key: string, y: number, w: number, size = 50): Label {
   return keyLabel(box, "titleLabel", key, 0, y, w, 76, { size, color: Palette.navy });
+}
+
+/**
+ * The red close button in the panel's top corner (the start corner in right-to-left
+ * languages); a click calls `closePressed` on the dialog's `script`.
+ */
+export function dialogCloseButton(frame: DialogFrame, script: EventHandler["component"], size = 96): Button {
+  const { root, box } = frame;
+  const close = roundButton(
+    box,
+    "closeButton",
+    "red",
+    "icon_close",
+    box.width / 2 - 30,
+    box.height / 2 - 26,
+    size,
+    "Close",
+  );
+  mirrored(close);
+  close.addClickHandler(root, script, "closePressed");
+  return close;
 }

@@ -3,30 +3,20 @@ import { Sprite } from "../../../../src/engine";
 import { HelpScript } from "../../../../src/menu/HelpScript";
 import { ART_FRAMES, Palette } from "../../../art";
 import { artFrames, mirrored, roundButton, textLabel, uiNode } from "../../../prefabs/menu/MenuKit";
-import { dialogFrame, dialogTitle } from "./dialogFrame";
+import { dialogCloseButton, dialogFrame, dialogTitle } from "./dialogFrame";
 
 const PANEL_W = 980;
 const PANEL_H = 650;
 
 /** The help dialog: the page's picture between two arrows, its text under it, and the page number. */
 export function buildHelpView(): Node {
-  const { root, backButton, box } = dialogFrame("helpView", PANEL_W, PANEL_H);
+  const frame = dialogFrame("helpView", PANEL_W, PANEL_H);
+  const { root, backButton, box } = frame;
   const help = root.addComponent(HelpScript);
   help.backButton = backButton;
   help.centralView = box;
   help.titleLabel = dialogTitle(box, "txt_help", 262, PANEL_W - 220);
-  const close = roundButton(
-    box,
-    "closeButton",
-    "red",
-    "icon_close",
-    PANEL_W / 2 - 30,
-    PANEL_H / 2 - 26,
-    96,
-    "Close",
-  );
-  mirrored(close);
-  close.addClickHandler(root, HelpScript, "closePressed");
+  const close = dialogCloseButton(frame, HelpScript);
   help.closeButton = close;
   const picture = uiNode(box, "helpSprite", 0, 52, 450, 300).addComponent(Sprite);
   help.helpFrames = artFrames(ART_FRAMES.helpFrames);

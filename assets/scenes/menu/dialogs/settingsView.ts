@@ -3,16 +3,9 @@ import { LocalizedLabel } from "../../../../src/i18n/LocalizedLabel";
 import { SettingsScript } from "../../../../src/menu/SettingsScript";
 import { Const } from "../../../../src/state/Const";
 import { Palette } from "../../../art";
-import {
-  artSprite,
-  keyLabel,
-  mirrored,
-  roundButton,
-  textButton,
-  uiNode,
-} from "../../../prefabs/menu/MenuKit";
+import { artSprite, keyLabel, mirrored, textButton, uiNode } from "../../../prefabs/menu/MenuKit";
 import { buildOnOffButton } from "../../../prefabs/menu/onOffButton";
-import { dialogFrame, dialogTitle } from "./dialogFrame";
+import { dialogCloseButton, dialogFrame, dialogTitle } from "./dialogFrame";
 
 const PANEL_W = 900;
 const PANEL_H = 610;
@@ -24,23 +17,13 @@ const PANEL_H = 610;
  * scene has an age gate, is to be set by the scene.
  */
 export function buildSettingsView(): Node {
-  const { root, backButton, box } = dialogFrame("settingsView", PANEL_W, PANEL_H);
+  const frame = dialogFrame("settingsView", PANEL_W, PANEL_H);
+  const { root, backButton, box } = frame;
   const settings = root.addComponent(SettingsScript);
   settings.backButton = backButton;
   settings.centralView = box;
   dialogTitle(box, "txt_options", 242, PANEL_W - 220);
-  const close = roundButton(
-    box,
-    "closeButton",
-    "red",
-    "icon_close",
-    PANEL_W / 2 - 30,
-    PANEL_H / 2 - 26,
-    96,
-    "Close",
-  );
-  mirrored(close);
-  close.addClickHandler(root, SettingsScript, "closePressed");
+  dialogCloseButton(frame, SettingsScript);
 
   settings.musicButton = mirrored(buildOnOffButton(box, "musicButton", Const.MODE_MUSIC, -300, 100, 128));
   settings.soundButton = mirrored(buildOnOffButton(box, "soundButton", Const.MODE_SOUND, -150, 100, 128));
