@@ -6,6 +6,7 @@ import { RaceStatus } from "../RaceStatus";
 import { VehicleActor } from "../VehicleActor";
 import type { VehicleActorBase } from "../VehicleActorBase";
 import { VehicleUpgrades } from "../VehicleUpgrades";
+import { ActorEventLog } from "./ActorEventLog";
 import { SyntheticOval } from "./SyntheticOval";
 
 /** Mid-range parameters of a race car on a track of scale 1. */
@@ -26,28 +27,15 @@ export function testUpgrades(over: Partial<VehicleUpgrades> = {}): VehicleUpgrad
 }
 
 /** Records every call the cars make on their listener. */
-export class RecordingListener implements OnCarListener {
-  readonly calls: Array<{ name: string; actor: VehicleActorBase; lap?: number }> = [];
+export class RecordingListener
+  extends ActorEventLog<{ name: string; actor: VehicleActorBase; lap?: number }>
+  implements OnCarListener
+{
   onLapCompleted(lap: number, actor: VehicleActorBase): void {
     this.calls.push({ name: "onLapCompleted", actor, lap });
   }
   onRaceCompleted(lap: number, actor: VehicleActorBase): void {
     this.calls.push({ name: "onRaceCompleted", actor, lap });
-  }
-  onGetTurbo(actor: VehicleActorBase): void {
-    this.calls.push({ name: "onGetTurbo", actor });
-  }
-  onOil(actor: VehicleActorBase): void {
-    this.calls.push({ name: "onOil", actor });
-  }
-  onDrifting(actor: VehicleActorBase): void {
-    this.calls.push({ name: "onDrifting", actor });
-  }
-  onStopSmoke(actor: VehicleActorBase): void {
-    this.calls.push({ name: "onStopSmoke", actor });
-  }
-  hitCar(actor: VehicleActorBase): void {
-    this.calls.push({ name: "hitCar", actor });
   }
   checkBonusMalus(_actor: VehicleActorBase): void {}
   count(name: string, actor?: VehicleActorBase): number {

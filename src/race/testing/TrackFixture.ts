@@ -15,10 +15,13 @@ import type { Track3D } from "../Track3D";
 import type { TrackFile } from "../TrackFile";
 import type { VehicleActorBase } from "../VehicleActorBase";
 import type { VehicleUpgrades } from "../VehicleUpgrades";
+import { ActorEventLog } from "./ActorEventLog";
 
 /** Records every call of the track on its race listener. */
-export class RaceCallLog implements OnRaceListener {
-  readonly calls: Array<{ name: string; actor?: VehicleActorBase; value?: number }> = [];
+export class RaceCallLog
+  extends ActorEventLog<{ name: string; actor?: VehicleActorBase; value?: number }>
+  implements OnRaceListener
+{
   /** What to do on the intro's end (nothing by default: the call repeats every frame). */
   onIntroOver: (() => void) | null = null;
   count(name: string): number {
@@ -45,21 +48,6 @@ export class RaceCallLog implements OnRaceListener {
   }
   onRaceEnded(lap: number, actor: VehicleActorBase): void {
     this.calls.push({ name: "onRaceEnded", actor, value: lap });
-  }
-  onGetTurbo(actor: VehicleActorBase): void {
-    this.calls.push({ name: "onGetTurbo", actor });
-  }
-  onOil(actor: VehicleActorBase): void {
-    this.calls.push({ name: "onOil", actor });
-  }
-  onDrifting(actor: VehicleActorBase): void {
-    this.calls.push({ name: "onDrifting", actor });
-  }
-  onStopSmoke(actor: VehicleActorBase): void {
-    this.calls.push({ name: "onStopSmoke", actor });
-  }
-  hitCar(actor: VehicleActorBase): void {
-    this.calls.push({ name: "hitCar", actor });
   }
 }
 
