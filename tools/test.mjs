@@ -30,6 +30,11 @@ for (const suite of suites) {
     const r = JSON.parse(readFileSync(report, "utf8"));
     passed += r.numPassedTests;
     failed += r.numFailedTests;
+    // A test file that fails before any of its tests runs (a missing browser, an import
+    // error) counts as one failure, so the summary never reads green over a red run.
+    failed += (r.testResults ?? []).filter(
+      (f) => f.status === "failed" && f.assertionResults.every((a) => a.status !== "failed"),
+    ).length;
     skipped += r.numPendingTests + (r.numTodoTests ?? 0);
   } else {
     ok = false;
