@@ -6,7 +6,8 @@ import { startWebHost } from "./engine/web/WebHost";
 import { Global } from "./state/Global";
 
 registerScenes(director);
-startWebHost(director, resources);
+// A new version of the game, stored during an earlier visit, takes over only on the launch screen.
+startWebHost(director, resources, { canRestart: () => director.getSceneName() === LAUNCH_SCENE });
 
 // Developer aid: `?scene=spaceTrack` starts in any registered scene.
 // A track scene asked for this way races on that track, with its own lap count.

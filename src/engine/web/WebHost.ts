@@ -16,6 +16,7 @@ import { DomUIRenderer } from "../ui/DomUIRenderer";
 import { uiPointer } from "../ui/UIPointer";
 import { BrowserLoop } from "./BrowserLoop";
 import { browserResourceSource } from "./browserResources";
+import { startOfflineCache } from "./OfflineCache";
 import { installTestHandle, testFlagOn } from "./TestHandle";
 
 /** What the host set up, for the game's own wiring and the browser tests. */
@@ -34,13 +35,22 @@ const fixtures = import.meta.glob("/e2e/fixtures/*.fixture.ts") as Record<
   () => Promise<{ default: (director: Director) => void | Promise<void> }>
 >;
 
+export interface WebHostOptions {
+  /** Whether the game may restart into a newly stored version now (the launch screen says yes). */
+  canRestart?: () => boolean;
+}
+
 /**
  * Connects the engine to the page: resources served with the build, the frame loop, the
  * 3D view under the DOM UI, pointer and keyboard input, audio through Howler (unlocked on
  * the first gesture), physics from Rapier's WebAssembly build when a scene asks for it,
- * page hide and show, and the browser test aid when asked for.
+ * page hide and show, the offline copy of the game, and the browser test aid when asked for.
  */
-export function startWebHost(director: Director, resources: Resources): WebHost {
+export function startWebHost(
+  director: Director,
+  resources: Resources,
+  options: WebHostOptions = {},
+): WebHost {
   resources.setSource(browserResourceSource());
   const loop = new BrowserLoop(director);
   const host = document.getElementById("game") ?? document.body;
@@ -97,6 +107,7 @@ export function startWebHost(director: Director, resources: Resources): WebHost 
   director.on(DirectorEvent.HIDE, () => audio.setMuted(true));
   director.on(DirectorEvent.SHOW, () => audio.setMuted(false));
 
+  startOfflineCache({ canRestart: options.canRestart ?? (() => false) });
   installTestHandle(director, loop);
   loop.start();
 
