@@ -19,6 +19,7 @@ beforeEach(() => {
 const KEYS = [
   "txt_local_notif",
   "txt_offline",
+  "txt_rotate",
   "txt_loading",
   "txt_paused",
   "txt_tutorial",
@@ -83,9 +84,9 @@ const WITH_NUM = ["txt_daily_day", "txt_coins", "txt_coins_inc", "txt_shop_buy_c
 const TABLES = { en, it: itTable, fr, de, es, pt, ru, ar, hi } as Record<string, Record<string, string>>;
 
 describe("language tables", () => {
-  it("the reference list has 109 keys", () => {
-    expect(KEYS.length).toBe(109);
-    expect(new Set(KEYS).size).toBe(109);
+  it("the reference list has 110 keys", () => {
+    expect(KEYS.length).toBe(110);
+    expect(new Set(KEYS).size).toBe(110);
   });
 
   it.each(Object.keys(TABLES))(

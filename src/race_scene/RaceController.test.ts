@@ -1,8 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { registerScenes } from "../../assets/scenes";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
-import { DirectorEvent, definePrefab, director, gameRandom, Node, Scene, uiPointer } from "../engine";
+import {
+  DirectorEvent,
+  definePrefab,
+  director,
+  gameRandom,
+  Node,
+  platform,
+  Scene,
+  uiPointer,
+} from "../engine";
 import { MathUtils } from "../framework/MathUtils";
+import { RotateNotice } from "../framework/RotateNotice";
 import { CarArray } from "../race/CarArray";
 import { RaceStatus } from "../race/RaceStatus";
 import { Const } from "../state/Const";
@@ -182,6 +192,30 @@ describe("RaceController in a race", () => {
     expect(status(c)).toBe(RaceStatus.STATUS_RACE);
     seconds(0.4);
     expect(c.uiController?.pauseView?.active).toBe(false);
+  });
+
+  it("pauses under the turn-your-phone screen, and stays paused when the phone turns back", async () => {
+    platform.configure({ isMobile: true });
+    const notice = new Node("rotateNotice").addComponent(RotateNotice);
+    director.addPersistRootNode(notice.node);
+    try {
+      const c = await startRace();
+      seconds(8.6);
+      expect(status(c)).toBe(RaceStatus.STATUS_RACE);
+      director.setVisibleSize(1280, 2770);
+      seconds(0.1);
+      expect(status(c)).toBe(RaceStatus.STATUS_PAUSE);
+      expect(c.uiController?.pauseView?.active).toBe(true);
+      director.setVisibleSize(1560, 720);
+      seconds(1);
+      expect(status(c)).toBe(RaceStatus.STATUS_PAUSE);
+      c.tooglePause();
+      expect(status(c)).toBe(RaceStatus.STATUS_RACE);
+    } finally {
+      director.setVisibleSize(1280, 720);
+      director.removePersistRootNode(notice.node);
+      platform.configure({ isMobile: false });
+    }
   });
 
   it("stops every smoke emitter when the race pauses", async () => {

@@ -10,6 +10,7 @@ import {
   type Prefab,
 } from "../engine";
 import { FWUtils } from "../framework/FWUtils";
+import { RotateNotice } from "../framework/RotateNotice";
 import { Autopilot } from "../race/Autopilot";
 import type { CarArray } from "../race/CarArray";
 import type { OnRaceListener } from "../race/OnRaceListener";
@@ -127,6 +128,8 @@ export class RaceController
 
   override update(dt: number): void {
     this.hitCarTimer -= dt;
+    // A phone turned upright hides the race behind the "turn your phone" screen: pause as on hide.
+    if (RotateNotice.upright) this.onHide();
     if (this.autopilot && this.track?.getRaceStatus() !== RaceStatus.STATUS_PAUSE) this.autopilot.update();
   }
 

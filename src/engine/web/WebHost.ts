@@ -17,6 +17,7 @@ import { uiPointer } from "../ui/UIPointer";
 import { BrowserLoop } from "./BrowserLoop";
 import { browserResourceSource } from "./browserResources";
 import { startOfflineCache } from "./OfflineCache";
+import { startPhoneScreen } from "./PhoneScreen";
 import { installTestHandle, testFlagOn } from "./TestHandle";
 
 /** What the host set up, for the game's own wiring and the browser tests. */
@@ -44,7 +45,8 @@ export interface WebHostOptions {
  * Connects the engine to the page: resources served with the build, the frame loop, the
  * 3D view under the DOM UI, pointer and keyboard input, audio through Howler (unlocked on
  * the first gesture), physics from Rapier's WebAssembly build when a scene asks for it,
- * page hide and show, the offline copy of the game, and the browser test aid when asked for.
+ * page hide and show, the offline copy of the game, fullscreen and landscape on a phone's
+ * first tap, and the browser test aid when asked for.
  */
 export function startWebHost(
   director: Director,
@@ -108,6 +110,7 @@ export function startWebHost(
   director.on(DirectorEvent.SHOW, () => audio.setMuted(false));
 
   startOfflineCache({ canRestart: options.canRestart ?? (() => false) });
+  startPhoneScreen();
   installTestHandle(director, loop);
   loop.start();
 
