@@ -8,6 +8,7 @@ import {
   type Node,
   NodeEventType,
   type Prefab,
+  renderQuality,
 } from "../engine";
 import { FWUtils } from "../framework/FWUtils";
 import { Autopilot } from "../race/Autopilot";
@@ -131,6 +132,7 @@ export class RaceController
   }
 
   protected override onDestroy(): void {
+    renderQuality.holdChanges(false);
     director.off(DirectorEvent.HIDE, this.onHide, this);
     const tv = this.touchView;
     if (tv?.isValid) {
@@ -248,6 +250,8 @@ export class RaceController
       return;
     }
     this.track.setRaceStatus(RaceStatus.STATUS_RACE);
+    // from the green light on, a new graphics level waits for the line (no look change mid-lap)
+    renderQuality.holdChanges(true);
   }
 
   onPositionUpdate(_place: number): void {}
@@ -255,6 +259,7 @@ export class RaceController
   onLapCompleted(lap: number, actor: VehicleActorBase): void {
     if (!this.isPlayer(actor)) return;
     this.uiController?.setLap(lap);
+    renderQuality.changePoint();
   }
 
   onGetTurbo(actor: VehicleActorBase): void {
@@ -282,6 +287,7 @@ export class RaceController
 
   onRaceEnded(_lap: number, actor: VehicleActorBase): void {
     if (!this.isPlayer(actor)) return;
+    renderQuality.holdChanges(false);
     if (!this.finishScript) {
       Logger.error(TAG, "onRaceEnded: finishScript is null.");
       return;

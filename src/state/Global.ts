@@ -23,6 +23,7 @@ import { GenericItem } from "./GenericItem";
 import type { IapProduct } from "./IapProduct";
 import { Logger } from "./Logger";
 import { MyPersistentData } from "./MyPersistentData";
+import { QualitySetting } from "./QualitySetting";
 
 /** Receiver of the native back key (the menu controller). */
 export interface OnSupportListener {
@@ -102,6 +103,7 @@ export class Global extends FWGlobal {
     g.curCar = save.loadNumber(MyPersistentData.SAVED_CUR_CAR, Const.CAR_11);
     g.curTrack = save.loadNumber(MyPersistentData.SAVED_CUR_TRACK, Const.TRACK_BACKYARD);
     g.curLaps = g.getTrackLaps(g.curTrack);
+    QualitySetting.load(save);
     if (Const.INAPP) {
       NativeBridge.initPurchase([Const.IAP_COINS1, Const.IAP_COINS2, Const.IAP_COINS3, Const.IAP_COINS4]);
     }
