@@ -21,7 +21,7 @@ import type { RaceSpawnerInterface } from "../race/RaceSpawnerInterface";
 import { RaceStatus } from "../race/RaceStatus";
 import type { SmokeTypeValue } from "../race/SmokeType";
 import { Track3D } from "../race/Track3D";
-import { readTrackFile, type TrackDocument } from "../race/TrackFile";
+import { readTrackFile, type TrackDocument, type TrackFile } from "../race/TrackFile";
 import type { VehicleActor } from "../race/VehicleActor";
 import type { VehicleActorBase } from "../race/VehicleActorBase";
 import type { VehicleUpgrades } from "../race/VehicleUpgrades";
@@ -117,7 +117,10 @@ export class RaceController
       track.setOnRaceListener(this);
       const doc = this.trackJson ? readTrackFile(this.trackResource, this.trackJson) : null;
       if (!doc) Logger.error(TAG, `start: the track file ${this.trackResource} cannot be raced.`);
-      else track.readJson(null, doc, this.mainCamera);
+      else {
+        track.readJson(null, doc, this.mainCamera);
+        this.showTrackOnHud(doc);
+      }
     } else {
       Logger.error(TAG, "start: track3DNode carries no Track3D.");
     }
@@ -131,6 +134,22 @@ export class RaceController
     g.getAudio().playMusic(g.getTrackMusic(g.curTrack));
     this.uiController?.showPauseButton(false);
     director.on(DirectorEvent.HIDE, this.onHide, this);
+  }
+
+  /** The minimap of the track with a dot for every car. */
+  private showTrackOnHud(doc: TrackFile): void {
+    const map = this.uiController?.minimap;
+    const track = this.track;
+    if (!map || !track) return;
+    map.showTrack(doc.walls, doc.h);
+    const ids = this.carIdList;
+    map.showCars(
+      track.actors.map((actor) => ({
+        actor,
+        carId: ids[actor.getId()] ?? 0,
+        player: actor === this.player,
+      })),
+    );
   }
 
   /** The car's skill levels from the catalogue (bought upgrades included). */
@@ -272,7 +291,9 @@ export class RaceController
     this.track.setRaceStatus(RaceStatus.STATUS_RACE);
   }
 
-  onPositionUpdate(_place: number): void {}
+  onPositionUpdate(place: number): void {
+    this.uiController?.setPlace(place + 1, this.track?.actors.length ?? 0);
+  }
 
   onLapCompleted(lap: number, actor: VehicleActorBase): void {
     if (!this.isPlayer(actor)) return;
@@ -308,6 +329,9 @@ export class RaceController
       Logger.error(TAG, "onRaceEnded: finishScript is null.");
       return;
     }
+    const place = actor.getPosition();
+    this.uiController?.setPlace(place, this.track?.actors.length ?? 0, true);
+    this.finishScript.showPlace(place);
     this.finishScript.startIntro(1);
     this.finishScript.setOnFinishListener(this);
     this.audio().playSound(MyAudioGlobal.SOUND_CAR_FINISH);

@@ -4,7 +4,9 @@ import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { director } from "../core/singletons";
 import { Canvas } from "../ui/Canvas";
+import { Graphics } from "../ui/Graphics";
 import { Camera } from "./Camera";
+import { GraphicsMesh } from "./GraphicsMesh";
 import { Material } from "./Material";
 import { MeshRenderer } from "./MeshRenderer";
 import { ModelRenderer } from "./ModelRenderer";
@@ -120,5 +122,41 @@ describe("models built in code", () => {
     expect(Math.abs(p.x)).toBeLessThan(1e-6);
     expect(Math.abs(p.y)).toBeLessThan(1e-6);
     expect(Camera.main).toBe(c);
+  });
+});
+
+describe("drawings in the world", () => {
+  /** Area covered by the mesh's triangles. */
+  function area(mesh: GraphicsMesh): number {
+    const pos = (mesh as unknown as { mesh: Mesh }).mesh.geometry.getAttribute("position");
+    let sum = 0;
+    for (let i = 0; i < pos.count; i += 3) {
+      const [ax, ay, bx, by, cx, cy] = [
+        pos.getX(i),
+        pos.getY(i),
+        pos.getX(i + 1),
+        pos.getY(i + 1),
+        pos.getX(i + 2),
+        pos.getY(i + 2),
+      ];
+      sum += Math.abs((bx - ax) * (cy - ay) - (cx - ax) * (by - ay)) / 2;
+    }
+    return sum;
+  }
+
+  it.each([
+    ["nonzero fills both squares whole", "nonzero", 100 + 16],
+    ["evenodd leaves the inner square out", "evenodd", 100 - 16],
+  ] as const)("%s", (_name, rule, expected) => {
+    const s = scene3d();
+    const node = new Node("drawing");
+    s.addChild(node);
+    const mesh = node.addComponent(GraphicsMesh);
+    const g = node.getComponent(Graphics)!;
+    g.rect(0, 0, 10, 10);
+    g.rect(3, 3, 4, 4);
+    g.fill(rule);
+    mesh.rebuild();
+    expect(area(mesh)).toBeCloseTo(expected, 6);
   });
 });
