@@ -53,7 +53,7 @@ export class PositionBadge extends Component {
   override update(dt: number): void {
     if (this.wanted === this.shown || this.wanted === 0) return;
     this.heldFor += dt;
-    if (this.heldFor >= PLACE_SETTLE_SECONDS) this.show(this.wanted);
+    if (this.heldFor >= PLACE_SETTLE_SECONDS - 1e-9) this.show(this.wanted);
   }
 
   private show(place: number): void {
