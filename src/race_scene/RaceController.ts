@@ -32,6 +32,8 @@ import { Logger } from "../state/Logger";
 import { MyPersistentData } from "../state/MyPersistentData";
 import { FinishScript } from "./FinishScript";
 import type { OnAnimationEndedListener } from "./OnAnimationEndedListener";
+import { OrbitClearance } from "./OrbitClearance";
+import { RaceCameraController } from "./RaceCameraController";
 import { type CarLevels, RaceSetup } from "./RaceSetup";
 import type { StartScript } from "./StartScript";
 import { SteeringInput } from "./SteeringInput";
@@ -120,6 +122,7 @@ export class RaceController
       else {
         track.readJson(null, doc, this.mainCamera);
         this.showTrackOnHud(doc);
+        this.keepCameraOverRoad(track, doc);
       }
     } else {
       Logger.error(TAG, "start: track3DNode carries no Track3D.");
@@ -150,6 +153,15 @@ export class RaceController
         player: actor === this.player,
       })),
     );
+  }
+
+  /** The orbit after the finish stays inside the walls. */
+  private keepCameraOverRoad(track: Track3D, doc: TrackFile): void {
+    const camera = this.mainCamera?.getComponent(RaceCameraController);
+    const map = track.stretchedMap;
+    if (!camera || !map) return;
+    const walls = track.getWalls().map((w) => w.getPhysicsData());
+    camera.clearance = new OrbitClearance(walls, map, doc.w, doc.h);
   }
 
   /** The car's skill levels from the catalogue (bought upgrades included). */

@@ -10,6 +10,7 @@ import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
 import { freshRun } from "../state/testSupport";
 import { PLACE_SETTLE_SECONDS } from "./PositionBadge";
+import { RaceCameraController } from "./RaceCameraController";
 import { RaceController } from "./RaceController";
 import { outlines } from "./RaceMinimap";
 
@@ -148,7 +149,7 @@ describe("minimap", () => {
     map.showTrack(walls, 1000);
     const n = map.node;
     expect(n.width / n.height).toBeGreaterThan(1.6);
-    expect(Math.max(n.width, n.height)).toBeLessThanOrEqual(300);
+    expect(Math.max(n.width, n.height)).toBeLessThanOrEqual(260);
     // the walls' corners on the track plane (y up) land inside the box, north up
     const tl = map.toMap(100, 700);
     const br = map.toMap(500, 500);
@@ -181,7 +182,7 @@ describe("minimap", () => {
   });
 });
 
-describe("the HUD in a race", () => {
+describe("a whole race: the HUD and the camera", () => {
   beforeEach(() => {
     freshRun();
     gameRandom.use(11);
@@ -190,7 +191,7 @@ describe("the HUD in a race", () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it("follows the player's true place, shows a dot per car and names the place at the finish", async () => {
+  it("the badge follows the true place, the banner names it, and the orbit keeps over the road", async () => {
     const g = Global.instance();
     g.curTrack = 705;
     g.curCar = 611;
@@ -222,5 +223,16 @@ describe("the HUD in a race", () => {
     const final = c.player!.getPosition();
     expect(badge.shown).toBe(final);
     expect(c.finishScript?.finishLabel?.string).toBe(i18n.t(`txt_finish_${final}`));
+    // the orbit after the finish never takes the camera across a wall
+    const cam = c.mainCamera!.getComponent(RaceCameraController)!;
+    const clearance = cam.clearance!;
+    const target = c.getTrack()!.real3DPlayerCar!.cameraTarget!;
+    let drawnIn = 1;
+    for (let i = 0; i < 8 * 60; i++) {
+      seconds(1 / 60);
+      expect(clearance.reach(target.worldPosition, c.mainCamera!.worldPosition)).toBeGreaterThan(0.999);
+      drawnIn = Math.min(drawnIn, cam.orbitReach);
+    }
+    expect(drawnIn).toBeLessThan(1);
   });
 });

@@ -1,10 +1,11 @@
 // Screenshots of the race HUD: the race under way, the final-lap ribbon and the finish banner.
-// usage: node tools/race/shootHud.mjs <baseUrl> <scene> <outPrefix> [lang] [phone] [jpeg]
+// usage: node tools/race/shootHud.mjs <baseUrl> <scene> <outPrefix> [lang] [phone|desktop] [jpeg|png] [orbit]
 //   lang: a language code (en, de, ar, …); phone: 844 × 390 with touch instead of 1280 × 720;
-//   jpeg: writes .jpg (for the docs) instead of .png.
+//   jpeg: writes .jpg (for the docs) instead of .png; orbit: also one shot a second of the orbit
+//   after the finish.
 import { chromium } from "playwright-core";
 
-const [base, scene, out, lang = "en", phone, jpeg] = process.argv.slice(2);
+const [base, scene, out, lang = "en", phone, jpeg, orbit] = process.argv.slice(2);
 const browser = await chromium.launch({
   executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
   headless: true,
@@ -44,5 +45,10 @@ await shot("final-lap");
 for (let i = 0; i < 400 && (await P(() => window.__pindle.game.race.status())) !== 4; i++) await ff(0.5);
 await ff(1);
 await shot("finish");
+if (orbit === "orbit")
+  for (let k = 1; k <= 8; k++) {
+    await ff(1);
+    await shot(`orbit${k}`);
+  }
 console.log(errors.slice(0, 10).join("\n"));
 await browser.close();

@@ -230,15 +230,18 @@ function mapDot(carId: number, player: boolean): SpriteFrame {
   return f;
 }
 
-/** The minimap under the lap counter; the track fits into 300 × 220 and the box shrinks to it. */
+/**
+ * The minimap under the lap counter; the track fits into 260 × 200 (clear of the finish
+ * banner) and the box shrinks to it.
+ */
 function buildMinimap(hud: Node, rtl: boolean): RaceMinimap {
   const root = new Node("minimap");
   hud.addChild(root);
-  root.setContentSize(300, 220);
-  root.addComponent(Widget).align({ ...nearEdge(rtl, 20), top: 140 });
+  root.setContentSize(260, 200);
+  root.addComponent(Widget).align({ ...nearEdge(rtl, 16), top: 140 });
   const map = root.addComponent(RaceMinimap);
-  map.drawing = box(root, "drawing", 0, 0, 300, 220).addComponent(Graphics);
-  map.dotLayer = box(root, "dots", 0, 0, 300, 220);
+  map.drawing = box(root, "drawing", 0, 0, 260, 200).addComponent(Graphics);
+  map.dotLayer = box(root, "dots", 0, 0, 260, 200);
   map.dotFrame = mapDot;
   return map;
 }

@@ -1,4 +1,12 @@
-import { BillboardBatch, Canvas, director, input, renderStats, testHooks } from "../../../src/engine";
+import {
+  BillboardBatch,
+  Canvas,
+  director,
+  input,
+  ModelRenderer,
+  renderStats,
+  testHooks,
+} from "../../../src/engine";
 import { ParticleNodePool } from "../../../src/framework/ParticleNodePool";
 import type { RaceController } from "../../../src/race_scene/RaceController";
 import { Const } from "../../../src/state/Const";
@@ -48,6 +56,11 @@ export function installRaceTestHooks(controller: RaceController, overlay: RaceOv
     fieldText: () => overlay.uiController.positionBadge?.fieldLabel?.string ?? "",
     finalLapShown: () => overlay.uiController.finalLapBanner?.showing ?? false,
     finishText: () => overlay.finishScript.finishLabel?.string ?? "",
+    /** How opaque each car's model is drawn (1: solid; less: faded out of the camera's way). */
+    carOpacities: () =>
+      (controller.getTrack()?.actors ?? []).map(
+        (a) => a.node.getComponentInChildren(ModelRenderer)?.opacity ?? 1,
+      ),
     /** Where each car's dot should be, as fractions of the map's box (0 left/top … 1 right/bottom), with its node name. */
     mapDots: () => {
       const map = overlay.uiController.minimap;

@@ -111,6 +111,40 @@ describe("models built in code", () => {
     expect(mr.partNode("nope")).toBeNull();
   });
 
+  it("fades a whole model through copies of its materials, leaving shared materials alone", () => {
+    const s = scene3d();
+    const shared = new MeshStandardMaterial({ name: "shared" });
+    const glow = new MeshStandardMaterial({ name: "glow" });
+    const model = new Group();
+    const body = new Mesh(new BoxGeometry(), shared);
+    const trim = new Mesh(new BoxGeometry(), [shared, glow]);
+    model.add(body, trim);
+    const other = new Mesh(new BoxGeometry(), shared);
+    const n = new Node("car");
+    s.addChild(n);
+    const mr = n.addComponent(ModelRenderer);
+    mr.shared = true;
+    mr.setModel(model);
+    mr.setOpacity(0.4);
+    const faded = body.material as MeshStandardMaterial;
+    expect(faded).not.toBe(shared);
+    expect([faded.transparent, faded.opacity]).toEqual([true, 0.4]);
+    expect((trim.material as MeshStandardMaterial[])[0]).toBe(faded);
+    expect([shared.transparent, shared.opacity]).toEqual([false, 1]);
+    expect(other.material).toBe(shared);
+    // the original changes (a turbo glow): the copy follows at the next step
+    glow.emissive.setHex(0xff0000);
+    mr.setOpacity(0.3);
+    const glowCopy = (trim.material as MeshStandardMaterial[])[1];
+    expect([glowCopy.emissive.getHex(), glowCopy.opacity]).toEqual([0xff0000, 0.3]);
+    mr.setOpacity(1);
+    const [a, b] = trim.material as MeshStandardMaterial[];
+    expect([body.material === shared, a === shared, b === glow]).toEqual([true, true, true]);
+    mr.setOpacity(0.5);
+    n.destroy();
+    expect(body.material).toBe(shared);
+  });
+
   it("a camera projects the point it looks at to the middle of the canvas", () => {
     const s = scene3d();
     const cam = new Node("cam");
