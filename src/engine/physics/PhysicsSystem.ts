@@ -39,6 +39,8 @@ export class PhysicsSystem implements FrameSystem {
   private readonly owner = new Map<Collider, RigidBody | null>();
   private readonly pairs = new Map<string, Pair>();
   private readonly outbox: ContactEvent[] = [];
+  /** Whether anything was ever made in the current Rapier world. */
+  private worldUsed = false;
 
   get ready(): boolean {
     return this.world !== null;
@@ -220,9 +222,29 @@ export class PhysicsSystem implements FrameSystem {
 
   // ---------- Rapier objects ----------
 
+  /**
+   * Once everything of the last scene has left, the next body starts a new Rapier world, so
+   * handles (and with them the order of contact events) begin afresh: a scene's physics does
+   * not depend on the scenes that came before it.
+   */
+  private renewWorldIfEmpty(): void {
+    const rapier = this.rapier;
+    const world = this.world;
+    if (!rapier || !world || !this.worldUsed) return;
+    if (world.bodies.len() > 0 || world.colliders.len() > 0) return;
+    world.free();
+    this.queue?.free();
+    this.world = new rapier.World({ x: this._gravity.x, y: this._gravity.y, z: this._gravity.z });
+    this.queue = new rapier.EventQueue(true);
+    this.pairs.clear();
+    this.worldUsed = false;
+  }
+
   private createBody(rb: RigidBody): void {
+    this.renewWorldIfEmpty();
     const rapier = this.rapier;
     if (!rapier || !this.world || rb._body) return;
+    this.worldUsed = true;
     const p = rb.node.worldPosition;
     const q = rb.node.worldRotation;
     const desc =
@@ -253,9 +275,11 @@ export class PhysicsSystem implements FrameSystem {
   }
 
   private createCollider(c: Collider): void {
+    this.renewWorldIfEmpty();
     const rapier = this.rapier;
     const world = this.world;
     if (!rapier || !world || c._collider) return;
+    this.worldUsed = true;
     const desc = c._shape(rapier, c.node.worldScale);
     if (!desc) return;
     const rb = this.findBody(c);
