@@ -1,3 +1,4 @@
+import type { Vector2 } from "../engine";
 import { MathUtils } from "../framework/MathUtils";
 import { RaceStatus } from "./RaceStatus";
 import { VehicleActorBase } from "./VehicleActorBase";
@@ -14,6 +15,11 @@ export class VehicleActor extends VehicleActorBase {
   override start(): void {
     super.start();
     this.physicsData.inverseVectorY = false;
+  }
+
+  override getHeading(out?: Vector2): Vector2 {
+    const h = super.getHeading(out);
+    return h.set(h.x, -h.y);
   }
 
   protected checkPosition(_dt: number): void {

@@ -445,6 +445,11 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
     return this.roadPos;
   }
 
+  /** Unit vector of the way the car faces on the track plane; opponents travel along (cos, sin). */
+  getHeading(out = new Vector2()): Vector2 {
+    return out.set(Math.cos(this.angle), Math.sin(this.angle));
+  }
+
   getLapTimes(): number[] {
     return this.lapTime;
   }

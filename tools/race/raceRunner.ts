@@ -10,7 +10,9 @@ import type { Track3D } from "../../src/race/Track3D";
 import { readTrackFile, type TrackFile } from "../../src/race/TrackFile";
 import type { VehicleActorBase } from "../../src/race/VehicleActorBase";
 import { type CarLevels, RaceSetup } from "../../src/race_scene/RaceSetup";
+import { CARS } from "../../src/state/CatalogueData";
 import { raceSceneController } from "./raceSceneController";
+import { RaceWatch } from "./raceWatch";
 
 export interface RaceOptions {
   track: number;
@@ -18,7 +20,7 @@ export interface RaceOptions {
   car: number;
   seed: number;
   player: "autopilot" | "idle";
-  /** The player's skill levels; mid levels by default. */
+  /** The player's skill levels; by default the car's own levels of the catalogue (no upgrades). */
   levels?: CarLevels;
   /** Simulated seconds after which the race is stopped; by default 8.5 s of start plus 60 s a lap. */
   timeLimit?: number;
@@ -69,6 +71,8 @@ export interface CarReport {
   carContacts: number;
   turboPickups: number;
   oilPickups: number;
+  /** Seconds spent facing backwards on the road while racing. */
+  backwardsSeconds: number;
 }
 
 export interface RaceReport {
@@ -78,6 +82,8 @@ export interface RaceReport {
   car: number;
   seed: number;
   player: "autopilot" | "idle";
+  /** The player's skill levels. */
+  levels: CarLevels;
   /** Simulated seconds from the scene's start until every car finished or the limit. */
   simulatedSeconds: number;
   frames: number;
@@ -85,11 +91,19 @@ export interface RaceReport {
   /** Actor ids in the order they crossed the line for the last time. */
   arrival: number[];
   results: CarReport[];
+  /** Race time (seconds since the lights went green) when the runner stopped. */
+  raceSeconds: number;
+  /** Changes of the leader before the first car finished (held for a moment to count). */
+  leadChanges: number;
   /** Wall-clock milliseconds the race took to run. */
   wallMs: number;
 }
 
-export const DEFAULT_LEVELS: CarLevels = { speed: 2, tyre: 2, accel: 2, steer: 2 };
+/** A car's own skill levels as the catalogue gives them (a new car, no upgrades). */
+export function catalogueLevels(carId: number): CarLevels {
+  const c = CARS.find((e) => e.id === carId) ?? CARS[CARS.length - 1];
+  return { speed: c.speed, tyre: c.tyre, accel: c.accel, steer: c.steer };
+}
 
 /** The track file of a layout, read and checked. */
 export async function loadTrackFile(layout: TrackLayout): Promise<TrackFile | null> {
@@ -121,7 +135,7 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
       const pilotNode = new Node("autopilot");
       scene.addChild(pilotNode);
       const world = buildRaceWorld(scene, layout);
-      const setup = new RaceSetup(opts.car, opts.laps, layout.scaler, opts.levels ?? DEFAULT_LEVELS);
+      const setup = new RaceSetup(opts.car, opts.laps, layout.scaler, levelsOf(opts));
       const controller = (opts.controller ?? raceSceneController)(controllerNode, {
         world,
         file,
@@ -143,20 +157,30 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
   const maxFrames = Math.ceil(limit * 60);
   const t0 = performance.now();
   const done = (a: VehicleActorBase) => a.getRaceStatus() === RaceStatus.STATUS_COMPLETED;
+  const watch = new RaceWatch(race.track);
   let frames = 0;
   while (frames < maxFrames) {
     director.step(1, false);
     frames++;
     race.frames = frames;
+    watch.frame(director.dt);
     opts.onFrame?.(race);
     const actors = race.track.actors;
     if (actors.length > 0 && actors.every(done)) break;
   }
   const wallMs = performance.now() - t0;
-  return report(opts, race, frames, wallMs);
+  return report(opts, race, watch, frames, wallMs);
 }
 
-function report(opts: RaceOptions, race: RunningRace, frames: number, wallMs: number): RaceReport {
+const levelsOf = (opts: RaceOptions): CarLevels => opts.levels ?? catalogueLevels(opts.car);
+
+function report(
+  opts: RaceOptions,
+  race: RunningRace,
+  watch: RaceWatch,
+  frames: number,
+  wallMs: number,
+): RaceReport {
   const track = race.track;
   const ids = race.controller.carIdList;
   const results = track.getRaceResult(ids);
@@ -169,6 +193,7 @@ function report(opts: RaceOptions, race: RunningRace, frames: number, wallMs: nu
     car: opts.car,
     seed: opts.seed,
     player: opts.player,
+    levels: levelsOf(opts),
     simulatedSeconds: frames / 60,
     frames,
     allFinished: track.actors.every((a) => a.getRaceStatus() === RaceStatus.STATUS_COMPLETED),
@@ -190,8 +215,11 @@ function report(opts: RaceOptions, race: RunningRace, frames: number, wallMs: nu
         carContacts: s.carContacts,
         turboPickups: s.turboPickups,
         oilPickups: s.oilPickups,
+        backwardsSeconds: watch.backwardsSeconds[a.getId()] ?? 0,
       };
     }),
+    raceSeconds: track.gameTimer,
+    leadChanges: watch.leadChanges,
     wallMs,
   };
 }

@@ -1,13 +1,20 @@
 // Headless races: npm run race -- --track <id> --laps <n> --car <id> --seed <s>
-//   [--player autopilot|idle] [--json] [--all] [--smoke] [--trace <picture.svg>]
+//   [--player autopilot|idle] [--levels speed,tyre,accel,steer] [--json] [--all] [--smoke]
+//   [--trace <picture.svg>] [--seeds <n>]
+// --laps defaults to each track's laps of the catalogue, --levels to the car's own levels.
 // --trace draws the paths of the cars of one race over its walls.
+// --seeds races seeds 1…n on each track and prints the balancing table (with --json its
+// rows and one line per race); without --levels it races both the new car and a fully
+// upgraded one.
 
 import { writeFileSync } from "node:fs";
 import { TRACK_LAYOUTS } from "../../assets/scenes/tracks/layouts";
 import { startHeadless } from "../../src/engine/node/headless";
 import { FWUtils } from "../../src/framework/FWUtils";
 import type { TrackFile } from "../../src/race/TrackFile";
-import { type RaceReport, type RunningRace, runRace } from "./raceRunner";
+import type { CarLevels } from "../../src/race_scene/RaceSetup";
+import { catalogueLevels, type RaceReport, type RunningRace, runRace } from "./raceRunner";
+import { catalogueLaps, formatTable, gapFirstToLast, TOP_LEVELS, tableRaces, tableRows } from "./raceTable";
 import { type CarTrace, traceSvg } from "./traceSvg";
 
 function arg(name: string, fallback: string): string {
@@ -25,14 +32,26 @@ function intArg(name: string, fallback: number, lo: number, hi: number): number 
   return v;
 }
 
+/** --levels a,b,c,d: four levels from 0 to 5, or null when not given. */
+function levelsArg(): CarLevels | null {
+  const text = arg("levels", "");
+  if (!text) return null;
+  const v = text.split(",").map(Number);
+  if (v.length !== 4 || v.some((x) => !Number.isFinite(x) || x < 0 || x > 5)) {
+    console.error("--levels must be four levels from 0 to 5: speed,tyre,accel,steer");
+    process.exit(2);
+  }
+  return { speed: v[0], tyre: v[1], accel: v[2], steer: v[3] };
+}
+
 function print(r: RaceReport): void {
   console.log(
     `${r.scene} (${r.track}), ${r.laps} laps, car ${r.car}, seed ${r.seed}, player ${r.player}: ` +
       `${r.allFinished ? "all finished" : "stopped at the time limit"} after ${r.simulatedSeconds.toFixed(1)} s ` +
-      `(${r.wallMs.toFixed(0)} ms)`,
+      `(${r.wallMs.toFixed(0)} ms), ${r.leadChanges} lead changes`,
   );
   console.log(
-    "  pos car  who       total      laps  lap times                      given-up walls cars turbo oil",
+    "  pos car  who       total      laps  lap times                      given-up walls cars turbo oil back s",
   );
   for (const c of r.results) {
     const total = c.finished ? FWUtils.formatRaceTime(c.totalTime) : "...";
@@ -42,14 +61,48 @@ function print(r: RaceReport): void {
           .map((t) => t.toFixed(2))
           .join(" ")
           .padEnd(30)} ${String(c.targetsGivenUp).padStart(8)} ` +
-        `${String(c.wallContacts).padStart(5)} ${String(c.carContacts).padStart(4)} ${String(c.turboPickups).padStart(5)} ${String(c.oilPickups).padStart(3)}`,
+        `${String(c.wallContacts).padStart(5)} ${String(c.carContacts).padStart(4)} ${String(c.turboPickups).padStart(5)} ${String(c.oilPickups).padStart(3)} ` +
+        `${c.backwardsSeconds.toFixed(1).padStart(6)}`,
     );
   }
 }
 
+/** The balancing table of --seeds: the races one by one, then the table of their reports. */
+async function table(tracks: number[], car: number, player: "autopilot" | "idle"): Promise<void> {
+  const given = levelsArg();
+  const races = tableRaces({
+    tracks,
+    seeds: intArg("seeds", 30, 1, 10000),
+    car,
+    levelSets: given ? [given] : [catalogueLevels(car), TOP_LEVELS],
+    player,
+    laps: flag("laps") ? intArg("laps", 3, 1, 9) : undefined,
+  });
+  const t0 = performance.now();
+  const reports: RaceReport[] = [];
+  for (const spec of races) reports.push(await runRace(spec));
+  const rows = tableRows(reports);
+  if (flag("json")) {
+    const perRace = reports.map((r) => ({
+      track: r.track,
+      seed: r.seed,
+      levels: r.levels,
+      place: r.results.find((c) => c.role === "player")?.place,
+      gap: gapFirstToLast(r),
+      leadChanges: r.leadChanges,
+      giveUps: r.results.reduce((s, c) => s + c.targetsGivenUp, 0),
+      backwards: r.results.map((c) => c.backwardsSeconds),
+      unfinished: r.results.filter((c) => !c.finished).length,
+    }));
+    console.log(JSON.stringify({ rows, races: perRace }, null, 2));
+    return;
+  }
+  console.log(formatTable(rows));
+  console.log(`${reports.length} races in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+}
+
 async function main(): Promise<void> {
   startHeadless();
-  const laps = intArg("laps", 3, 1, 9);
   const car = intArg("car", 611, 601, 611);
   const seed = intArg("seed", 1, 0, 2 ** 31 - 1);
   const player = arg("player", "autopilot");
@@ -58,6 +111,12 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const tracks = flag("all") ? TRACK_LAYOUTS.map((l) => l.trackId) : [intArg("track", 707, 701, 707)];
+  if (flag("seeds")) {
+    await table(tracks, car, player);
+    return;
+  }
+  const lapsOf = (track: number) => (flag("laps") ? intArg("laps", 3, 1, 9) : catalogueLaps(track));
+  const levels = levelsArg() ?? undefined;
   const reports: RaceReport[] = [];
   const tracePath = arg("trace", "");
   if (tracePath && tracks.length !== 1) {
@@ -81,10 +140,11 @@ async function main(): Promise<void> {
     reports.push(
       await runRace({
         track,
-        laps,
+        laps: lapsOf(track),
         car,
         seed,
         player,
+        levels,
         smoke: flag("smoke"),
         onFrame: tracePath ? onFrame : undefined,
       }),
