@@ -58,6 +58,8 @@ export class RaceController
   /** Resource path of `trackJson`, for the checks' messages. */
   trackResource = "track";
   scaler = 1;
+  /** The track's pace of the opponents (multiplies their top speed). */
+  opponentPace = 1;
   touchView: Node | null = null;
   uiController: UiController | null = null;
   startScript: StartScript | null = null;
@@ -191,7 +193,8 @@ export class RaceController
   private ensureSetup(): RaceSetup {
     if (!this.setup) {
       const g = Global.instance();
-      this.setup = new RaceSetup(g.curCar, g.curLaps, this.scaler, RaceController.levelsOf(g, g.curCar));
+      const levels = RaceController.levelsOf(g, g.curCar);
+      this.setup = new RaceSetup(g.curCar, g.curLaps, this.scaler, levels, this.opponentPace);
     }
     return this.setup;
   }
@@ -282,14 +285,24 @@ export class RaceController
 
   onRaceEnded(_lap: number, actor: VehicleActorBase): void {
     if (!this.isPlayer(actor)) return;
+    if (this.showFinish("onRaceEnded")) this.confetti?.startConfetti();
+  }
+
+  /** The race ended before the player finished: the same banner, and results 5 s later. */
+  onRaceTimeUp(player: VehicleActorBase): void {
+    if (this.isPlayer(player)) this.showFinish("onRaceTimeUp");
+  }
+
+  /** Opens the finish banner (which leads to the results) with the finish sound; false without a banner. */
+  private showFinish(operation: string): boolean {
     if (!this.finishScript) {
-      Logger.error(TAG, "onRaceEnded: finishScript is null.");
-      return;
+      Logger.error(TAG, `${operation}: finishScript is null.`);
+      return false;
     }
     this.finishScript.startIntro(1);
     this.finishScript.setOnFinishListener(this);
     this.audio().playSound(MyAudioGlobal.SOUND_CAR_FINISH);
-    this.confetti?.startConfetti();
+    return true;
   }
 
   onAnimationEnded(source: unknown): void {

@@ -22,6 +22,8 @@ export interface RaceOptions {
   player: "autopilot" | "idle";
   /** The player's skill levels; by default the car's own levels of the catalogue (no upgrades). */
   levels?: CarLevels;
+  /** The opponents' pace instead of the track layout's (balancing trials). */
+  opponentPace?: number;
   /** Simulated seconds after which the race is stopped; by default 8.5 s of start plus 60 s a lap. */
   timeLimit?: number;
   /** Real smoke emitters on every car (off by default: they cost and nobody looks). */
@@ -67,6 +69,8 @@ export interface CarReport {
   lapTimes: number[];
   completedLaps: number;
   targetsGivenUp: number;
+  /** Times the car was put back on the line. */
+  rescues: number;
   wallContacts: number;
   carContacts: number;
   turboPickups: number;
@@ -135,7 +139,8 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
       const pilotNode = new Node("autopilot");
       scene.addChild(pilotNode);
       const world = buildRaceWorld(scene, layout);
-      const setup = new RaceSetup(opts.car, opts.laps, layout.scaler, levelsOf(opts));
+      const pace = opts.opponentPace ?? layout.opponentPace;
+      const setup = new RaceSetup(opts.car, opts.laps, layout.scaler, levelsOf(opts), pace);
       const controller = (opts.controller ?? raceSceneController)(controllerNode, {
         world,
         file,
@@ -211,6 +216,7 @@ function report(
         lapTimes: r.getLapTimes(),
         completedLaps: r.getLapTimes().length,
         targetsGivenUp: s.targetsGivenUp,
+        rescues: s.rescues,
         wallContacts: s.wallContacts,
         carContacts: s.carContacts,
         turboPickups: s.turboPickups,

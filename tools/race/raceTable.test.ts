@@ -20,6 +20,7 @@ function race(
     lapTimes: [],
     completedLaps: 0,
     targetsGivenUp: i,
+    rescues: 0,
     wallContacts: 0,
     carContacts: 0,
     turboPickups: 0,

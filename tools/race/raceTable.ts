@@ -15,6 +15,8 @@ export interface TableSpec {
   player: "autopilot" | "idle";
   /** Laps of every race; by default each track's laps of the catalogue. */
   laps?: number;
+  /** The opponents' pace on every track instead of each layout's own (balancing trials). */
+  opponentPace?: number;
 }
 
 /** One row of the table: the races of one track with one set of the player's levels. */
@@ -31,6 +33,7 @@ export interface TableRow {
   medianGap: number;
   leadChangesPerRace: number;
   giveUpsPerRace: number;
+  rescuesPerRace: number;
   /** Seconds facing backwards, per car and race. */
   backwardsPerCar: number;
   /** The longest time one car of these races spent facing backwards. */
@@ -61,6 +64,7 @@ export function tableRaces(spec: TableSpec): RaceOptions[] {
           seed,
           player: spec.player,
           levels,
+          ...(spec.opponentPace !== undefined ? { opponentPace: spec.opponentPace } : {}),
         });
   return races;
 }
@@ -108,6 +112,7 @@ export function tableRows(reports: readonly RaceReport[]): TableRow[] {
       medianGap: median(g.map(gapFirstToLast)),
       leadChangesPerRace: mean(g.map((r) => r.leadChanges)),
       giveUpsPerRace: mean(g.map((r) => r.results.reduce((s, c) => s + c.targetsGivenUp, 0))),
+      rescuesPerRace: mean(g.map((r) => r.results.reduce((s, c) => s + c.rescues, 0))),
       backwardsPerCar: mean(cars.map((c) => c.backwardsSeconds)),
       backwardsMax: Math.max(0, ...cars.map((c) => c.backwardsSeconds)),
       unfinished: cars.filter((c) => !c.finished).length,
@@ -119,13 +124,13 @@ export function tableRows(reports: readonly RaceReport[]): TableRow[] {
 /** The table as text, one line per row under a header. */
 export function formatTable(rows: readonly TableRow[]): string {
   const head =
-    "track                   laps levels   races  win %  place  gap 1-5  leads  give-ups  back s/car  back max  unfinished";
+    "track                   laps levels   races  win %  place  gap 1-5  leads  give-ups  rescues  back s/car  back max  unfinished";
   const lines = rows.map(
     (r) =>
       `${`${r.scene} (${r.track})`.padEnd(23)} ${String(r.laps).padStart(4)} ${r.levels.padEnd(8)} ` +
       `${String(r.races).padStart(5)} ${r.winPercent.toFixed(0).padStart(6)} ${r.meanPlace.toFixed(2).padStart(6)} ` +
       `${r.medianGap.toFixed(1).padStart(8)} ${r.leadChangesPerRace.toFixed(1).padStart(6)} ` +
-      `${r.giveUpsPerRace.toFixed(2).padStart(9)} ${r.backwardsPerCar.toFixed(2).padStart(11)} ` +
+      `${r.giveUpsPerRace.toFixed(2).padStart(9)} ${r.rescuesPerRace.toFixed(2).padStart(8)} ${r.backwardsPerCar.toFixed(2).padStart(11)} ` +
       `${r.backwardsMax.toFixed(1).padStart(9)} ${String(r.unfinished).padStart(11)}`,
   );
   return [head, ...lines].join("\n");

@@ -1,7 +1,9 @@
 import { Vector2 } from "../../src/engine";
+import { MathUtils } from "../../src/framework/MathUtils";
 import { RaceStatus } from "../../src/race/RaceStatus";
 import type { Track3D } from "../../src/race/Track3D";
 import type { VehicleActorBase } from "../../src/race/VehicleActorBase";
+import type { WayPoint } from "../../src/race/WayPoint";
 
 /** A new leader counts once it has held the lead this long (cars side by side swap it every frame). */
 export const LEAD_HOLD_SECONDS = 0.5;
@@ -11,8 +13,7 @@ export const BACKWARDS_ANGLE = Math.PI / 2;
 /**
  * Watches a race frame by frame for what the results alone do not show: how often the lead
  * changes hands before the first car finishes, and how long each car faces backwards on the
- * road while it races (the road's direction at a car runs from the waypoint before its
- * progress waypoint to that waypoint).
+ * road while it races (more than 90° off the direction of the nearest piece of the line).
  */
 export class RaceWatch {
   /** Lead changes so far (the grid's leader does not count as one). */
@@ -37,15 +38,12 @@ export class RaceWatch {
   }
 
   private watchFacing(a: VehicleActorBase, dt: number): void {
-    const to = a.currentPos;
-    const from = to?.getParent();
-    if (!to || !from) return;
+    const seg = nearestSegment(a);
+    if (!seg) return;
     const h = a.getHeading(this.heading);
-    const rx = to.x - from.x;
-    const ry = to.y - from.y;
-    const len = Math.hypot(rx, ry);
-    if (len === 0) return;
-    const cos = (h.x * rx + h.y * ry) / len;
+    const rx = seg.to.x - seg.from.x;
+    const ry = seg.to.y - seg.from.y;
+    const cos = (h.x * rx + h.y * ry) / Math.hypot(rx, ry);
     if (cos < Math.cos(BACKWARDS_ANGLE)) this.backwardsSeconds[a.getId()] += dt;
   }
 
@@ -72,6 +70,35 @@ export class RaceWatch {
       this.leadChanges++;
     }
   }
+}
+
+/**
+ * The piece of the direction line nearest to the car, among the pieces around its progress
+ * waypoint (three before it and one after): the road's direction where the car is. In a
+ * hairpin a car reaches the waypoints of the way out while it still turns, so the piece
+ * leading to its progress waypoint alone would count the turn as facing backwards.
+ */
+export function nearestSegment(a: VehicleActorBase): { from: WayPoint; to: WayPoint } | null {
+  const cur = a.currentPos;
+  if (!cur) return null;
+  let first: WayPoint = cur;
+  for (let i = 0; i < 3; i++) first = first.getParent() ?? first;
+  let best: { from: WayPoint; to: WayPoint } | null = null;
+  let bestD = Number.POSITIVE_INFINITY;
+  let from = first;
+  for (let i = 0; i < 4; i++) {
+    const to = from.getLinked()[0];
+    if (!to) break;
+    if (to.x !== from.x || to.y !== from.y) {
+      const d = MathUtils.getDistancePointToSegment(a.roadPos.x, a.roadPos.y, from.x, from.y, to.x, to.y);
+      if (d < bestD) {
+        bestD = d;
+        best = { from, to };
+      }
+    }
+    from = to;
+  }
+  return best;
 }
 
 /** More waypoints, or as many and closer to the next: the ranking rule of the track. */

@@ -1,14 +1,15 @@
 // Headless races: npm run race -- --track <id> --laps <n> --car <id> --seed <s>
 //   [--player autopilot|idle] [--levels speed,tyre,accel,steer] [--json] [--all] [--smoke]
-//   [--trace <picture.svg>] [--seeds <n>]
+//   [--trace <picture.svg>] [--seeds <n>] [--pace <p>]
 // --laps defaults to each track's laps of the catalogue, --levels to the car's own levels.
 // --trace draws the paths of the cars of one race over its walls.
 // --seeds races seeds 1…n on each track and prints the balancing table (with --json its
 // rows and one line per race); without --levels it races both the new car and a fully
-// upgraded one.
+// upgraded one. --pace replaces each track's pace of the opponents (balancing trials).
 
 import { writeFileSync } from "node:fs";
 import { TRACK_LAYOUTS } from "../../assets/scenes/tracks/layouts";
+import type { TrackLayout } from "../../assets/scenes/tracks/TrackLayout";
 import { startHeadless } from "../../src/engine/node/headless";
 import { FWUtils } from "../../src/framework/FWUtils";
 import type { TrackFile } from "../../src/race/TrackFile";
@@ -44,6 +45,17 @@ function levelsArg(): CarLevels | null {
   return { speed: v[0], tyre: v[1], accel: v[2], steer: v[3] };
 }
 
+/** --pace p: the opponents' pace instead of each track layout's own (for balancing trials). */
+function paceArg(): number | undefined {
+  if (!flag("pace")) return undefined;
+  const p = Number(arg("pace", ""));
+  if (!(p > 0.5 && p < 1.5)) {
+    console.error("--pace must be a number between 0.5 and 1.5");
+    process.exit(2);
+  }
+  return p;
+}
+
 function print(r: RaceReport): void {
   console.log(
     `${r.scene} (${r.track}), ${r.laps} laps, car ${r.car}, seed ${r.seed}, player ${r.player}: ` +
@@ -77,6 +89,7 @@ async function table(tracks: number[], car: number, player: "autopilot" | "idle"
     levelSets: given ? [given] : [catalogueLevels(car), TOP_LEVELS],
     player,
     laps: flag("laps") ? intArg("laps", 3, 1, 9) : undefined,
+    opponentPace: paceArg(),
   });
   const t0 = performance.now();
   const reports: RaceReport[] = [];
@@ -91,6 +104,7 @@ async function table(tracks: number[], car: number, player: "autopilot" | "idle"
       gap: gapFirstToLast(r),
       leadChanges: r.leadChanges,
       giveUps: r.results.reduce((s, c) => s + c.targetsGivenUp, 0),
+      rescues: r.results.reduce((s, c) => s + c.rescues, 0),
       backwards: r.results.map((c) => c.backwardsSeconds),
       unfinished: r.results.filter((c) => !c.finished).length,
     }));
@@ -125,8 +139,10 @@ async function main(): Promise<void> {
   }
   const traces: CarTrace[] = [];
   let traced: TrackFile | null = null;
+  let tracedLayout: TrackLayout | undefined;
   const onFrame = (race: RunningRace) => {
     traced = race.file;
+    tracedLayout = race.layout;
     race.track.actors.forEach((a, i) => {
       const id = a.getId();
       if (!traces[i]) traces[i] = { label: "", points: [], givenUp: [] };
@@ -145,12 +161,13 @@ async function main(): Promise<void> {
         seed,
         player,
         levels,
+        opponentPace: paceArg(),
         smoke: flag("smoke"),
         onFrame: tracePath ? onFrame : undefined,
       }),
     );
   const file = traced as TrackFile | null;
-  if (tracePath && file) writeFileSync(tracePath, traceSvg(file, traces));
+  if (tracePath && file) writeFileSync(tracePath, traceSvg(file, traces, tracedLayout));
   if (flag("json")) console.log(JSON.stringify(reports.length === 1 ? reports[0] : reports, null, 2));
   else reports.forEach(print);
 }

@@ -114,6 +114,7 @@ export function buildTrackScene(spec: TrackSceneSpec): Scene {
   controller.trackJson = doc;
   controller.trackResource = layout.resource;
   controller.scaler = layout.scaler;
+  controller.opponentPace = layout.opponentPace;
   controller.touchView = overlay.touchView;
   controller.uiController = overlay.uiController;
   controller.startScript = overlay.startScript;
