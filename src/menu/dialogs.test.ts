@@ -4,6 +4,7 @@ import { buildExitView } from "../../assets/scenes/menu/dialogs/exitView";
 import { buildHelpView } from "../../assets/scenes/menu/dialogs/helpView";
 import { buildRateView } from "../../assets/scenes/menu/dialogs/rateView";
 import { buildSettingsView } from "../../assets/scenes/menu/dialogs/settingsView";
+import { menuTestRun, stepSeconds } from "../../test-support/menu/menuTestKit";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
 import { Button, type Component, director, gameRandom, Label, type Node, platform } from "../engine";
 import { Const } from "../state/Const";
@@ -13,7 +14,6 @@ import { MyPersistentData } from "../state/MyPersistentData";
 import { AgegateScript } from "./AgegateScript";
 import { ExitScript } from "./ExitScript";
 import { HelpScript } from "./HelpScript";
-import { menuTestRun, stepSeconds } from "./menuTestKit";
 import { RateScript } from "./RateScript";
 import { SettingsScript } from "./SettingsScript";
 

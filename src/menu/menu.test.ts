@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { freshInstall, visitMenu, wait } from "../../test-support/menu/menuTestScene";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
 import { Button, Component, director, InputEventType, input, KeyCode, Node } from "../engine";
 import { Const } from "../state/Const";
@@ -7,7 +8,6 @@ import { MyPersistentData } from "../state/MyPersistentData";
 import { AgegateScript } from "./AgegateScript";
 import { LoadingAnim } from "./LoadingAnim";
 import { MenuController } from "./MenuController";
-import { freshInstall, visitMenu, wait } from "./menuTestScene";
 
 afterEach(() => {
   vi.restoreAllMocks();

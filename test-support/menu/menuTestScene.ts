@@ -1,14 +1,14 @@
 // Test-only: the real menu scene, headless, with the sounds it asks for recorded.
 import { vi } from "vitest";
 import * as menuScene from "../../assets/scenes/menu/menuScene";
-import { MyAudioGlobal } from "../audio/MyAudioGlobal";
-import { director, type PlatformConfig, resources, uiPointer } from "../engine";
-import { GameClock } from "../state/GameClock";
-import { freshRun } from "../state/testSupport";
-import { CarsScript } from "./CarsScript";
-import { MenuController } from "./MenuController";
-import { ToastBoxScript } from "./ToastBoxScript";
-import { TracksScript } from "./TracksScript";
+import { MyAudioGlobal } from "../../src/audio/MyAudioGlobal";
+import { director, type PlatformConfig, resources, uiPointer } from "../../src/engine";
+import { CarsScript } from "../../src/menu/CarsScript";
+import { MenuController } from "../../src/menu/MenuController";
+import { ToastBoxScript } from "../../src/menu/ToastBoxScript";
+import { TracksScript } from "../../src/menu/TracksScript";
+import { GameClock } from "../../src/state/GameClock";
+import { freshRun } from "../../src/state/testSupport";
 
 export interface MenuVisit {
   menu: MenuController;
