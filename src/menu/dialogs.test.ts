@@ -240,16 +240,22 @@ describe("settings", () => {
 });
 
 describe("rate and exit", () => {
-  it("the rate dialog opens itself with the alert and its later button closes it", () => {
+  it("the rate dialog settles open silently at load; opened for the player it alerts, its later button closes it", () => {
     const { canvas, sounds } = menuTestRun();
     const view = buildRateView();
     canvas.addChild(view);
     view.active = true;
     director.step(1);
     const rate = view.getComponent(RateScript) as RateScript;
-    expect(sounds).toEqual([MyAudioGlobal.SOUND_ALERT]);
     stepSeconds(0.3);
     expect(view.opacity).toBe(255);
+    expect(sounds).toEqual([]);
+    view.active = false;
+    rate.startIntro(1);
+    stepSeconds(0.3);
+    expect(view.active).toBe(true);
+    expect(view.opacity).toBe(255);
+    expect(sounds).toEqual([MyAudioGlobal.SOUND_ALERT]);
     press(view, "box/laterButton");
     stepSeconds(0.4);
     expect(view.active).toBe(false);

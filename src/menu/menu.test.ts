@@ -160,6 +160,24 @@ describe("status check", () => {
     expect(Global.instance().getSave().loadString(MyPersistentData.SAVED_RATE)).toBeNull();
   });
 
+  it.each([
+    ["premium", true],
+    ["outside premium", false],
+  ])("%s: entering the menu sounds no alert until the rate dialog really opens", async (_n, premium) => {
+    freshInstall({}, () => {
+      Const.PREMIUM = premium;
+    });
+    const alerts: number[] = [];
+    for (let visit = 1; visit <= 4; visit++) {
+      const { menu, sounds } = await visitMenu();
+      menu.dailyView = null;
+      wait(1.5);
+      alerts.push(sounds.filter((s) => s === MyAudioGlobal.SOUND_ALERT).length);
+      expect(menu.rateView?.active).toBe(!premium && visit === 4);
+    }
+    expect(alerts).toEqual(premium ? [0, 0, 0, 0] : [0, 0, 0, 1]);
+  });
+
   it("outside premium the rating dialog opens on the fourth check without the calendar, then on the 14th", async () => {
     freshInstall({}, () => {
       Const.PREMIUM = false;

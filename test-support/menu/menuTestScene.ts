@@ -45,12 +45,7 @@ export function freshInstall(over: Partial<PlatformConfig> = {}, setup?: () => v
 export async function visitMenu(): Promise<MenuVisit> {
   await menuScene.prepare();
   await resources.preload(menuScene.assets());
-  const scene = menuScene.build();
-  director.runScene(scene);
-  director.step(1);
-  const root = scene.getChildByName("Canvas");
-  const menu = root?.getComponent(MenuController);
-  if (!menu?.carsView || !menu.tracksView) throw new Error("the menu scene has no controller or screens");
+  // Sounds are recorded from the scene's first frame on: what the menu plays at load counts too.
   const audio = MyAudioGlobal.instance();
   const sounds: number[] = [];
   vi.spyOn(audio, "playSound").mockImplementation((id: number) => {
@@ -58,6 +53,12 @@ export async function visitMenu(): Promise<MenuVisit> {
     return true;
   });
   vi.spyOn(audio, "playMusic").mockImplementation(() => true);
+  const scene = menuScene.build();
+  director.runScene(scene);
+  director.step(1);
+  const root = scene.getChildByName("Canvas");
+  const menu = root?.getComponent(MenuController);
+  if (!menu?.carsView || !menu.tracksView) throw new Error("the menu scene has no controller or screens");
   const cars = menu.carsView.getComponent(CarsScript);
   const tracks = menu.tracksView.getComponent(TracksScript);
   if (!cars || !tracks) throw new Error("the menu's screens have no scripts");
