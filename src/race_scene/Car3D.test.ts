@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { layoutToWorld } from "../../assets/scenes/tracks/TrackLayout";
+import { buildTrackFixture, type TrackFixture } from "../../test-support/race/TrackFixture";
 import { BoxCollider, director, loadPhysics, Material, Node, Vector3 } from "../engine";
 import type { ClipPlayer } from "../framework/ClipPlayer";
 import { RaceStatus } from "../race/RaceStatus";
-import { buildTrackFixture, type TrackFixture } from "../race/testing/TrackFixture";
 import type { VehicleActorBase } from "../race/VehicleActorBase";
 import { FWGlobal } from "../state/FWGlobal";
 import { Car3DLink } from "./Car3DLink";
