@@ -91,7 +91,7 @@ export class ShopScript extends Component {
       this.node.addChild(anim);
       anim.getComponent(CoinsAnim)?.createCoinsAnim(coins, true);
     } else {
-      g.getSave().saveNumber(MyPersistentData.SAVED_COINS, g.getCurCoins() + coins);
+      g.saveCoins(g.getCurCoins() + coins);
     }
     const save = g.getSave();
     save.saveNumber(

@@ -117,8 +117,7 @@ export class ResultsScript extends Component implements AdsListener {
 
     this.curPrize = ResultsScript.prizeFor(g.curLaps, this.curRank);
     const save = g.getSave();
-    const balance = g.getCurCoins() + this.curPrize;
-    save.saveNumber(MyPersistentData.SAVED_COINS, balance);
+    const balance = g.saveCoins(g.getCurCoins() + this.curPrize);
     this.notifyCoins();
     save.saveNumber(
       MyPersistentData.SAVED_EARNED_COINS,
@@ -320,7 +319,7 @@ export class ResultsScript extends Component implements AdsListener {
 
   onRewardEarned(): void {
     const g = Global.instance();
-    g.getSave().saveNumber(MyPersistentData.SAVED_COINS, g.getCurCoins() + this.curPrize);
+    g.saveCoins(g.getCurCoins() + this.curPrize);
     this.notifyCoins();
     if (this.doubleView) this.doubleView.active = false;
     this.startCoinsAnim(2 * this.curPrize);

@@ -47,6 +47,49 @@ describe("creation", () => {
     expect([g.curCar, g.curTrack, g.curLaps]).toEqual([605, 707, 5]);
   });
 
+  it.each(["0", "612", "-611", "611.5", "6e2", "abc", "", "1.7976931348623157e+308"])(
+    "a saved car and track %j that name nothing fall back to 611 and 701, and the save is put right",
+    (text) => {
+      storage.setItem("pinrace_saved_cur_car", text);
+      storage.setItem("pinrace_saved_cur_track", text);
+      const g = Global.instance();
+      expect([g.curCar, g.curTrack, g.curLaps]).toEqual([611, 701, 2]);
+      expect([storage.getItem("pinrace_saved_cur_car"), storage.getItem("pinrace_saved_cur_track")]).toEqual([
+        "611",
+        "701",
+      ]);
+    },
+  );
+
+  it("a saved choice with blanks around a catalogue id is kept as it is", () => {
+    storage.setItem("pinrace_saved_cur_car", " 603 ");
+    expect(Global.instance().curCar).toBe(603);
+    expect(storage.getItem("pinrace_saved_cur_car")).toBe(" 603 ");
+  });
+
+  it.each([
+    ["-611", 100],
+    ["1.7976931348623157e+308", 100],
+    ["10000000", 100],
+    ["12.5", 100],
+    ["Infinity", 100],
+    ["9999999", 9999999],
+    ["0", 0],
+  ])("saved coins %j read as %d", (text, coins) => {
+    storage.setItem("pinrace_saved_coins", text);
+    expect(Global.instance().getCurCoins()).toBe(coins);
+  });
+
+  it("saveCoins keeps the balance whole and within 0 … 9999999, and a non-number changes nothing", () => {
+    const g = Global.instance();
+    expect(g.saveCoins(1e12)).toBe(9999999);
+    expect(g.getCurCoins()).toBe(9999999);
+    expect(g.saveCoins(-40)).toBe(0);
+    expect(g.saveCoins(250.7)).toBe(250);
+    g.saveCoins(Number.NaN);
+    expect(storage.getItem("pinrace_saved_coins")).toBe("250");
+  });
+
   it.each([
     ["0", "1", true, false],
     ["1", "0", false, true],

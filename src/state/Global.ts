@@ -23,6 +23,8 @@ import { GenericItem } from "./GenericItem";
 import type { IapProduct } from "./IapProduct";
 import { Logger } from "./Logger";
 import { MyPersistentData } from "./MyPersistentData";
+import { PersistentDataController } from "./PersistentDataController";
+import { SaveRules } from "./SaveRules";
 
 /** Receiver of the native back key (the menu controller). */
 export interface OnSupportListener {
@@ -99,8 +101,8 @@ export class Global extends FWGlobal {
     const save = g.getSave();
     if (save.loadNumber(MyPersistentData.SAVED_MUSIC, 1) === 0) g.getAudio().setMusicMuted(true);
     if (save.loadNumber(MyPersistentData.SAVED_SFX, 1) === 0) g.getAudio().setSoundMuted(true);
-    g.curCar = save.loadNumber(MyPersistentData.SAVED_CUR_CAR, Const.CAR_11);
-    g.curTrack = save.loadNumber(MyPersistentData.SAVED_CUR_TRACK, Const.TRACK_BACKYARD);
+    g.curCar = g.savedChoice(MyPersistentData.SAVED_CUR_CAR, Const.CAR_11);
+    g.curTrack = g.savedChoice(MyPersistentData.SAVED_CUR_TRACK, Const.TRACK_BACKYARD);
     g.curLaps = g.getTrackLaps(g.curTrack);
     if (Const.INAPP) {
       NativeBridge.initPurchase([Const.IAP_COINS1, Const.IAP_COINS2, Const.IAP_COINS3, Const.IAP_COINS4]);
@@ -136,9 +138,38 @@ export class Global extends FWGlobal {
     return MyAudioGlobal.instance();
   }
 
-  /** The saved coin balance, `DEFAULT_COINS` when none is saved. */
+  /** The saved coin balance; `DEFAULT_COINS` when none is saved or the saved one is unusable. */
   getCurCoins(): number {
     return this.getSave().loadNumber(MyPersistentData.SAVED_COINS, Const.DEFAULT_COINS);
+  }
+
+  /**
+   * Saves a new coin balance, kept whole and within [0, MAX_COINS] so that it always reads
+   * back; returns what was saved. The caller then dispatches `NOTIF_COINS_UPDATED`.
+   */
+  saveCoins(balance: number): number {
+    const kept = SaveRules.clampCoins(balance);
+    this.getSave().saveNumber(MyPersistentData.SAVED_COINS, kept);
+    return kept;
+  }
+
+  /**
+   * The saved car or track choice. One that names nothing in the catalogue reads as the
+   * default, and the default is saved over it so the save is sound again.
+   */
+  private savedChoice(key: string, fallback: number): number {
+    const save = this.getSave();
+    const text = save.loadString(key);
+    const stored = text === null ? null : PersistentDataController.decodeNumber(text);
+    if (text !== null && (stored === null || !SaveRules.usable(key, stored))) {
+      Logger.warn(
+        "Global",
+        `instance: saved ${key} ${JSON.stringify(text.slice(0, 40))} names nothing; ${fallback} instead`,
+      );
+      save.saveNumber(key, fallback);
+      return fallback;
+    }
+    return save.loadNumber(key, fallback);
   }
 
   /** Seconds since 1970-01-01 00:00 UTC, with the milliseconds as fraction. */

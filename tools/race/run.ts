@@ -1,13 +1,15 @@
 // Headless races: npm run race -- --track <id> --laps <n> --car <id> --seed <s>
-//   [--player autopilot|idle] [--json] [--all] [--smoke] [--trace <picture.svg>]
-// --trace draws the paths of the cars of one race over its walls.
+//   [--player autopilot|idle] [--json] [--all] [--smoke] [--trace <picture.svg>] [--file <track.json>]
+// --trace draws the paths of the cars of one race over its walls; --file races a track file
+// from disk on the track's scene (a file being authored). A file that cannot be raced is
+// reported with the reason.
 
-import { writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { TRACK_LAYOUTS } from "../../assets/scenes/tracks/layouts";
 import { startHeadless } from "../../src/engine/node/headless";
 import { FWUtils } from "../../src/framework/FWUtils";
 import type { TrackFile } from "../../src/race/TrackFile";
-import { type RaceReport, type RunningRace, runRace } from "./raceRunner";
+import { type GivenTrackFile, type RaceReport, type RunningRace, runRace } from "./raceRunner";
 import { type CarTrace, traceSvg } from "./traceSvg";
 
 function arg(name: string, fallback: string): string {
@@ -64,6 +66,20 @@ async function main(): Promise<void> {
     console.error("--trace draws one race: give --track, not --all");
     process.exit(2);
   }
+  const filePath = arg("file", "");
+  if (filePath && tracks.length !== 1) {
+    console.error("--file races one track: give --track, not --all");
+    process.exit(2);
+  }
+  let trackFile: GivenTrackFile | undefined;
+  if (filePath) {
+    try {
+      trackFile = { path: filePath, doc: JSON.parse(readFileSync(filePath, "utf8")) };
+    } catch (e) {
+      console.error(`track file ${filePath} cannot be raced: ${e instanceof Error ? e.message : e}`);
+      process.exit(1);
+    }
+  }
   const traces: CarTrace[] = [];
   let traced: TrackFile | null = null;
   const onFrame = (race: RunningRace) => {
@@ -86,6 +102,7 @@ async function main(): Promise<void> {
         seed,
         player,
         smoke: flag("smoke"),
+        trackFile,
         onFrame: tracePath ? onFrame : undefined,
       }),
     );
