@@ -1,14 +1,17 @@
 // Headless races: npm run race -- --track <id> --laps <n> --car <id> --seed <s>
-//   [--player autopilot|idle] [--json] [--all] [--smoke] [--trace <picture.svg>] [--file <track.json>]
-// --trace draws the paths of the cars of one race over its walls; --file races a track file
-// from disk on the track's scene (a file being authored). A file that cannot be raced is
-// reported with the reason.
+//   [--player autopilot|idle] [--json] [--all] [--smoke] [--trace <picture.svg>] [--threads <n>]
+//   [--file <track.json>]
+// --trace draws the paths of the cars of one race over its walls. Several races (--all) run
+// on worker threads (--threads, default one per core); the reports come in track order.
+// --file races a track file from disk on the track's scene (a file being authored); a file
+// that cannot be raced is reported with the reason.
 
 import { readFileSync, writeFileSync } from "node:fs";
 import { TRACK_LAYOUTS } from "../../assets/scenes/tracks/layouts";
 import { startHeadless } from "../../src/engine/node/headless";
 import { FWUtils } from "../../src/framework/FWUtils";
 import type { TrackFile } from "../../src/race/TrackFile";
+import { defaultThreads, type RaceSpec, runRacesParallel } from "./parallel";
 import { type GivenTrackFile, type RaceReport, type RunningRace, runRace } from "./raceRunner";
 import { type CarTrace, traceSvg } from "./traceSvg";
 
@@ -93,19 +96,18 @@ async function main(): Promise<void> {
       if (a.stats.targetsGivenUp > t.givenUp.length) t.givenUp.push({ x: a.roadPos.x, y: a.roadPos.y });
     });
   };
-  for (const track of tracks)
-    reports.push(
-      await runRace({
-        track,
-        laps,
-        car,
-        seed,
-        player,
-        smoke: flag("smoke"),
-        trackFile,
-        onFrame: tracePath ? onFrame : undefined,
-      }),
-    );
+  const specs: RaceSpec[] = tracks.map((track) => ({ track, laps, car, seed, player, smoke: flag("smoke") }));
+  if (specs.length === 1)
+    reports.push(await runRace({ ...specs[0], trackFile, onFrame: tracePath ? onFrame : undefined }));
+  else {
+    const threads = intArg("threads", defaultThreads(specs.length), 1, 256);
+    for (const [i, o] of (await runRacesParallel(specs, { threads })).entries()) {
+      if (o.error !== undefined) {
+        console.error(`race on track ${specs[i].track} failed: ${o.error}`);
+        process.exitCode = 1;
+      } else reports.push(o.report);
+    }
+  }
   const file = traced as TrackFile | null;
   if (tracePath && file) writeFileSync(tracePath, traceSvg(file, traces));
   if (flag("json")) console.log(JSON.stringify(reports.length === 1 ? reports[0] : reports, null, 2));
