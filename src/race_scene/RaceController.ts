@@ -21,7 +21,7 @@ import type { RaceSpawnerInterface } from "../race/RaceSpawnerInterface";
 import { RaceStatus } from "../race/RaceStatus";
 import type { SmokeTypeValue } from "../race/SmokeType";
 import { Track3D } from "../race/Track3D";
-import { readTrackFile, type TrackDocument } from "../race/TrackFile";
+import { type TrackDocument, type TrackFile, trackFileProblem } from "../race/TrackFile";
 import type { VehicleActor } from "../race/VehicleActor";
 import type { VehicleActorBase } from "../race/VehicleActorBase";
 import type { VehicleUpgrades } from "../race/VehicleUpgrades";
@@ -35,6 +35,7 @@ import type { OnAnimationEndedListener } from "./OnAnimationEndedListener";
 import { type CarLevels, RaceSetup } from "./RaceSetup";
 import type { StartScript } from "./StartScript";
 import { SteeringInput } from "./SteeringInput";
+import type { TrackProblemScript } from "./TrackProblemScript";
 import { TutorialScript } from "./TutorialScript";
 import type { UiController } from "./UiController";
 
@@ -78,6 +79,8 @@ export class RaceController
   startScript: StartScript | null = null;
   tutorialScript: TutorialScript | null = null;
   finishScript: FinishScript | null = null;
+  /** Shown instead of the race when the track file cannot be raced. */
+  problemScript: TrackProblemScript | null = null;
   /** Confetti over the finish line, thrown when the player's car finishes. */
   confetti: { startConfetti(): void } | null = null;
 
@@ -86,6 +89,8 @@ export class RaceController
   gamePaused = false;
   gameStarted = false;
   hitCarTimer = 0;
+  /** Why the track could not be built, or null when the race runs. */
+  trackProblem: string | null = null;
   /**
    * The field and the driving values of this race. Made at the start from the game context
    * (`curCar`, `curLaps`, the car's saved levels) unless set before (the race runner sets its own).
@@ -112,15 +117,21 @@ export class RaceController
     this.track = this.track3DNode?.getComponent(Track3D) ?? null;
     const setup = this.ensureSetup();
     const track = this.track;
-    if (track) {
-      track.init(this, setup.laps);
-      track.setOnRaceListener(this);
-      const doc = this.trackJson ? readTrackFile(this.trackResource, this.trackJson) : null;
-      if (!doc) Logger.error(TAG, `start: the track file ${this.trackResource} cannot be raced.`);
-      else track.readJson(null, doc, this.mainCamera);
-    } else {
-      Logger.error(TAG, "start: track3DNode carries no Track3D.");
+    this.uiController?.showPauseButton(false);
+    if (!track) {
+      this.showTrackProblem("the scene has no track");
+      return;
     }
+    track.init(this, setup.laps);
+    track.setOnRaceListener(this);
+    const problem = this.trackJson
+      ? trackFileProblem(this.trackJson)
+      : "the file did not load (missing, empty or not JSON)";
+    if (problem) {
+      this.showTrackProblem(problem);
+      return;
+    }
+    track.readJson(null, this.trackJson as TrackFile, this.mainCamera);
     const tv = this.touchView;
     tv?.on(NodeEventType.TOUCH_START, this.onTouchSteer, this, true);
     tv?.on(NodeEventType.TOUCH_MOVE, this.onTouchSteer, this, true);
@@ -129,8 +140,19 @@ export class RaceController
     input.on(InputEventType.KEY_DOWN, this.onKeyDown, this);
     input.on(InputEventType.KEY_UP, this.onKeyUp, this);
     g.getAudio().playMusic(g.getTrackMusic(g.curTrack));
-    this.uiController?.showPauseButton(false);
     director.on(DirectorEvent.HIDE, this.onHide, this);
+  }
+
+  /**
+   * The race cannot be built: the reason goes to the console (in every build), and the player
+   * gets the problem view with its way back to the menu instead of a race that never starts.
+   */
+  private showTrackProblem(reason: string): void {
+    Logger.report(TAG, `start: the track file ${this.trackResource} cannot be raced: ${reason}`);
+    this.trackProblem = reason;
+    this.uiController?.hideHud();
+    if (this.problemScript) this.problemScript.show();
+    else Logger.error(TAG, "showTrackProblem: no problem view to show");
   }
 
   /** The car's skill levels from the catalogue (bought upgrades included). */

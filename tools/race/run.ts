@@ -1,15 +1,18 @@
 // Headless races: npm run race -- --track <id> --laps <n> --car <id> --seed <s>
 //   [--player autopilot|idle] [--json] [--all] [--smoke] [--trace <picture.svg>] [--threads <n>]
+//   [--file <track.json>]
 // --trace draws the paths of the cars of one race over its walls. Several races (--all) run
 // on worker threads (--threads, default one per core); the reports come in track order.
+// --file races a track file from disk on the track's scene (a file being authored); a file
+// that cannot be raced is reported with the reason.
 
-import { writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { TRACK_LAYOUTS } from "../../assets/scenes/tracks/layouts";
 import { startHeadless } from "../../src/engine/node/headless";
 import { FWUtils } from "../../src/framework/FWUtils";
 import type { TrackFile } from "../../src/race/TrackFile";
 import { defaultThreads, type RaceSpec, runRacesParallel } from "./parallel";
-import { type RaceReport, type RunningRace, runRace } from "./raceRunner";
+import { type GivenTrackFile, type RaceReport, type RunningRace, runRace } from "./raceRunner";
 import { type CarTrace, traceSvg } from "./traceSvg";
 
 function arg(name: string, fallback: string): string {
@@ -66,6 +69,20 @@ async function main(): Promise<void> {
     console.error("--trace draws one race: give --track, not --all");
     process.exit(2);
   }
+  const filePath = arg("file", "");
+  if (filePath && tracks.length !== 1) {
+    console.error("--file races one track: give --track, not --all");
+    process.exit(2);
+  }
+  let trackFile: GivenTrackFile | undefined;
+  if (filePath) {
+    try {
+      trackFile = { path: filePath, doc: JSON.parse(readFileSync(filePath, "utf8")) };
+    } catch (e) {
+      console.error(`track file ${filePath} cannot be raced: ${e instanceof Error ? e.message : e}`);
+      process.exit(1);
+    }
+  }
   const traces: CarTrace[] = [];
   let traced: TrackFile | null = null;
   const onFrame = (race: RunningRace) => {
@@ -81,7 +98,7 @@ async function main(): Promise<void> {
   };
   const specs: RaceSpec[] = tracks.map((track) => ({ track, laps, car, seed, player, smoke: flag("smoke") }));
   if (specs.length === 1)
-    reports.push(await runRace({ ...specs[0], onFrame: tracePath ? onFrame : undefined }));
+    reports.push(await runRace({ ...specs[0], trackFile, onFrame: tracePath ? onFrame : undefined }));
   else {
     const threads = intArg("threads", defaultThreads(specs.length), 1, 256);
     for (const [i, o] of (await runRacesParallel(specs, { threads })).entries()) {
