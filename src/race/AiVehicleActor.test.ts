@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { farRing, loneActor } from "../../test-support/race/loneActor";
+import { testUpgrades } from "../../test-support/race/SyntheticRace";
 import { gameRandom } from "../engine";
 import { AiVehicleActor } from "./AiVehicleActor";
 import { Physics2D } from "./Physics2D";
 import { RaceStatus } from "./RaceStatus";
-import { farRing, loneActor } from "./testing/loneActor";
-import { testUpgrades } from "./testing/SyntheticRace";
 
 const DT = 1 / 60;
 const physics = new Physics2D();

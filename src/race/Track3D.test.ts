@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { buildTrackFixture, type TrackFixture } from "../../test-support/race/TrackFixture";
 import { Component, director, loadPhysics, Node, type Node as NodeT } from "../engine";
 import { FWGlobal } from "../state/FWGlobal";
 import { Logger, type LogRecord } from "../state/Logger";
 import { RaceStatus } from "./RaceStatus";
 import { SmokeType } from "./SmokeType";
 import { Track3D } from "./Track3D";
-import { buildTrackFixture, type TrackFixture } from "./testing/TrackFixture";
 import { VehicleActorBase } from "./VehicleActorBase";
 
 const DT = 1 / 60;

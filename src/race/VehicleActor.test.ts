@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { farRing, loneActor } from "../../test-support/race/loneActor";
+import { SyntheticRace } from "../../test-support/race/SyntheticRace";
 import { director, gameRandom, Node, Scene } from "../engine";
 import { AiVehicleActor } from "./AiVehicleActor";
 import { Physics2D } from "./Physics2D";
 import { RaceBonusMalus } from "./RaceBonusMalus";
 import { RaceStatus } from "./RaceStatus";
-import { farRing, loneActor } from "./testing/loneActor";
-import { SyntheticRace } from "./testing/SyntheticRace";
 import { VehicleActor } from "./VehicleActor";
 import type { VehicleActorBase } from "./VehicleActorBase";
 import type { VehicleBody } from "./VehicleBody";

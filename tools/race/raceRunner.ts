@@ -7,12 +7,18 @@ import type { OnRaceListener } from "../../src/race/OnRaceListener";
 import type { RaceSpawnerInterface } from "../../src/race/RaceSpawnerInterface";
 import { RaceStatus } from "../../src/race/RaceStatus";
 import type { Track3D } from "../../src/race/Track3D";
-import { readTrackFile, type TrackFile } from "../../src/race/TrackFile";
+import { type TrackFile, trackFileProblem } from "../../src/race/TrackFile";
 import type { VehicleActorBase } from "../../src/race/VehicleActorBase";
 import { type CarLevels, RaceSetup } from "../../src/race_scene/RaceSetup";
 import { CARS } from "../../src/state/CatalogueData";
 import { raceSceneController } from "./raceSceneController";
 import { RaceWatch } from "./raceWatch";
+
+/** A track document from elsewhere, and where it came from (for the messages). */
+export interface GivenTrackFile {
+  path: string;
+  doc: unknown;
+}
 
 export interface RaceOptions {
   track: number;
@@ -30,6 +36,8 @@ export interface RaceOptions {
   smoke?: boolean;
   /** Builds another controller on `node` instead of the game's own `RaceController`. */
   controller?: ControllerFactory;
+  /** A track document raced in place of the track's own file (a file being authored, tests). */
+  trackFile?: GivenTrackFile;
   /** Called after every frame (tests watch the cars with it). */
   onFrame?: (race: RunningRace) => void;
 }
@@ -109,10 +117,20 @@ export function catalogueLevels(carId: number): CarLevels {
   return { speed: c.speed, tyre: c.tyre, accel: c.accel, steer: c.steer };
 }
 
-/** The track file of a layout, read and checked. */
-export async function loadTrackFile(layout: TrackLayout): Promise<TrackFile | null> {
-  const doc = await resources.loadAsync<unknown>(layout.resource, "json");
-  return readTrackFile(layout.resource, doc);
+/**
+ * The track file of a layout (or the document given in its place), checked; a file that
+ * did not load or cannot be raced rejects with the reason.
+ */
+export async function loadTrackFile(layout: TrackLayout, given?: GivenTrackFile): Promise<TrackFile> {
+  const path = given?.path ?? layout.resource;
+  const doc = given
+    ? given.doc
+    : await resources.loadAsync<unknown>(path, "json").catch((e: Error) => {
+        throw new Error(`track file ${path} did not load: ${e.message}`);
+      });
+  const problem = trackFileProblem(doc);
+  if (problem) throw new Error(`track file ${path} cannot be raced: ${problem}`);
+  return doc as TrackFile;
 }
 
 /**
@@ -124,8 +142,7 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
   const layout = layoutOf(opts.track);
   if (!layout) throw new Error(`no track ${opts.track}`);
   await loadPhysics();
-  const file = await loadTrackFile(layout);
-  if (!file) throw new Error(`track file ${layout.resource} is not sound`);
+  const file = await loadTrackFile(layout, opts.trackFile);
   gameRandom.use(opts.seed);
   director.setFrameRate(60);
 

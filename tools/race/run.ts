@@ -1,20 +1,31 @@
 // Headless races: npm run race -- --track <id> --laps <n> --car <id> --seed <s>
 //   [--player autopilot|idle] [--levels speed,tyre,accel,steer] [--json] [--all] [--smoke]
-//   [--trace <picture.svg>] [--seeds <n>] [--pace <p>]
+//   [--trace <picture.svg>] [--threads <n>] [--file <track.json>] [--seeds <n>] [--pace <p>]
 // --laps defaults to each track's laps of the catalogue, --levels to the car's own levels.
-// --trace draws the paths of the cars of one race over its walls.
+// --trace draws the paths of the cars of one race over its walls. Several races (--all,
+// --seeds) run on worker threads (--threads, default one per core); the reports come in
+// track order.
+// --file races a track file from disk on the track's scene (a file being authored); a file
+// that cannot be raced is reported with the reason.
 // --seeds races seeds 1…n on each track and prints the balancing table (with --json its
 // rows and one line per race); without --levels it races both the new car and a fully
 // upgraded one. --pace replaces each track's pace of the opponents (balancing trials).
 
-import { writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { TRACK_LAYOUTS } from "../../assets/scenes/tracks/layouts";
 import type { TrackLayout } from "../../assets/scenes/tracks/TrackLayout";
 import { startHeadless } from "../../src/engine/node/headless";
 import { FWUtils } from "../../src/framework/FWUtils";
 import type { TrackFile } from "../../src/race/TrackFile";
 import type { CarLevels } from "../../src/race_scene/RaceSetup";
-import { catalogueLevels, type RaceReport, type RunningRace, runRace } from "./raceRunner";
+import { defaultThreads, type RaceSpec, runRacesParallel } from "./parallel";
+import {
+  catalogueLevels,
+  type GivenTrackFile,
+  type RaceReport,
+  type RunningRace,
+  runRace,
+} from "./raceRunner";
 import { catalogueLaps, formatTable, gapFirstToLast, TOP_LEVELS, tableRaces, tableRows } from "./raceTable";
 import { type CarTrace, traceSvg } from "./traceSvg";
 
@@ -56,6 +67,9 @@ function paceArg(): number | undefined {
   return p;
 }
 
+/** --laps when given, else the track's laps of the catalogue. */
+const lapsOf = (track: number) => (flag("laps") ? intArg("laps", 3, 1, 9) : catalogueLaps(track));
+
 function print(r: RaceReport): void {
   console.log(
     `${r.scene} (${r.track}), ${r.laps} laps, car ${r.car}, seed ${r.seed}, player ${r.player}: ` +
@@ -79,10 +93,23 @@ function print(r: RaceReport): void {
   }
 }
 
-/** The balancing table of --seeds: the races one by one, then the table of their reports. */
+/** Runs the specs on worker threads; a race that failed is told and leaves no report. */
+async function runAll(specs: RaceSpec[]): Promise<RaceReport[]> {
+  const threads = intArg("threads", defaultThreads(specs.length), 1, 256);
+  const reports: RaceReport[] = [];
+  for (const [i, o] of (await runRacesParallel(specs, { threads })).entries()) {
+    if (o.error !== undefined) {
+      console.error(`race on track ${specs[i].track} (seed ${specs[i].seed}) failed: ${o.error}`);
+      process.exitCode = 1;
+    } else reports.push(o.report);
+  }
+  return reports;
+}
+
+/** The balancing table of --seeds: the races on the pool, then the table of their reports. */
 async function table(tracks: number[], car: number, player: "autopilot" | "idle"): Promise<void> {
   const given = levelsArg();
-  const races = tableRaces({
+  const specs = tableRaces({
     tracks,
     seeds: intArg("seeds", 30, 1, 10000),
     car,
@@ -92,8 +119,7 @@ async function table(tracks: number[], car: number, player: "autopilot" | "idle"
     opponentPace: paceArg(),
   });
   const t0 = performance.now();
-  const reports: RaceReport[] = [];
-  for (const spec of races) reports.push(await runRace(spec));
+  const reports = await runAll(specs);
   const rows = tableRows(reports);
   if (flag("json")) {
     const perRace = reports.map((r) => ({
@@ -129,13 +155,26 @@ async function main(): Promise<void> {
     await table(tracks, car, player);
     return;
   }
-  const lapsOf = (track: number) => (flag("laps") ? intArg("laps", 3, 1, 9) : catalogueLaps(track));
   const levels = levelsArg() ?? undefined;
   const reports: RaceReport[] = [];
   const tracePath = arg("trace", "");
   if (tracePath && tracks.length !== 1) {
     console.error("--trace draws one race: give --track, not --all");
     process.exit(2);
+  }
+  const filePath = arg("file", "");
+  if (filePath && tracks.length !== 1) {
+    console.error("--file races one track: give --track, not --all");
+    process.exit(2);
+  }
+  let trackFile: GivenTrackFile | undefined;
+  if (filePath) {
+    try {
+      trackFile = { path: filePath, doc: JSON.parse(readFileSync(filePath, "utf8")) };
+    } catch (e) {
+      console.error(`track file ${filePath} cannot be raced: ${e instanceof Error ? e.message : e}`);
+      process.exit(1);
+    }
   }
   const traces: CarTrace[] = [];
   let traced: TrackFile | null = null;
@@ -152,20 +191,20 @@ async function main(): Promise<void> {
       if (a.stats.targetsGivenUp > t.givenUp.length) t.givenUp.push({ x: a.roadPos.x, y: a.roadPos.y });
     });
   };
-  for (const track of tracks)
-    reports.push(
-      await runRace({
-        track,
-        laps: lapsOf(track),
-        car,
-        seed,
-        player,
-        levels,
-        opponentPace: paceArg(),
-        smoke: flag("smoke"),
-        onFrame: tracePath ? onFrame : undefined,
-      }),
-    );
+  const opponentPace = paceArg();
+  const specs: RaceSpec[] = tracks.map((track) => ({
+    track,
+    laps: lapsOf(track),
+    car,
+    seed,
+    player,
+    smoke: flag("smoke"),
+    ...(levels ? { levels } : {}),
+    ...(opponentPace !== undefined ? { opponentPace } : {}),
+  }));
+  if (specs.length === 1)
+    reports.push(await runRace({ ...specs[0], trackFile, onFrame: tracePath ? onFrame : undefined }));
+  else reports.push(...(await runAll(specs)));
   const file = traced as TrackFile | null;
   if (tracePath && file) writeFileSync(tracePath, traceSvg(file, traces, tracedLayout));
   if (flag("json")) console.log(JSON.stringify(reports.length === 1 ? reports[0] : reports, null, 2));

@@ -120,6 +120,7 @@ export function buildTrackScene(spec: TrackSceneSpec): Scene {
   controller.startScript = overlay.startScript;
   controller.tutorialScript = overlay.tutorialScript;
   controller.finishScript = overlay.finishScript;
+  controller.problemScript = overlay.trackProblemScript;
   controller.confetti = look?.confetti ?? null;
   installRaceTestHooks(controller, overlay);
   return scene;

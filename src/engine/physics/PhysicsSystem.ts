@@ -39,8 +39,8 @@ export class PhysicsSystem implements FrameSystem {
   private readonly owner = new Map<Collider, RigidBody | null>();
   private readonly pairs = new Map<string, Pair>();
   private readonly outbox: ContactEvent[] = [];
-  /** Whether anything was ever made in the current Rapier world. */
-  private worldUsed = false;
+  /** The world has stepped since it was made (it then holds the history of what it simulated). */
+  private stepped = false;
 
   get ready(): boolean {
     return this.world !== null;
@@ -65,6 +65,26 @@ export class PhysicsSystem implements FrameSystem {
     this.rapier = rapier;
     this.world = new rapier.World({ x: this._gravity.x, y: this._gravity.y, z: this._gravity.z });
     this.queue = new rapier.EventQueue(true);
+    this.stepped = false;
+  }
+
+  /**
+   * A world that has stepped keeps traces of what it held (reused handles, solver and
+   * broad-phase order) even after its last body left; a scene built on it would then
+   * simulate a little differently from the same scene on a fresh world. So the first body
+   * or collider that joins an emptied world gets a new world: a scene simulates the same
+   * whatever ran before it.
+   */
+  private renewIfEmptied(): void {
+    const world = this.world;
+    if (!world || !this.stepped || !this.rapier) return;
+    if (world.bodies.len() > 0 || world.colliders.len() > 0) return;
+    world.free();
+    this.queue?.free();
+    this.world = null;
+    this.pairs.clear();
+    this.byHandle.clear();
+    this.start(this.rapier);
   }
 
   get bodyCount(): number {
@@ -78,6 +98,7 @@ export class PhysicsSystem implements FrameSystem {
 
   addBody(rb: RigidBody): void {
     this.warnIfNotLoaded("RigidBody", rb.node.name);
+    this.renewIfEmptied();
     this.bodies.add(rb);
     this.createBody(rb);
     // Colliders below the node that joined before it move onto the new body.
@@ -101,6 +122,7 @@ export class PhysicsSystem implements FrameSystem {
 
   addCollider(c: Collider): void {
     this.warnIfNotLoaded("Collider", c.node.name);
+    this.renewIfEmptied();
     this.colliders.add(c);
     this.pending.add(c);
   }
@@ -136,6 +158,7 @@ export class PhysicsSystem implements FrameSystem {
     this.pushTransforms();
     world.timestep = dt;
     world.step(this.queue);
+    this.stepped = true;
     this.queue.drainCollisionEvents((h1, h2, started) => this.onContact(h1, h2, started));
     this.writeBack();
     for (const pair of this.pairs.values()) {
@@ -222,29 +245,9 @@ export class PhysicsSystem implements FrameSystem {
 
   // ---------- Rapier objects ----------
 
-  /**
-   * Once everything of the last scene has left, the next body starts a new Rapier world, so
-   * handles (and with them the order of contact events) begin afresh: a scene's physics does
-   * not depend on the scenes that came before it.
-   */
-  private renewWorldIfEmpty(): void {
-    const rapier = this.rapier;
-    const world = this.world;
-    if (!rapier || !world || !this.worldUsed) return;
-    if (world.bodies.len() > 0 || world.colliders.len() > 0) return;
-    world.free();
-    this.queue?.free();
-    this.world = new rapier.World({ x: this._gravity.x, y: this._gravity.y, z: this._gravity.z });
-    this.queue = new rapier.EventQueue(true);
-    this.pairs.clear();
-    this.worldUsed = false;
-  }
-
   private createBody(rb: RigidBody): void {
-    this.renewWorldIfEmpty();
     const rapier = this.rapier;
     if (!rapier || !this.world || rb._body) return;
-    this.worldUsed = true;
     const p = rb.node.worldPosition;
     const q = rb.node.worldRotation;
     const desc =
@@ -275,11 +278,9 @@ export class PhysicsSystem implements FrameSystem {
   }
 
   private createCollider(c: Collider): void {
-    this.renewWorldIfEmpty();
     const rapier = this.rapier;
     const world = this.world;
     if (!rapier || !world || c._collider) return;
-    this.worldUsed = true;
     const desc = c._shape(rapier, c.node.worldScale);
     if (!desc) return;
     const rb = this.findBody(c);

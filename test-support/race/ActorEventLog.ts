@@ -1,4 +1,4 @@
-import type { VehicleActorBase } from "../VehicleActorBase";
+import type { VehicleActorBase } from "../../src/race/VehicleActorBase";
 
 /** One recorded call: its name, the car it was about and a number it carried. */
 export interface RecordedCall {
