@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { layoutToWorld } from "../../assets/scenes/tracks/TrackLayout";
+import { buildTrackFixture, type TrackFixture } from "../../test-support/race/TrackFixture";
 import { BoxCollider, director, loadPhysics, Material, Node, Vector3 } from "../engine";
 import type { ClipPlayer } from "../framework/ClipPlayer";
 import { RaceStatus } from "../race/RaceStatus";
-import { buildTrackFixture, type TrackFixture } from "../race/testing/TrackFixture";
 import type { VehicleActorBase } from "../race/VehicleActorBase";
 import { FWGlobal } from "../state/FWGlobal";
 import { Car3DLink } from "./Car3DLink";
@@ -98,6 +98,24 @@ describe("placing the body", () => {
 });
 
 describe("looks", () => {
+  it("a rescued car's model blinks, hidden and shown every 0.1 s, while its colliders stay", () => {
+    const f = buildTrackFixture();
+    director.step(1, false);
+    const opp = f.track.actors[1] as PlayerCar;
+    const model = opp.model!;
+    opp.rescue();
+    const shown: boolean[] = [];
+    for (let i = 0; i < 70; i++) {
+      director.step(1, false);
+      shown.push(model.active);
+    }
+    const changes = shown.filter((v, i) => i > 0 && v !== shown[i - 1]).length;
+    expect(changes).toBeGreaterThanOrEqual(8);
+    expect(shown.slice(0, 60).filter((v) => !v).length).toBeGreaterThan(20);
+    expect(shown.slice(62)).toEqual(shown.slice(62).map(() => true));
+    expect(opp.car!.getComponent(BoxCollider)?.enabledInHierarchy).toBe(true);
+  });
+
   it("face frame follows the place in the same frame; the debug switch keeps it", () => {
     const f = buildTrackFixture();
     const player = f.track.real3DPlayerCar!;

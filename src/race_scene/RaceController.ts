@@ -21,7 +21,7 @@ import type { RaceSpawnerInterface } from "../race/RaceSpawnerInterface";
 import { RaceStatus } from "../race/RaceStatus";
 import type { SmokeTypeValue } from "../race/SmokeType";
 import { Track3D } from "../race/Track3D";
-import { readTrackFile, type TrackDocument, type TrackFile } from "../race/TrackFile";
+import { type TrackDocument, type TrackFile, trackFileProblem } from "../race/TrackFile";
 import type { VehicleActor } from "../race/VehicleActor";
 import type { VehicleActorBase } from "../race/VehicleActorBase";
 import type { VehicleUpgrades } from "../race/VehicleUpgrades";
@@ -37,6 +37,7 @@ import { RaceCameraController } from "./RaceCameraController";
 import { type CarLevels, RaceSetup } from "./RaceSetup";
 import type { StartScript } from "./StartScript";
 import { SteeringInput } from "./SteeringInput";
+import type { TrackProblemScript } from "./TrackProblemScript";
 import { TutorialScript } from "./TutorialScript";
 import type { UiController } from "./UiController";
 
@@ -75,11 +76,15 @@ export class RaceController
   /** Resource path of `trackJson`, for the checks' messages. */
   trackResource = "track";
   scaler = 1;
+  /** The track's pace of the opponents (multiplies their top speed). */
+  opponentPace = 1;
   touchView: Node | null = null;
   uiController: UiController | null = null;
   startScript: StartScript | null = null;
   tutorialScript: TutorialScript | null = null;
   finishScript: FinishScript | null = null;
+  /** Shown instead of the race when the track file cannot be raced. */
+  problemScript: TrackProblemScript | null = null;
   /** Confetti over the finish line, thrown when the player's car finishes. */
   confetti: { startConfetti(): void } | null = null;
 
@@ -88,6 +93,8 @@ export class RaceController
   gamePaused = false;
   gameStarted = false;
   hitCarTimer = 0;
+  /** Why the track could not be built, or null when the race runs. */
+  trackProblem: string | null = null;
   /**
    * The field and the driving values of this race. Made at the start from the game context
    * (`curCar`, `curLaps`, the car's saved levels) unless set before (the race runner sets its own).
@@ -114,19 +121,24 @@ export class RaceController
     this.track = this.track3DNode?.getComponent(Track3D) ?? null;
     const setup = this.ensureSetup();
     const track = this.track;
-    if (track) {
-      track.init(this, setup.laps);
-      track.setOnRaceListener(this);
-      const doc = this.trackJson ? readTrackFile(this.trackResource, this.trackJson) : null;
-      if (!doc) Logger.error(TAG, `start: the track file ${this.trackResource} cannot be raced.`);
-      else {
-        track.readJson(null, doc, this.mainCamera);
-        this.showTrackOnHud(doc);
-        this.keepCameraOverRoad(track, doc);
-      }
-    } else {
-      Logger.error(TAG, "start: track3DNode carries no Track3D.");
+    this.uiController?.showPauseButton(false);
+    if (!track) {
+      this.showTrackProblem("the scene has no track");
+      return;
     }
+    track.init(this, setup.laps);
+    track.setOnRaceListener(this);
+    const problem = this.trackJson
+      ? trackFileProblem(this.trackJson)
+      : "the file did not load (missing, empty or not JSON)";
+    if (problem) {
+      this.showTrackProblem(problem);
+      return;
+    }
+    const doc = this.trackJson as TrackFile;
+    track.readJson(null, doc, this.mainCamera);
+    this.showTrackOnHud(doc);
+    this.keepCameraOverRoad(track, doc);
     const tv = this.touchView;
     tv?.on(NodeEventType.TOUCH_START, this.onTouchSteer, this, true);
     tv?.on(NodeEventType.TOUCH_MOVE, this.onTouchSteer, this, true);
@@ -135,7 +147,6 @@ export class RaceController
     input.on(InputEventType.KEY_DOWN, this.onKeyDown, this);
     input.on(InputEventType.KEY_UP, this.onKeyUp, this);
     g.getAudio().playMusic(g.getTrackMusic(g.curTrack));
-    this.uiController?.showPauseButton(false);
     director.on(DirectorEvent.HIDE, this.onHide, this);
   }
 
@@ -162,6 +173,18 @@ export class RaceController
     if (!camera || !map) return;
     const walls = track.getWalls().map((w) => w.getPhysicsData());
     camera.clearance = new OrbitClearance(walls, map, doc.w, doc.h);
+  }
+
+  /**
+   * The race cannot be built: the reason goes to the console (in every build), and the player
+   * gets the problem view with its way back to the menu instead of a race that never starts.
+   */
+  private showTrackProblem(reason: string): void {
+    Logger.report(TAG, `start: the track file ${this.trackResource} cannot be raced: ${reason}`);
+    this.trackProblem = reason;
+    this.uiController?.hideHud();
+    if (this.problemScript) this.problemScript.show();
+    else Logger.error(TAG, "showTrackProblem: no problem view to show");
   }
 
   /** The car's skill levels from the catalogue (bought upgrades included). */
@@ -243,7 +266,8 @@ export class RaceController
   private ensureSetup(): RaceSetup {
     if (!this.setup) {
       const g = Global.instance();
-      this.setup = new RaceSetup(g.curCar, g.curLaps, this.scaler, RaceController.levelsOf(g, g.curCar));
+      const levels = RaceController.levelsOf(g, g.curCar);
+      this.setup = new RaceSetup(g.curCar, g.curLaps, this.scaler, levels, this.opponentPace);
     }
     return this.setup;
   }
@@ -337,17 +361,27 @@ export class RaceController
 
   onRaceEnded(_lap: number, actor: VehicleActorBase): void {
     if (!this.isPlayer(actor)) return;
+    if (this.showFinish("onRaceEnded")) this.confetti?.startConfetti();
+  }
+
+  /** The race ended before the player finished: the same banner, and results 5 s later. */
+  onRaceTimeUp(player: VehicleActorBase): void {
+    if (this.isPlayer(player)) this.showFinish("onRaceTimeUp");
+  }
+
+  /** Opens the finish banner (which leads to the results) with the finish sound; false without a banner. */
+  private showFinish(operation: string): boolean {
     if (!this.finishScript) {
-      Logger.error(TAG, "onRaceEnded: finishScript is null.");
-      return;
+      Logger.error(TAG, `${operation}: finishScript is null.`);
+      return false;
     }
-    const place = actor.getPosition();
+    const place = this.player?.getPosition() ?? 0;
     this.uiController?.setPlace(place, this.track?.actors.length ?? 0, true);
     this.finishScript.showPlace(place);
     this.finishScript.startIntro(1);
     this.finishScript.setOnFinishListener(this);
     this.audio().playSound(MyAudioGlobal.SOUND_CAR_FINISH);
-    this.confetti?.startConfetti();
+    return true;
   }
 
   onAnimationEnded(source: unknown): void {

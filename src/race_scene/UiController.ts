@@ -14,6 +14,8 @@ export class UiController extends Component {
 
   pauseView: Node | null = null;
   lapLabel: Label | null = null;
+  /** The word over the lap counter ("LAP"). */
+  lapWord: Label | null = null;
   pauseScript: PauseScript | null = null;
   pauseButton: Node | null = null;
   positionBadge: PositionBadge | null = null;
@@ -37,6 +39,13 @@ export class UiController extends Component {
     if (!badge) return;
     badge.setField(cars);
     badge.setPlace(place, atOnce);
+  }
+
+  /** No race to show (the track could not be built): no lap counter, place, map or pause button. */
+  hideHud(): void {
+    for (const n of [this.lapLabel?.node, this.lapWord?.node, this.positionBadge?.node, this.minimap?.node])
+      if (n) n.active = false;
+    this.showPauseButton(false);
   }
 
   showPauseButton(visible: boolean): void {

@@ -208,12 +208,16 @@ describe("a whole race: the HUD and the camera", () => {
     seconds(8.6);
     const seen = new Set<number>();
     let mismatches = 0;
-    for (let i = 0; i < 240 && c.getTrack()?.getRaceStatus() !== RaceStatus.STATUS_COMPLETED; i++) {
-      seconds(0.5);
+    let last = 0;
+    let heldFrames = 0;
+    const settle = Math.round(PLACE_SETTLE_SECONDS * 60);
+    for (let i = 0; i < 200 * 60 && c.getTrack()?.getRaceStatus() !== RaceStatus.STATUS_COMPLETED; i++) {
+      seconds(1 / 60);
       const place = c.player!.getPosition();
-      // compare only once the place has held long enough to show
-      seconds(PLACE_SETTLE_SECONDS + 0.05);
-      if (c.player!.getPosition() !== place) continue;
+      heldFrames = place === last ? heldFrames + 1 : 0;
+      last = place;
+      // a place that has held for the settling time is the one on the badge
+      if (heldFrames < settle) continue;
       seen.add(place);
       if (badge.shown !== place) mismatches++;
     }

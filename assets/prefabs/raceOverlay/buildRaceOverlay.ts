@@ -19,6 +19,7 @@ import { PauseScript } from "../../../src/race_scene/PauseScript";
 import { PositionBadge } from "../../../src/race_scene/PositionBadge";
 import { RaceMinimap } from "../../../src/race_scene/RaceMinimap";
 import { StartScript } from "../../../src/race_scene/StartScript";
+import { TrackProblemScript } from "../../../src/race_scene/TrackProblemScript";
 import { TutorialAnimation, type TutorialPose } from "../../../src/race_scene/TutorialAnimation";
 import { TutorialScript } from "../../../src/race_scene/TutorialScript";
 import { UiController } from "../../../src/race_scene/UiController";
@@ -45,6 +46,8 @@ export interface RaceOverlay {
   startScript: StartScript;
   finishScript: FinishScript;
   tutorialScript: TutorialScript;
+  /** Shown in place of the race when the track file cannot be raced. */
+  trackProblemScript: TrackProblemScript;
   pauseButton: Button;
   continueButton: Button;
 }
@@ -172,7 +175,7 @@ function farEdge(rtl: boolean, distance: number): { left: number } | { right: nu
 }
 
 /** The lap counter: the word small over "lap/laps" in large. */
-function buildLapCounter(hud: Node, rtl: boolean): Label {
+function buildLapCounter(hud: Node, rtl: boolean): { word: Label; lap: Label } {
   const box = new Node("lapCounter");
   hud.addChild(box);
   box.setContentSize(230, 112);
@@ -183,7 +186,7 @@ function buildLapCounter(hud: Node, rtl: boolean): Label {
   word.horizontalAlign = align;
   const lap = label(box, "lapLabel", 0, -16, 230, 80, 68);
   lap.horizontalAlign = align;
-  return lap;
+  return { word, lap };
 }
 
 /** The player's place: the ordinal on a badge of the place's colour, the field size beside it. */
@@ -266,6 +269,7 @@ function buildFinalLapBanner(hud: Node, rtl: boolean): FinalLapBanner {
 interface Hud {
   hud: Node;
   lapLabel: Label;
+  lapWord: Label;
   pauseButton: Button;
   positionBadge: PositionBadge;
   minimap: RaceMinimap;
@@ -283,10 +287,10 @@ function buildHud(canvas: Node): Hud {
   const minimap = buildMinimap(hud, rtl);
   const pauseButton = roundButton(hud, "pauseButton", "yellow", "icon_pause", 0, 0, 100);
   pauseButton.node.addComponent(Widget).align({ ...nearEdge(rtl, 24), top: 20 });
-  const lapLabel = buildLapCounter(hud, rtl);
+  const { word: lapWord, lap: lapLabel } = buildLapCounter(hud, rtl);
   const positionBadge = buildPositionBadge(hud, rtl);
   const finalLapBanner = buildFinalLapBanner(hud, rtl);
-  return { hud, lapLabel, pauseButton, positionBadge, minimap, finalLapBanner };
+  return { hud, lapLabel, lapWord, pauseButton, positionBadge, minimap, finalLapBanner };
 }
 
 function buildStartView(canvas: Node): StartScript {
@@ -444,9 +448,28 @@ function buildTutorialView(canvas: Node): TutorialScript {
   return script;
 }
 
+/** The message that the track cannot be raced, with the way back to the menu. */
+function buildTrackProblemView(canvas: Node): TrackProblemScript {
+  const root = view(canvas, "trackProblemView");
+  const script = root.addComponent(TrackProblemScript);
+  script.backButton = backdrop(root);
+  const central = box(root, "centralView", 0, 0, 640, 380);
+  central.addComponent(Sprite).spriteFrame = art("panel");
+  script.centralView = central;
+  const message = localized(label(central, "messageLabel", 0, 60, 540, 170, 44), "txt_track_problem");
+  message.color = NAVY;
+  message.outlineWidth = 0;
+  message.enableWrapText = true;
+  const menu = roundButton(central, "menuButton", "red", "icon_menu", 0, -100);
+  menu.onClick(() => script.gotoMenu());
+  script.menuButton = menu;
+  root.active = false;
+  return script;
+}
+
 /**
  * The race overlay over the 3D view: the touch layer, the lap label and pause button, and
- * the start, finish, pause and tutorial views (all closed at the start). The caller binds
+ * the start, finish, pause, tutorial and track-problem views (all closed at the start). The caller binds
  * the pause and continue buttons to the race controller's `tooglePause`.
  */
 export function buildRaceOverlay(parent: Node, loadingPrefab: Prefab | null = null): RaceOverlay {
@@ -454,16 +477,19 @@ export function buildRaceOverlay(parent: Node, loadingPrefab: Prefab | null = nu
   parent.addChild(canvas);
   canvas.addComponent(Canvas);
   const touchView = view(canvas, "touchView");
-  const { hud, lapLabel, pauseButton, positionBadge, minimap, finalLapBanner } = buildHud(canvas);
+  const { hud, lapLabel, lapWord, pauseButton, positionBadge, minimap, finalLapBanner } = buildHud(canvas);
   const startScript = buildStartView(canvas);
   const finishScript = buildFinishView(canvas);
   const pause = buildPauseView(canvas);
   pause.script.loadingPrefab = loadingPrefab;
   const tutorialScript = buildTutorialView(canvas);
   pause.script.tutorialButton?.onClick(() => tutorialScript.showTutorial());
+  const trackProblemScript = buildTrackProblemView(canvas);
+  trackProblemScript.loadingPrefab = loadingPrefab;
 
   const uiController = hud.addComponent(UiController);
   uiController.lapLabel = lapLabel;
+  uiController.lapWord = lapWord;
   uiController.positionBadge = positionBadge;
   uiController.minimap = minimap;
   uiController.finalLapBanner = finalLapBanner;
@@ -478,6 +504,7 @@ export function buildRaceOverlay(parent: Node, loadingPrefab: Prefab | null = nu
     startScript,
     finishScript,
     tutorialScript,
+    trackProblemScript,
     pauseButton,
     continueButton: pause.continueButton,
   };

@@ -10,6 +10,7 @@ export const ar: LanguageTable = {
   txt_paused: "إيقاف مؤقت",
   txt_tutorial: "طريقة اللعب",
   txt_your_position: "مركزك:",
+  txt_track_problem: "تعذّر تحميل هذا المضمار.",
   txt_lap: "اللفة",
   txt_final_lap: "اللفة الأخيرة!",
   txt_place_1: "الأول",

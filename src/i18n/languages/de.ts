@@ -10,6 +10,7 @@ export const de: LanguageTable = {
   txt_paused: "PAUSE",
   txt_tutorial: "ANLEITUNG",
   txt_your_position: "Deine Position:",
+  txt_track_problem: "Diese Strecke konnte nicht geladen werden.",
   txt_lap: "RUNDE",
   txt_final_lap: "LETZTE RUNDE!",
   txt_place_1: "1.",

@@ -9,6 +9,7 @@ export const en = {
   txt_paused: "PAUSED",
   txt_tutorial: "TUTORIAL",
   txt_your_position: "Your position:",
+  txt_track_problem: "This track could not be loaded.",
   txt_lap: "LAP",
   txt_final_lap: "FINAL LAP!",
   txt_place_1: "1st",

@@ -10,6 +10,7 @@ export const es: LanguageTable = {
   txt_paused: "PAUSA",
   txt_tutorial: "TUTORIAL",
   txt_your_position: "Tu posición:",
+  txt_track_problem: "No se pudo cargar este circuito.",
   txt_lap: "VUELTA",
   txt_final_lap: "¡ÚLTIMA VUELTA!",
   txt_place_1: "1.º",

@@ -10,6 +10,7 @@ export const fr: LanguageTable = {
   txt_paused: "PAUSE",
   txt_tutorial: "TUTORIEL",
   txt_your_position: "Ta position\u00a0:",
+  txt_track_problem: "Impossible de charger ce circuit.",
   txt_lap: "TOUR",
   txt_final_lap: "DERNIER TOUR\u00a0!",
   txt_place_1: "1er",

@@ -10,6 +10,7 @@ export const hi: LanguageTable = {
   txt_paused: "रुका हुआ",
   txt_tutorial: "कैसे खेलें",
   txt_your_position: "तुम्हारा स्थान:",
+  txt_track_problem: "यह ट्रैक लोड नहीं हो सका।",
   txt_lap: "लैप",
   txt_final_lap: "आख़िरी लैप!",
   txt_place_1: "पहला",

@@ -10,6 +10,7 @@ export const it: LanguageTable = {
   txt_paused: "PAUSA",
   txt_tutorial: "TUTORIAL",
   txt_your_position: "La tua posizione:",
+  txt_track_problem: "Impossibile caricare questa pista.",
   txt_lap: "GIRO",
   txt_final_lap: "ULTIMO GIRO!",
   txt_place_1: "1º",

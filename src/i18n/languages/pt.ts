@@ -10,6 +10,7 @@ export const pt: LanguageTable = {
   txt_paused: "PAUSADO",
   txt_tutorial: "TUTORIAL",
   txt_your_position: "Sua posição:",
+  txt_track_problem: "Não foi possível carregar esta pista.",
   txt_lap: "VOLTA",
   txt_final_lap: "ÚLTIMA VOLTA!",
   txt_place_1: "1º",

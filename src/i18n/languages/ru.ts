@@ -10,6 +10,7 @@ export const ru: LanguageTable = {
   txt_paused: "ПАУЗА",
   txt_tutorial: "ОБУЧЕНИЕ",
   txt_your_position: "Твоё место:",
+  txt_track_problem: "Не удалось загрузить эту трассу.",
   txt_lap: "КРУГ",
   txt_final_lap: "ПОСЛЕДНИЙ КРУГ!",
   txt_place_1: "1-е",
