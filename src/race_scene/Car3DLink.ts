@@ -14,7 +14,6 @@ import { trackToMapLocal } from "../race/TrackPlane";
 import type { VehicleActorBase } from "../race/VehicleActorBase";
 import { FWGlobal } from "../state/FWGlobal";
 import { Car3DComponent } from "./Car3DComponent";
-import type { TyreScript } from "./TyreScript";
 
 const DEG = 180 / Math.PI;
 const MAX_PITCH = 85;
@@ -38,7 +37,6 @@ export interface Car3DFields {
   tyreMaterial: Material | null;
   /** The face material (sprite sheet of five frames). */
   faceMaterial: Material | null;
-  tyreScript: TyreScript | null;
 }
 
 export type Car3DActor = VehicleActorBase & Car3DFields & { readonly node: Node };
@@ -182,12 +180,9 @@ export class Car3DLink {
 
   // ---------- looks ----------
 
-  /** Tyre glow and tyre animation on (turbo) or off. */
+  /** Tyre glow on (turbo) or off. */
   turboLook(on: boolean): void {
-    const a = this.actor;
-    a.tyreMaterial?.setProperty("emissive", on ? TURBO_GLOW : NO_GLOW);
-    if (on) a.tyreScript?.startAnimation();
-    else a.tyreScript?.stopAnimation();
+    this.actor.tyreMaterial?.setProperty("emissive", on ? TURBO_GLOW : NO_GLOW);
   }
 
   /** The driver's face shows the place: frame place − 1. */
