@@ -19,6 +19,7 @@ export function withCarBody<T extends ActorClass>(Base: T, player: boolean) {
     mapHeight = 0;
     tyreMaterial: Material | null = null;
     faceMaterial: Material | null = null;
+    model: Node | null = null;
     readonly link: Car3DLink = new Car3DLink(this, player);
 
     /** Subscribes the contact handlers of the body's colliders. */

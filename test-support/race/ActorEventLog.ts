@@ -31,4 +31,7 @@ export class ActorEventLog<C extends RecordedCall = RecordedCall> {
   hitCar(actor: VehicleActorBase): void {
     this.record({ name: "hitCar", actor });
   }
+  onRescued(actor: VehicleActorBase): void {
+    this.record({ name: "onRescued", actor });
+  }
 }

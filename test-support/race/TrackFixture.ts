@@ -49,6 +49,9 @@ export class RaceCallLog
   onRaceEnded(lap: number, actor: VehicleActorBase): void {
     this.calls.push({ name: "onRaceEnded", actor, value: lap });
   }
+  onRaceTimeUp(player: VehicleActorBase): void {
+    this.calls.push({ name: "onRaceTimeUp", actor: player });
+  }
 }
 
 /** A smoke emitter that remembers whether it runs and how often it was switched. */
