@@ -19,6 +19,7 @@ import type { CarArray } from "../race/CarArray";
 import type { OnRaceListener } from "../race/OnRaceListener";
 import type { RaceSpawnerInterface } from "../race/RaceSpawnerInterface";
 import { RaceStatus } from "../race/RaceStatus";
+import type { SmokeEmitter } from "../race/SmokeEmitter";
 import type { SmokeTypeValue } from "../race/SmokeType";
 import { Track3D } from "../race/Track3D";
 import { type TrackDocument, type TrackFile, trackFileProblem } from "../race/TrackFile";
@@ -106,6 +107,8 @@ export class RaceController
   readonly steering = new SteeringInput();
   private autopilotWanted = false;
   private track: Track3D | null = null;
+  /** The smoke emitters that were running when the race paused. */
+  private smokeBeforePause: (SmokeEmitter | null)[] = [];
 
   get availableCar(): number[] {
     return this.setup?.availableCar ?? [];
@@ -468,9 +471,13 @@ export class RaceController
     this.gamePaused = paused;
     if (paused) {
       // the track stops switching smoke while paused: no emitter may keep puffing
+      this.smokeBeforePause = track.actors.flatMap((a) => a.smokeEmitters.filter((e) => e?.isEmitting()));
       for (const a of track.actors) for (const e of a.smokeEmitters) e?.stopEmitter();
       HostPageEvents.pause();
     } else {
+      // after the player's finish the track no longer switches smoke: give back what was running
+      for (const e of this.smokeBeforePause) e?.startEmitter();
+      this.smokeBeforePause = [];
       HostPageEvents.resume();
     }
   }
