@@ -4,7 +4,7 @@ import { definePrefab, type Node } from "../../../src/engine";
 import { CarBox } from "../../../src/menu/CarBox";
 import { SkillView } from "../../../src/menu/SkillView";
 import { ART_FRAMES } from "../../art";
-import { carPictureFrames } from "../../scenes/menu/carPictures";
+import { carPictureFrames } from "../../scenes/carPictures";
 import {
   artFrame,
   buttonNode,

@@ -15,7 +15,7 @@ import { Const } from "../../../src/state/Const";
 import { Global } from "../../../src/state/Global";
 import { MyPersistentData } from "../../../src/state/MyPersistentData";
 import { CAR_BOX_PREFAB, registerMenuBoxPrefabs, TRACK_BOX_PREFAB } from "../../prefabs/menu/menuBoxes";
-import { prepareCarPictures } from "./carPictures";
+import { prepareCarPictures } from "../carPictures";
 import { fill, uiNode } from "./menuKit";
 import {
   buildBackgrounds,
