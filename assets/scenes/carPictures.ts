@@ -20,7 +20,7 @@ interface Pose {
 
 const POSES = {
   /** Three-quarter front view (cars screen, home). */
-  box: { w: 600, h: 340, view: { x: -0.8, y: 0.42, z: -1 }, fov: 22, fill: 1.3 },
+  box: { w: 600, h: 340, view: { x: -0.8, y: 0.42, z: -1 }, fov: 22, fill: 1.45 },
   /** From the left side, nose to the right, a touch from the front (results rows). */
   side: { w: 200, h: 120, view: { x: 1, y: 0.28, z: -0.42 }, fov: 20, fill: 1.32 },
   /** The driver, face on (results rows). */
