@@ -3,7 +3,6 @@ import { Component, EventCustom, type Label, type Node, type Sprite, tween, Vect
 import { i18n } from "../i18n/i18n";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
-import { MyPersistentData } from "../state/MyPersistentData";
 import type { CoinRain } from "./CoinRain";
 
 /**
@@ -39,7 +38,7 @@ export class CoinsAnim extends Component {
       tween(shine).by(6, { angle: 360 }).repeatForever().start();
     }
     const g = Global.instance();
-    if (credit) g.getSave().saveNumber(MyPersistentData.SAVED_COINS, g.getCurCoins() + amount);
+    if (credit) g.saveCoins(g.getCurCoins() + amount);
     node.dispatchEvent(new EventCustom(Const.NOTIF_COINS_UPDATED, true));
     this.scheduleOnce(() => this.closeAnim(), CoinsAnim.LIFETIME);
     this.valid = true;

@@ -131,7 +131,7 @@ export class DailyScript extends Component {
           "DailyScript",
           "claimPressed: no coins animation prefab, the prize is credited directly",
         );
-        g.getSave().saveNumber(MyPersistentData.SAVED_COINS, g.getCurCoins() + prize);
+        g.saveCoins(g.getCurCoins() + prize);
       }
       g.sendFlurry(
         Const.EVENT_DAILY_LOGIN,

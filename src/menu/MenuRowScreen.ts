@@ -13,7 +13,6 @@ import { i18n } from "../i18n/i18n";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { Logger } from "../state/Logger";
-import { MyPersistentData } from "../state/MyPersistentData";
 import { RtlMirror } from "./RtlMirror";
 
 /** What a screen's boxes offer the row. */
@@ -81,7 +80,7 @@ export abstract class MenuRowScreen<B extends RowBox> extends Component {
       if (toastParent) g.showToast(toastParent, i18n.t("txt_shop_no_coins"), true);
       return false;
     }
-    g.getSave().saveNumber(MyPersistentData.SAVED_COINS, coins - cost);
+    g.saveCoins(coins - cost);
     from.dispatchEvent(new EventCustom(Const.NOTIF_COINS_UPDATED, true, -cost));
     return true;
   }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { coinsAnimPrefab } from "../../assets/prefabs/menu";
 import { buildDailyView } from "../../assets/scenes/menu/dialogs/dailyView";
+import { menuTestRun, newMenuScene, setDay, stepSeconds } from "../../test-support/menu/menuTestKit";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
 import { director, instantiate, type Node } from "../engine";
 import { Const } from "../state/Const";
@@ -9,7 +10,6 @@ import { MyPersistentData } from "../state/MyPersistentData";
 import { CoinRain } from "./CoinRain";
 import { CoinsAnim } from "./CoinsAnim";
 import { DailyScript } from "./DailyScript";
-import { menuTestRun, newMenuScene, setDay, stepSeconds } from "./menuTestKit";
 import { PrizeView } from "./PrizeView";
 
 const N = 20000;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { freshInstall, type MenuVisit, visitMenu, wait } from "../../test-support/menu/menuTestScene";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
 import { director, EventCustom, type Node, Sprite } from "../engine";
 import { i18n } from "../i18n/i18n";
@@ -9,7 +10,6 @@ import type { CarBox } from "./CarBox";
 import { CAR_SCREEN_ORDER } from "./CarsScript";
 import { CoinsBoxScript } from "./CoinsBoxScript";
 import { MenuRowScreen } from "./MenuRowScreen";
-import { freshInstall, type MenuVisit, visitMenu, wait } from "./menuTestScene";
 import { SettingsScript } from "./SettingsScript";
 import { ToastBoxScript } from "./ToastBoxScript";
 import { TrackBox } from "./TrackBox";

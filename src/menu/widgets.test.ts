@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { coinsBoxPrefab, loadingAnimPrefab } from "../../assets/prefabs/menu";
 import { textLabel } from "../../assets/prefabs/menu/MenuKit";
 import { buildOnOffButton } from "../../assets/prefabs/menu/onOffButton";
+import { flushLoads, menuTestRun, stepSeconds } from "../../test-support/menu/menuTestKit";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
 import { Button, director, EventCustom, instantiate, type Label, type Node } from "../engine";
 import { Const } from "../state/Const";
@@ -9,7 +10,6 @@ import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
 import { CoinsBoxScript } from "./CoinsBoxScript";
 import { LoadingAnim } from "./LoadingAnim";
-import { flushLoads, menuTestRun, stepSeconds } from "./menuTestKit";
 import { ToastBoxScript } from "./ToastBoxScript";
 
 afterEach(() => {

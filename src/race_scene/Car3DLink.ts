@@ -20,6 +20,8 @@ const DEG = 180 / Math.PI;
 const MAX_PITCH = 85;
 const TURBO_GLOW = { r: 99 / 255, g: 35 / 255, b: 26 / 255, a: 1 };
 const NO_GLOW = { r: 0, g: 0, b: 0, a: 1 };
+/** Seconds the model stays hidden, and then shown, while the car blinks. */
+export const BLINK_PHASE = 0.1;
 
 /** A smoke emitter as the body moves it: by its own call, or by its node. */
 interface MovableEmitter {
@@ -39,6 +41,8 @@ export interface Car3DFields {
   /** The face material (sprite sheet of five frames). */
   faceMaterial: Material | null;
   tyreScript: TyreScript | null;
+  /** The visible model, hidden and shown in turn while the car blinks after a rescue. */
+  model: Node | null;
 }
 
 export type Car3DActor = VehicleActorBase & Car3DFields & { readonly node: Node };
@@ -109,6 +113,16 @@ export class Car3DLink {
       }
     }
     a.node.setRotationFromEuler(0, Car3DLink.heading(a.rotation, a.trackRotation, this.player), 0);
+    this.showBlink();
+  }
+
+  /** After a rescue the model is hidden and shown in turn until the blink is over. */
+  private showBlink(): void {
+    const model = this.actor.model;
+    if (!model) return;
+    const t = this.actor.blinkTimer;
+    const shown = t <= 0 || Math.floor(t / BLINK_PHASE) % 2 === 1;
+    if (model.active !== shown) model.active = shown;
   }
 
   // ---------- contacts ----------

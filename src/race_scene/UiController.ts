@@ -20,6 +20,12 @@ export class UiController extends Component {
     if (this.lapLabel) this.lapLabel.string = `${lap}/${Global.instance().curLaps}`;
   }
 
+  /** No race to show (the track could not be built): neither lap label nor pause button. */
+  hideHud(): void {
+    if (this.lapLabel) this.lapLabel.node.active = false;
+    this.showPauseButton(false);
+  }
+
   showPauseButton(visible: boolean): void {
     if (this.pauseButton) this.pauseButton.active = visible;
   }

@@ -21,6 +21,7 @@ export function withCarBody<T extends ActorClass>(Base: T, player: boolean) {
     tyreMaterial: Material | null = null;
     faceMaterial: Material | null = null;
     tyreScript: TyreScript | null = null;
+    model: Node | null = null;
     readonly link: Car3DLink = new Car3DLink(this, player);
 
     /** Subscribes the contact handlers of the body's colliders. */

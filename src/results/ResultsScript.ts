@@ -89,6 +89,8 @@ export class ResultsScript extends Component implements AdsListener {
   /** The rows in result order (winner first). */
   readonly rows: RankView[] = [];
   private leaving = false;
+  /** The doubling offer was answered (the video paid, closed, or was declined). */
+  private rewardSettled = false;
 
   /** The coins of a place (0 = first) in a race of that many laps; none beyond the fifth. */
   static prizeFor(laps: number, rank: number): number {
@@ -123,8 +125,7 @@ export class ResultsScript extends Component implements AdsListener {
 
     this.curPrize = ResultsScript.prizeFor(g.curLaps, this.curRank);
     const save = g.getSave();
-    const balance = g.getCurCoins() + this.curPrize;
-    save.saveNumber(MyPersistentData.SAVED_COINS, balance);
+    const balance = g.saveCoins(g.getCurCoins() + this.curPrize);
     this.notifyCoins();
     save.saveNumber(
       MyPersistentData.SAVED_EARNED_COINS,
@@ -324,9 +325,14 @@ export class ResultsScript extends Component implements AdsListener {
     if (this.leaveTo("menu") && Const.BANNERS) AdsHandler.instance().showInterstitial();
   }
 
-  /** Yes to the doubling offer: the video plays; the offer goes away. */
+  protected override onDestroy(): void {
+    if (Const.BANNERS) AdsHandler.instance().resetListerners(this);
+  }
+
+  /** Yes to the doubling offer: the video plays; the offer goes away. Without a video the prize shows at once. */
   gotoReward(): void {
-    AdsHandler.instance().showRewardedVideo(this);
+    const shown = AdsHandler.instance().showRewardedVideo(this);
+    if (!shown) this.onRewardClosed();
     const view = this.doubleView;
     if (view)
       tween(view)
@@ -340,8 +346,10 @@ export class ResultsScript extends Component implements AdsListener {
   onRewardLoaded(_available: boolean): void {}
 
   onRewardEarned(): void {
+    if (this.rewardSettled) return;
+    this.rewardSettled = true;
     const g = Global.instance();
-    g.getSave().saveNumber(MyPersistentData.SAVED_COINS, g.getCurCoins() + this.curPrize);
+    g.saveCoins(g.getCurCoins() + this.curPrize);
     this.notifyCoins();
     if (this.doubleView) this.doubleView.active = false;
     this.startCoinsAnim(2 * this.curPrize);
@@ -349,6 +357,8 @@ export class ResultsScript extends Component implements AdsListener {
 
   /** No to the offer, or the video closed without the reward. */
   onRewardClosed(): void {
+    if (this.rewardSettled) return;
+    this.rewardSettled = true;
     if (this.doubleView) this.doubleView.active = false;
     this.startCoinsAnim(this.curPrize);
   }

@@ -63,6 +63,32 @@ describe("encodings and defaults", () => {
   });
 
   it.each([
+    ["saved_cur_car", "612", 611, 611],
+    ["saved_cur_car", "603", 611, 603],
+    ["saved_cur_track", "700", 701, 701],
+    ["saved_coins", "-1", 100, 100],
+    ["saved_coins", "12.5", 100, 100],
+    ["saved_car605_skill2", "6", 3, 3],
+    ["saved_car605_skill2", "0", 3, 3],
+    ["saved_car605_skill2", "5", 3, 5],
+    ["saved_car_605", "2", 0, 0],
+    ["saved_track_704", "1", 0, 1],
+    ["saved_daily_num_days", "7", 0, 0],
+    ["saved_rate", "-1", 0, -1],
+    ["saved_rate", "-2", 0, 0],
+    ["saved_top_score_track_705", "-3", 0, 0],
+    ["saved_interstitial_last_update", "1766487723.125", 0, 1766487723.125],
+    ["saved_sound", "0.5", 1, 1],
+  ])(
+    "%s stored as %j reads as its default %s when the key cannot use it (gives %s)",
+    (key, text, def, expected) => {
+      storage.setItem(`pinrace_${key}`, text);
+      expect(MyPersistentData.instance().loadNumber(key, def)).toBe(expected);
+      expect(storage.getItem(`pinrace_${key}`)).toBe(text);
+    },
+  );
+
+  it.each([
     ["true", true],
     ["TRUE", false],
     ["1", false],

@@ -68,6 +68,7 @@ export function buildCarBody(carId: number, attachVisual?: AttachVisual | null):
 
   car3D.car = root;
   car3D.carNode = root;
+  car3D.model = model;
   car3D.cameraTarget = target;
   car3D.carCollider = solid;
   car3D.realCollider = trigger;

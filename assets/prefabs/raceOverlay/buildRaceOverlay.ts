@@ -14,6 +14,7 @@ import { OnOffButton } from "../../../src/menu/OnOffButton";
 import { FinishScript } from "../../../src/race_scene/FinishScript";
 import { PauseScript } from "../../../src/race_scene/PauseScript";
 import { StartScript } from "../../../src/race_scene/StartScript";
+import { TrackProblemScript } from "../../../src/race_scene/TrackProblemScript";
 import { TutorialAnimation, type TutorialPose } from "../../../src/race_scene/TutorialAnimation";
 import { TutorialScript } from "../../../src/race_scene/TutorialScript";
 import { UiController } from "../../../src/race_scene/UiController";
@@ -32,6 +33,8 @@ export interface RaceOverlay {
   startScript: StartScript;
   finishScript: FinishScript;
   tutorialScript: TutorialScript;
+  /** Shown in place of the race when the track file cannot be raced. */
+  trackProblemScript: TrackProblemScript;
   pauseButton: Button;
   continueButton: Button;
 }
@@ -313,9 +316,28 @@ function buildTutorialView(canvas: Node): TutorialScript {
   return script;
 }
 
+/** The message that the track cannot be raced, with the way back to the menu. */
+function buildTrackProblemView(canvas: Node): TrackProblemScript {
+  const root = view(canvas, "trackProblemView");
+  const script = root.addComponent(TrackProblemScript);
+  script.backButton = backdrop(root);
+  const central = box(root, "centralView", 0, 0, 640, 380);
+  central.addComponent(Sprite).spriteFrame = art("panel");
+  script.centralView = central;
+  const message = localized(label(central, "messageLabel", 0, 60, 540, 170, 44), "txt_track_problem");
+  message.color = NAVY;
+  message.outlineWidth = 0;
+  message.enableWrapText = true;
+  const menu = roundButton(central, "menuButton", "red", "icon_menu", 0, -100);
+  menu.onClick(() => script.gotoMenu());
+  script.menuButton = menu;
+  root.active = false;
+  return script;
+}
+
 /**
  * The race overlay over the 3D view: the touch layer, the lap label and pause button, and
- * the start, finish, pause and tutorial views (all closed at the start). The caller binds
+ * the start, finish, pause, tutorial and track-problem views (all closed at the start). The caller binds
  * the pause and continue buttons to the race controller's `tooglePause`.
  */
 export function buildRaceOverlay(parent: Node, loadingPrefab: Prefab | null = null): RaceOverlay {
@@ -330,6 +352,8 @@ export function buildRaceOverlay(parent: Node, loadingPrefab: Prefab | null = nu
   pause.script.loadingPrefab = loadingPrefab;
   const tutorialScript = buildTutorialView(canvas);
   pause.script.tutorialButton?.onClick(() => tutorialScript.showTutorial());
+  const trackProblemScript = buildTrackProblemView(canvas);
+  trackProblemScript.loadingPrefab = loadingPrefab;
 
   const uiController = hud.addComponent(UiController);
   uiController.lapLabel = lapLabel;
@@ -344,6 +368,7 @@ export function buildRaceOverlay(parent: Node, loadingPrefab: Prefab | null = nu
     startScript,
     finishScript,
     tutorialScript,
+    trackProblemScript,
     pauseButton,
     continueButton: pause.continueButton,
   };

@@ -114,11 +114,13 @@ export function buildTrackScene(spec: TrackSceneSpec): Scene {
   controller.trackJson = doc;
   controller.trackResource = layout.resource;
   controller.scaler = layout.scaler;
+  controller.opponentPace = layout.opponentPace;
   controller.touchView = overlay.touchView;
   controller.uiController = overlay.uiController;
   controller.startScript = overlay.startScript;
   controller.tutorialScript = overlay.tutorialScript;
   controller.finishScript = overlay.finishScript;
+  controller.problemScript = overlay.trackProblemScript;
   controller.confetti = look?.confetti ?? null;
   installRaceTestHooks(controller, overlay);
   return scene;

@@ -10,6 +10,7 @@ export const ar: LanguageTable = {
   txt_paused: "إيقاف مؤقت",
   txt_tutorial: "طريقة اللعب",
   txt_your_position: "مركزك:",
+  txt_track_problem: "تعذّر تحميل هذا المضمار.",
   txt_top: "الأفضل",
   txt_rate_app: "Pindle Racing",
   txt_rate_title: "هل تقيّم اللعبة؟",

@@ -10,6 +10,7 @@ export const de: LanguageTable = {
   txt_paused: "PAUSE",
   txt_tutorial: "ANLEITUNG",
   txt_your_position: "Deine Position:",
+  txt_track_problem: "Diese Strecke konnte nicht geladen werden.",
   txt_top: "Bestzeit",
   txt_rate_app: "Pindle Racing",
   txt_rate_title: "Spiel bewerten?",

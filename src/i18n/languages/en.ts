@@ -9,6 +9,7 @@ export const en = {
   txt_paused: "PAUSED",
   txt_tutorial: "TUTORIAL",
   txt_your_position: "Your position:",
+  txt_track_problem: "This track could not be loaded.",
   txt_top: "Top",
   txt_rate_app: "Pindle Racing",
   txt_rate_title: "Rate this game?",

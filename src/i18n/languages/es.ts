@@ -10,6 +10,7 @@ export const es: LanguageTable = {
   txt_paused: "PAUSA",
   txt_tutorial: "TUTORIAL",
   txt_your_position: "Tu posición:",
+  txt_track_problem: "No se pudo cargar este circuito.",
   txt_top: "Récord",
   txt_rate_app: "Pindle Racing",
   txt_rate_title: "¿Valoras el juego?",

@@ -10,6 +10,7 @@ export const fr: LanguageTable = {
   txt_paused: "PAUSE",
   txt_tutorial: "TUTORIEL",
   txt_your_position: "Ta position\u00a0:",
+  txt_track_problem: "Impossible de charger ce circuit.",
   txt_top: "Record",
   txt_rate_app: "Pindle Racing",
   txt_rate_title: "Tu notes ce jeu\u00a0?",

@@ -10,6 +10,7 @@ export const hi: LanguageTable = {
   txt_paused: "रुका हुआ",
   txt_tutorial: "कैसे खेलें",
   txt_your_position: "तुम्हारा स्थान:",
+  txt_track_problem: "यह ट्रैक लोड नहीं हो सका।",
   txt_top: "सबसे अच्छा",
   txt_rate_app: "Pindle Racing",
   txt_rate_title: "इस गेम को रेटिंग दोगे?",

@@ -10,6 +10,7 @@ export const it: LanguageTable = {
   txt_paused: "PAUSA",
   txt_tutorial: "TUTORIAL",
   txt_your_position: "La tua posizione:",
+  txt_track_problem: "Impossibile caricare questa pista.",
   txt_top: "Record",
   txt_rate_app: "Pindle Racing",
   txt_rate_title: "Ti piace il gioco?",

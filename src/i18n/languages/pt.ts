@@ -10,6 +10,7 @@ export const pt: LanguageTable = {
   txt_paused: "PAUSADO",
   txt_tutorial: "TUTORIAL",
   txt_your_position: "Sua posição:",
+  txt_track_problem: "Não foi possível carregar esta pista.",
   txt_top: "Recorde",
   txt_rate_app: "Pindle Racing",
   txt_rate_title: "Avaliar o jogo?",

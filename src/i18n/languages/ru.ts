@@ -10,6 +10,7 @@ export const ru: LanguageTable = {
   txt_paused: "ПАУЗА",
   txt_tutorial: "ОБУЧЕНИЕ",
   txt_your_position: "Твоё место:",
+  txt_track_problem: "Не удалось загрузить эту трассу.",
   txt_top: "Рекорд",
   txt_rate_app: "Pindle Racing",
   txt_rate_title: "Оценишь игру?",
