@@ -86,6 +86,7 @@ export { EventHandler } from "./ui/EventHandler";
 export {
   Graphics,
   type GraphicsColor,
+  type GraphicsFillRule,
   type GraphicsPath,
   type GraphicsPoint,
   type GraphicsShape,

@@ -235,4 +235,19 @@ describe("physics bodies", () => {
     expect(physicsSystem.colliderCount).toBe(before);
     expect(physicsSystem.bodyCount).toBe(0);
   });
+  it("the next scene after an emptied world starts a new one: the same build gets the same handles", () => {
+    const build = () => {
+      const scene = freshScene();
+      const handles = ["a", "b", "c"].map((name, i) => {
+        const c = body(scene, name, "kinematic", i).addComponent(SphereCollider);
+        director.step(1, false);
+        return c._collider?.handle;
+      });
+      scene.destroy();
+      return handles;
+    };
+    const first = build();
+    expect(first.every((h) => h !== undefined)).toBe(true);
+    expect(build()).toEqual(first);
+  });
 });
