@@ -1,4 +1,4 @@
-import { Vector2 } from "../engine";
+import { raceRandom, Vector2 } from "../engine";
 import { MathUtils } from "../framework/MathUtils";
 import { RaceStatus } from "./RaceStatus";
 import { VehicleActorBase } from "./VehicleActorBase";
@@ -36,8 +36,8 @@ export class AiVehicleActor extends VehicleActorBase {
   createErrorOffset(): void {
     const k = this.veichleData ? this.veichleData.scaler : 1;
     const half = this.maxErrorOffset / 2;
-    const u1 = MathUtils.random();
-    const u2 = MathUtils.random();
+    const u1 = raceRandom.next();
+    const u2 = raceRandom.next();
     this.errorOffset.set((u1 * this.maxErrorOffset - half) * k, (u2 * this.maxErrorOffset - half) * k);
   }
 

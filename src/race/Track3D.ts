@@ -5,6 +5,7 @@ import {
   Material,
   type Node,
   type Prefab,
+  physicsSystem,
   Vector3,
 } from "../engine";
 import { Car3DComponent } from "../race_scene/Car3DComponent";
@@ -80,12 +81,28 @@ export class Track3D extends Component implements OnCarListener {
   secondUpdate = 0;
   /** Circular turbo and oil spots of the track plane; turbo and oil come from the scene's volumes instead. */
   bonusMalusSpots: BonusMalusSpot[] = [];
+  /** Opponents put on the grid by `readJson` (0 for a time trial: the player alone). */
+  opponentCount = 4;
+  /**
+   * Frames the race has advanced since it was built; paused frames do not count, and the
+   * physics stands still in them, so a pause never changes the race. The clock of race logs.
+   */
+  raceFrame = 0;
+  /**
+   * Called at the start of every frame the race advances, with its `raceFrame`, before any
+   * car moves: what the player's steering is there is what the frame drives with.
+   */
+  readonly frameTaps: ((frame: number) => void)[] = [];
 
   private walls: RaceObstacle[] = [];
   private camera: RaceCamera | null = null;
 
   protected override start(): void {
     if (this.light) this.light.shadowEnabled = !FWGlobal.DEBUG_REMOVE_SHADOW;
+  }
+
+  protected override onDestroy(): void {
+    physicsSystem.paused = false;
   }
 
   init(spawner: RaceSpawnerInterface | null, laps: number): void {
@@ -152,7 +169,7 @@ export class Track3D extends Component implements OnCarListener {
     }
     const endLine = doc.endLine ? new Vector3(doc.endLine.x, h - doc.endLine.y, 0) : null;
 
-    for (let e = 0; e < 4; e++) {
+    for (let e = 0; e < Math.min(this.opponentCount, 4); e++) {
       if (!this.spawner) {
         Logger.error(TAG, "readJson: spawner is null, no opponent can be made.");
         continue;
@@ -313,7 +330,11 @@ export class Track3D extends Component implements OnCarListener {
     const player = this.real3DPlayerCar;
     if (!player) return;
     this.placeCameraOnce(player);
+    // decided before anything in the frame can pause the race, so the frame steps whole
+    physicsSystem.paused = this.raceStatus === RaceStatus.STATUS_PAUSE;
     if (this.isLoading || this.raceStatus === RaceStatus.STATUS_PAUSE) return;
+    this.raceFrame++;
+    for (const tap of this.frameTaps) tap(this.raceFrame);
     if (this.raceStatus === RaceStatus.STATUS_INIT && this.raceTimer <= 0)
       this.onRaceListener?.onRotateCompleted();
     if (this.raceStatus === RaceStatus.STATUS_RACE) this.gameTimer += dt;

@@ -1,4 +1,4 @@
-import { type Node, Vector2, Vector3 } from "../engine";
+import { type Node, raceRandom, Vector2, Vector3 } from "../engine";
 import { BaseAnimator } from "../framework/BaseAnimator";
 import { MathUtils } from "../framework/MathUtils";
 import type { OnCarListener } from "./OnCarListener";
@@ -384,13 +384,13 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
   hit(_wall: PhysicsData): void {
     this.stats.wallContacts++;
     this.speed -= (this.speed / 10) * this.gFrictionMult;
-    this.angle += MathUtils.randomRange(-30, 30) * DEG;
+    this.angle += raceRandom.range(-30, 30) * DEG;
   }
 
   /** Pushed by another car: direction (radians) away from it, strength in px per 1/60 s. */
   hitCar(direction: number, strength: number): void {
     this.stats.carContacts++;
-    this.angle += MathUtils.randomRange(-15, 15) * DEG;
+    this.angle += raceRandom.range(-15, 15) * DEG;
     this.physicsData.V.x += strength * Math.cos(direction);
     this.physicsData.V.y += strength * Math.sin(direction);
     this.hitSmokeTimer = this.hitSmokeLength;

@@ -5,9 +5,11 @@ import {
   DirectorEvent,
   director,
   type EventTouch,
+  gameRandom,
   type Node,
   NodeEventType,
   type Prefab,
+  raceRandom,
 } from "../engine";
 import { FWUtils } from "../framework/FWUtils";
 import { Autopilot } from "../race/Autopilot";
@@ -28,6 +30,7 @@ import { Logger } from "../state/Logger";
 import { MyPersistentData } from "../state/MyPersistentData";
 import { FinishScript } from "./FinishScript";
 import type { OnAnimationEndedListener } from "./OnAnimationEndedListener";
+import { RaceRecorder } from "./RaceRecorder";
 import { type CarLevels, RaceSetup } from "./RaceSetup";
 import type { StartScript } from "./StartScript";
 import { TutorialScript } from "./TutorialScript";
@@ -57,6 +60,8 @@ export class RaceController
   trackJson: TrackDocument | null = null;
   /** Resource path of `trackJson`, for the checks' messages. */
   trackResource = "track";
+  /** Catalogue id of this scene's track (the chosen track when not set). */
+  trackId = 0;
   scaler = 1;
   touchView: Node | null = null;
   uiController: UiController | null = null;
@@ -80,6 +85,8 @@ export class RaceController
   autopilot: Autopilot | null = null;
   private autopilotWanted = false;
   private track: Track3D | null = null;
+  /** The log of this race: setup, seed, the player's steering, finishing frames. */
+  recorder: RaceRecorder | null = null;
 
   get availableCar(): number[] {
     return this.setup?.availableCar ?? [];
@@ -95,12 +102,15 @@ export class RaceController
     this.track = this.track3DNode?.getComponent(Track3D) ?? null;
     const setup = this.ensureSetup();
     const track = this.track;
+    raceRandom.use(setup.seed);
     if (track) {
       track.init(this, setup.laps);
+      track.opponentCount = setup.opponents;
       track.setOnRaceListener(this);
       const doc = this.trackJson ? readTrackFile(this.trackResource, this.trackJson) : null;
       if (!doc) Logger.error(TAG, `start: the track file ${this.trackResource} cannot be raced.`);
       else track.readJson(null, doc, this.mainCamera);
+      this.recorder = new RaceRecorder(track, this.trackId || g.curTrack, setup);
     } else {
       Logger.error(TAG, "start: track3DNode carries no Track3D.");
     }
@@ -191,7 +201,14 @@ export class RaceController
   private ensureSetup(): RaceSetup {
     if (!this.setup) {
       const g = Global.instance();
-      this.setup = new RaceSetup(g.curCar, g.curLaps, this.scaler, RaceController.levelsOf(g, g.curCar));
+      const seed = gameRandom.int(1, 2 ** 31 - 1);
+      this.setup = new RaceSetup(
+        g.curCar,
+        g.curLaps,
+        this.scaler,
+        RaceController.levelsOf(g, g.curCar),
+        seed,
+      );
     }
     return this.setup;
   }

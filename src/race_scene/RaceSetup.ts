@@ -1,3 +1,4 @@
+import { raceRandom } from "../engine";
 import { MathUtils } from "../framework/MathUtils";
 import { SmokeType, type SmokeTypeValue } from "../race/SmokeType";
 import { VehicleUpgrades } from "../race/VehicleUpgrades";
@@ -40,6 +41,10 @@ export class RaceSetup {
     readonly laps: number,
     readonly scaler: number,
     readonly playerLevels: CarLevels,
+    /** Seed of the race's own random draws: with the same setup and steering, the same race. */
+    readonly seed = 1,
+    /** Opponents on the grid: four in a race, none in a time trial. */
+    readonly opponents = 4,
   ) {
     for (let id = FIRST_CAR_ID; id <= LAST_CAR_ID; id++) this.availableCar.push(id);
   }
@@ -117,7 +122,7 @@ export class RaceSetup {
     if (!isPlayer) {
       const lo = LOWER_BOUND[lower];
       const hi = UPPER_BOUND[difficulty];
-      const draw = () => MathUtils.randomRange(lo, hi);
+      const draw = () => raceRandom.range(lo, hi);
       levels = { speed: draw(), tyre: draw(), accel: draw(), steer: draw() };
       this.adversaryLevels[lower] = levels;
       const D = difficulty;

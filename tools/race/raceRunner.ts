@@ -20,12 +20,16 @@ export interface RaceOptions {
   player: "autopilot" | "idle";
   /** The player's skill levels; mid levels by default. */
   levels?: CarLevels;
+  /** Opponents on the grid, four by default (none: a time trial). */
+  opponents?: number;
   /** Simulated seconds after which the race is stopped; by default 8.5 s of start plus 60 s a lap. */
   timeLimit?: number;
   /** Real smoke emitters on every car (off by default: they cost and nobody looks). */
   smoke?: boolean;
   /** Builds another controller on `node` instead of the game's own `RaceController`. */
   controller?: ControllerFactory;
+  /** Called once the race scene runs, before its first frame (records and replays hook in). */
+  onStart?: (race: RunningRace) => void;
   /** Called after every frame (tests watch the cars with it). */
   onFrame?: (race: RunningRace) => void;
 }
@@ -52,6 +56,7 @@ export interface RunningRace {
   world: RaceWorld;
   track: Track3D;
   controller: RunnerController;
+  setup: RaceSetup;
   frames: number;
 }
 
@@ -121,7 +126,14 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
       const pilotNode = new Node("autopilot");
       scene.addChild(pilotNode);
       const world = buildRaceWorld(scene, layout);
-      const setup = new RaceSetup(opts.car, opts.laps, layout.scaler, opts.levels ?? DEFAULT_LEVELS);
+      const setup = new RaceSetup(
+        opts.car,
+        opts.laps,
+        layout.scaler,
+        opts.levels ?? DEFAULT_LEVELS,
+        opts.seed,
+        opts.opponents,
+      );
       const controller = (opts.controller ?? raceSceneController)(controllerNode, {
         world,
         file,
@@ -130,7 +142,7 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
         options: opts,
       });
       if (opts.player === "autopilot") pilotNode.addComponent(AutopilotDriver).track3D = world.track3D;
-      running = { layout, file, world, track: world.track3D, controller, frames: 0 };
+      running = { layout, file, world, track: world.track3D, controller, setup, frames: 0 };
       return scene;
     },
   });
@@ -138,6 +150,7 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
   await director.whenIdle();
   const race = running as RunningRace | null;
   if (!race) throw new Error(`scene ${sceneName} did not start`);
+  opts.onStart?.(race);
 
   const limit = opts.timeLimit ?? 8.5 + 60 * opts.laps;
   const maxFrames = Math.ceil(limit * 60);

@@ -1,13 +1,16 @@
 // Headless races: npm run race -- --track <id> --laps <n> --car <id> --seed <s>
 //   [--player autopilot|idle] [--json] [--all] [--smoke] [--trace <picture.svg>]
 // --trace draws the paths of the cars of one race over its walls.
+// --record <log.json> keeps the race's setup, seed and the player's steering; --replay <log.json>
+// races a log again and exits with 1 when any car finishes on another frame.
 
 import { writeFileSync } from "node:fs";
 import { TRACK_LAYOUTS } from "../../assets/scenes/tracks/layouts";
 import { startHeadless } from "../../src/engine/node/headless";
 import { FWUtils } from "../../src/framework/FWUtils";
 import type { TrackFile } from "../../src/race/TrackFile";
-import { type RaceReport, type RunningRace, runRace } from "./raceRunner";
+import { loadRaceLog, recordRace, replayRace, writeRaceLog } from "./raceLogRun";
+import { type RaceOptions, type RaceReport, type RunningRace, runRace } from "./raceRunner";
 import { type CarTrace, traceSvg } from "./traceSvg";
 
 function arg(name: string, fallback: string): string {
@@ -49,6 +52,16 @@ function print(r: RaceReport): void {
 
 async function main(): Promise<void> {
   startHeadless();
+  const replayPath = arg("replay", "");
+  if (replayPath) {
+    const { report, divergence } = await replayRace(loadRaceLog(replayPath));
+    if (flag("json")) console.log(JSON.stringify({ report, divergence }, null, 2));
+    else print(report);
+    for (const d of divergence) console.error(`replay diverged: ${d}`);
+    if (divergence.length > 0) process.exit(1);
+    console.log("replay: every car finished on its recorded frame");
+    return;
+  }
   const laps = intArg("laps", 3, 1, 9);
   const car = intArg("car", 611, 601, 611);
   const seed = intArg("seed", 1, 0, 2 ** 31 - 1);
@@ -64,6 +77,11 @@ async function main(): Promise<void> {
     console.error("--trace draws one race: give --track, not --all");
     process.exit(2);
   }
+  const recordPath = arg("record", "");
+  if (recordPath && tracks.length !== 1) {
+    console.error("--record keeps one race: give --track, not --all");
+    process.exit(2);
+  }
   const traces: CarTrace[] = [];
   let traced: TrackFile | null = null;
   const onFrame = (race: RunningRace) => {
@@ -77,18 +95,22 @@ async function main(): Promise<void> {
       if (a.stats.targetsGivenUp > t.givenUp.length) t.givenUp.push({ x: a.roadPos.x, y: a.roadPos.y });
     });
   };
-  for (const track of tracks)
-    reports.push(
-      await runRace({
-        track,
-        laps,
-        car,
-        seed,
-        player,
-        smoke: flag("smoke"),
-        onFrame: tracePath ? onFrame : undefined,
-      }),
-    );
+  for (const track of tracks) {
+    const opts: RaceOptions = {
+      track,
+      laps,
+      car,
+      seed,
+      player,
+      smoke: flag("smoke"),
+      onFrame: tracePath ? onFrame : undefined,
+    };
+    if (recordPath) {
+      const { report, log } = await recordRace(opts);
+      writeRaceLog(recordPath, log);
+      reports.push(report);
+    } else reports.push(await runRace(opts));
+  }
   const file = traced as TrackFile | null;
   if (tracePath && file) writeFileSync(tracePath, traceSvg(file, traces));
   if (flag("json")) console.log(JSON.stringify(reports.length === 1 ? reports[0] : reports, null, 2));

@@ -113,6 +113,7 @@ export function buildTrackScene(spec: TrackSceneSpec): Scene {
   controller.mainCamera = cameraNode;
   controller.trackJson = doc;
   controller.trackResource = layout.resource;
+  controller.trackId = layout.trackId;
   controller.scaler = layout.scaler;
   controller.touchView = overlay.touchView;
   controller.uiController = overlay.uiController;

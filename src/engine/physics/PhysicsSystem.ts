@@ -39,6 +39,11 @@ export class PhysicsSystem implements FrameSystem {
   private readonly owner = new Map<Collider, RigidBody | null>();
   private readonly pairs = new Map<string, Pair>();
   private readonly outbox: ContactEvent[] = [];
+  /**
+   * While true the world does not step (bodies keep their poses, no contacts). A race holds
+   * its physics still while it is paused, so a pause never changes how the race goes on.
+   */
+  paused = false;
 
   get ready(): boolean {
     return this.world !== null;
@@ -63,6 +68,32 @@ export class PhysicsSystem implements FrameSystem {
     this.rapier = rapier;
     this.world = new rapier.World({ x: this._gravity.x, y: this._gravity.y, z: this._gravity.z });
     this.queue = new rapier.EventQueue(true);
+  }
+
+  /**
+   * Replaces the world by a fresh one and moves every body and collider still alive into it.
+   * Rapier's handles, and with them the order of contacts, depend on every body a world
+   * ever held: a fresh world for every scene makes a scene step the same way whatever ran
+   * before it in the process.
+   */
+  renewWorld(): void {
+    const rapier = this.rapier;
+    if (!rapier || !this.world || !this.queue) return;
+    this.world.free();
+    this.queue.free();
+    this.world = new rapier.World({ x: this._gravity.x, y: this._gravity.y, z: this._gravity.z });
+    this.queue = new rapier.EventQueue(true);
+    this.byHandle.clear();
+    this.implicit.clear();
+    this.owner.clear();
+    this.pairs.clear();
+    this.outbox.length = 0;
+    this.paused = false;
+    for (const rb of this.bodies) rb._body = null;
+    for (const c of this.colliders) {
+      c._collider = null;
+      this.pending.add(c);
+    }
   }
 
   get bodyCount(): number {
@@ -129,7 +160,7 @@ export class PhysicsSystem implements FrameSystem {
 
   step(dt: number): void {
     const world = this.world;
-    if (!world || !this.queue) return;
+    if (!world || !this.queue || this.paused) return;
     this.flush();
     this.pushTransforms();
     world.timestep = dt;

@@ -236,3 +236,46 @@ describe("physics bodies", () => {
     expect(physicsSystem.bodyCount).toBe(0);
   });
 });
+
+describe("a fresh world for every scene", () => {
+  /** A ball falling onto a floor, with its collider's Rapier handle and its height after 30 frames. */
+  function fallingBall(): { handle: number; height: () => number } {
+    const scene = freshScene();
+    body(scene, "floor", "fixed", 0, -1).addComponent(BoxCollider).setSize(10, 1, 10);
+    const ball = body(scene, "ball", "dynamic", 0, 2);
+    const c = ball.addComponent(SphereCollider);
+    c.radius = 0.25;
+    physicsSystem.flush();
+    return { handle: c._collider?.handle ?? -1, height: () => ball.worldPosition.y };
+  }
+
+  it("starts each scene's handles over and steps a scene the same whatever ran before", () => {
+    const first = fallingBall();
+    director.step(30, false);
+    const y = first.height();
+    // a busier scene in between
+    const busy = freshScene();
+    for (let i = 0; i < 7; i++) body(busy, `b${i}`, "dynamic", i, 3).addComponent(SphereCollider);
+    director.step(5, false);
+    const second = fallingBall();
+    expect(second.handle).toBe(first.handle);
+    director.step(30, false);
+    expect(second.height()).toBe(y);
+  });
+
+  it("holds every body still while paused, and a new scene runs again", () => {
+    const ball = fallingBall();
+    director.step(5, false);
+    const y = ball.height();
+    physicsSystem.paused = true;
+    director.step(20, false);
+    expect(ball.height()).toBe(y);
+    physicsSystem.paused = false;
+    director.step(1, false);
+    expect(ball.height()).toBeLessThan(y);
+    physicsSystem.paused = true;
+    const next = fallingBall();
+    director.step(2, false);
+    expect(next.height()).toBeLessThan(2);
+  });
+});
