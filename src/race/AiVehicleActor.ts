@@ -1,4 +1,4 @@
-import { raceRandom, Vector2 } from "../engine";
+import { portableMath, raceRandom, Vector2 } from "../engine";
 import { MathUtils } from "../framework/MathUtils";
 import { RaceStatus } from "./RaceStatus";
 import { VehicleActorBase } from "./VehicleActorBase";
@@ -87,7 +87,7 @@ export class AiVehicleActor extends VehicleActorBase {
     }
     const vx = this.roadPos.x - (this.nextPos.x - this.errorOffset.x);
     const vy = this.roadPos.y - (this.nextPos.y - this.errorOffset.y);
-    let needed = Math.atan2(vy, vx);
+    let needed = portableMath.atan2(vy, vx);
     if (needed - this.angle > Math.PI) needed -= 2 * Math.PI;
     else if (needed - this.angle < -Math.PI) needed += 2 * Math.PI;
     this.neededAngle = needed;
@@ -102,7 +102,7 @@ export class AiVehicleActor extends VehicleActorBase {
     this.targSpeed = u.maxSpeed * this.speedUpMult * m;
     if (this.raceStatus === RaceStatus.STATUS_RACE) {
       this.speed += (this.targSpeed - this.speed) * u.acceleration * m * dt;
-      this.targetV.set(this.speed * Math.cos(this.angle), this.speed * Math.sin(this.angle));
+      this.targetV.set(this.speed * portableMath.cos(this.angle), this.speed * portableMath.sin(this.angle));
     } else {
       this.fadeTargetVelocity(dt);
     }

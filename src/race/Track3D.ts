@@ -6,6 +6,7 @@ import {
   type Node,
   type Prefab,
   physicsSystem,
+  portableMath,
   Vector3,
 } from "../engine";
 import { Car3DComponent } from "../race_scene/Car3DComponent";
@@ -193,7 +194,7 @@ export class Track3D extends Component implements OnCarListener {
       actor.init(this.actors, this);
       actor.setStatus(this.raceStatus);
       actor.setVeichleData(this.spawner.getAdversaryUpgrades(e));
-      actor.setRotation(Math.atan2(to.y - from.y, to.x - from.x));
+      actor.setRotation(portableMath.atan2(to.y - from.y, to.x - from.x));
       body.car?.setRotationFromEuler(0, 180, 0);
       this.prepareSmokePrefabs(actor);
       actor.setEndLine(endLine);
@@ -225,7 +226,7 @@ export class Track3D extends Component implements OnCarListener {
     player.init(this.actors, this);
     player.setStatus(this.raceStatus);
     player.setVeichleData(this.spawner.getPlayerUpgrades());
-    player.setRotation(2 * Math.PI - Math.atan2(to.y - from.y, to.x - from.x));
+    player.setRotation(2 * Math.PI - portableMath.atan2(to.y - from.y, to.x - from.x));
     this.prepareSmokePrefabs(player);
     this.onRaceListener?.onPlayerLoaded(player);
     player.setEndLine(endLine);

@@ -1,3 +1,4 @@
+import { portableMath } from "../engine";
 import { MathUtils } from "../framework/MathUtils";
 import { RaceStatus } from "./RaceStatus";
 import { VehicleActorBase } from "./VehicleActorBase";
@@ -36,7 +37,7 @@ export class VehicleActor extends VehicleActorBase {
       u.maxSpeed * this.speedUpMult * (1 - (u.steerRate / u.steerDamper) * Math.abs(this.steer));
     if (this.raceStatus === RaceStatus.STATUS_RACE) {
       this.speed += (this.targSpeed - this.speed) * u.acceleration * dt;
-      this.targetV.set(this.speed * Math.cos(this.angle), -this.speed * Math.sin(this.angle));
+      this.targetV.set(this.speed * portableMath.cos(this.angle), -this.speed * portableMath.sin(this.angle));
     } else {
       this.fadeTargetVelocity(dt);
     }

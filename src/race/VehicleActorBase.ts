@@ -1,4 +1,4 @@
-import { type Node, raceRandom, Vector2, Vector3 } from "../engine";
+import { type Node, portableMath, raceRandom, Vector2, Vector3 } from "../engine";
 import { BaseAnimator } from "../framework/BaseAnimator";
 import { MathUtils } from "../framework/MathUtils";
 import type { OnCarListener } from "./OnCarListener";
@@ -185,7 +185,10 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
     this.physicsData.f = 0.5;
     this.lapTimer = 0;
     this.lapTime = [];
-    this.physicsData.V.set(this.speed * Math.cos(this.angle), this.speed * Math.sin(this.angle));
+    this.physicsData.V.set(
+      this.speed * portableMath.cos(this.angle),
+      this.speed * portableMath.sin(this.angle),
+    );
   }
 
   // ---------- frame step ----------
@@ -391,8 +394,8 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
   hitCar(direction: number, strength: number): void {
     this.stats.carContacts++;
     this.angle += raceRandom.range(-15, 15) * DEG;
-    this.physicsData.V.x += strength * Math.cos(direction);
-    this.physicsData.V.y += strength * Math.sin(direction);
+    this.physicsData.V.x += strength * portableMath.cos(direction);
+    this.physicsData.V.y += strength * portableMath.sin(direction);
     this.hitSmokeTimer = this.hitSmokeLength;
     this.isHitted = true;
     this.carListener?.hitCar(this);
