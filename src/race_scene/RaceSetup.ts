@@ -85,8 +85,9 @@ export class RaceSetup {
     return id;
   }
 
-  /** Records the player's car and returns its id. */
+  /** Records the player's car (actor id 4; opponent slots not raced hold 0) and returns its id. */
   playerId(): number {
+    while (this.carIdList.length < 4) this.carIdList.push(0);
     this.carIdList.push(this.curCar);
     return this.curCar;
   }

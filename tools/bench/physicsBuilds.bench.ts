@@ -31,7 +31,8 @@ function raceWorld(R: RapierModule, steps: number): { ms: number; fingerprint: s
   const cols = 50;
   const rows = 20;
   for (let r = 0; r <= rows; r++)
-    for (let c = 0; c <= cols; c++) v.push((c / cols - 0.5) * 10, Math.sin(c * 0.7) * Math.cos(r * 0.5) * 0.01, (r / rows - 0.5) * 10);
+    for (let c = 0; c <= cols; c++)
+      v.push((c / cols - 0.5) * 10, Math.sin(c * 0.7) * Math.cos(r * 0.5) * 0.01, (r / rows - 0.5) * 10);
   for (let r = 0; r < rows; r++)
     for (let c = 0; c < cols; c++) {
       const a = r * (cols + 1) + c;
@@ -50,7 +51,10 @@ function raceWorld(R: RapierModule, steps: number): { ms: number; fingerprint: s
   const cars = [];
   for (let k = 0; k < 5; k++) {
     const body = world.createRigidBody(
-      R.RigidBodyDesc.dynamic().setTranslation(-2 + k, 0.05, 0).setCcdEnabled(true).enabledRotations(false, false, false),
+      R.RigidBodyDesc.dynamic()
+        .setTranslation(-2 + k, 0.05, 0)
+        .setCcdEnabled(true)
+        .enabledRotations(false, false, false),
     );
     for (const sensor of [false, true])
       world.createCollider(
@@ -99,7 +103,9 @@ export async function benchPhysicsBuilds(): Promise<void> {
       prints[i] = r.fingerprint;
     });
   const med = times.map((t) => [...t].sort((a, b) => a - b)[2]);
-  BUILDS.forEach((b, i) => report(`rapier ${b.name} build: one step of a race-sized world`, med[i], "µs", "(median of 5)"));
+  BUILDS.forEach((b, i) =>
+    report(`rapier ${b.name} build: one step of a race-sized world`, med[i], "µs", "(median of 5)"),
+  );
   report(
     "rapier deterministic / plain, same run",
     med[1] / med[0],
