@@ -178,13 +178,13 @@ describe("GhostStore", () => {
     const save = MyPersistentData.instance();
     save.saveNumber(MyPersistentData.SAVED_COINS, 345);
     save.saveNumber(MyPersistentData.topScoreKey(702), 44000);
-    const before = { ...save.getJson() };
+    const before = new Map(save.getJson());
     expect(GhostStore.save(ovalGhost())).toBe(true);
     const key = `pinrace_${MyPersistentData.ghostKey(702)}`;
     expect(storage.getItem(key)?.length).toBeLessThanOrEqual(GHOST_MAX_SAVED_CHARS);
     // nothing else changed
-    const after = { ...save.getJson() };
-    delete after[key];
+    const after = new Map(save.getJson());
+    expect(after.delete(key)).toBe(true);
     expect(after).toEqual(before);
     expect(GhostStore.load(702)?.lapMs).toEqual([15000, 14500, 14321]);
     expect(GhostStore.load(703)).toBeNull();

@@ -80,7 +80,7 @@ function raceWorld(R: RapierModule, steps: number): { ms: number; fingerprint: s
     queue.drainCollisionEvents(() => events++);
   }
   const ms = performance.now() - t0;
-  const fingerprint = cars.map((b) => b.translation().y.toPrecision(17)).join(",") + `/${events}`;
+  const fingerprint = `${cars.map((b) => b.translation().y.toPrecision(17)).join(",")}/${events}`;
   world.free();
   queue.free();
   return { ms, fingerprint };
@@ -103,9 +103,9 @@ export async function benchPhysicsBuilds(): Promise<void> {
       prints[i] = r.fingerprint;
     });
   const med = times.map((t) => [...t].sort((a, b) => a - b)[2]);
-  BUILDS.forEach((b, i) =>
-    report(`rapier ${b.name} build: one step of a race-sized world`, med[i], "µs", "(median of 5)"),
-  );
+  BUILDS.forEach((b, i) => {
+    report(`rapier ${b.name} build: one step of a race-sized world`, med[i], "µs", "(median of 5)");
+  });
   report(
     "rapier deterministic / plain, same run",
     med[1] / med[0],
