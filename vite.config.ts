@@ -1,10 +1,12 @@
 import { defineConfig } from "vite";
+import { chunkBudget } from "./tools/budget/chunkBudgetPlugin";
 
 // The game is a static site: index.html plus hashed bundles, with the run-time
 // resources (track files, sounds, pictures) copied as they are from assets/resources.
 export default defineConfig({
   base: "./",
   publicDir: "assets/public",
+  plugins: [chunkBudget("chunk-budget.json")],
   build: {
     outDir: "dist",
     target: "es2022",

@@ -45,10 +45,7 @@ export class Autopilot {
     car.steerRight = this.steering < 0 ? -1 : 0;
   }
 
-  /**
-   * Which way it steers now, without touching the car: 1 left, −1 right, 0 straight (tests
-   * press the keys for it).
-   */
+  /** This frame's steering, whatever the race status: 1 left, −1 right, 0 straight. */
   decide(): number {
     const err = this.headingError();
     const o = this.options;

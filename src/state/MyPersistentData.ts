@@ -1,9 +1,13 @@
 import { platform } from "../engine";
 import { PersistentDataController } from "./PersistentDataController";
+import { SaveRules } from "./SaveRules";
 
 /**
  * The game's save store: the key names and the single instance. Keys are prefixed with
  * `kivra_` in native phone builds and `pinrace_` in the web build.
+ *
+ * A stored number its key cannot use (a car id naming no car, coins below 0) reads as the
+ * caller's default, as letters would (`SaveRules`).
  *
  * Templates: `SAVED_CAR`, `SAVED_TRACK` and `SAVED_TOP_SCORE_TRACK` carry "$(num)" (a car
  * or track id); `SAVED_CAR_SKILL` carries "$(car)" and "$(skill)". Use the key helpers.
@@ -90,5 +94,12 @@ export class MyPersistentData extends PersistentDataController {
   constructor() {
     super();
     this.gameSuffix = platform.isNative ? MyPersistentData.NATIVE_PREFIX : MyPersistentData.WEB_PREFIX;
+  }
+
+  /** As the store reads it, and a value its key's rule refuses (see `SaveRules`) reads as the default too. */
+  override loadNumber(key: string, defaultValue = 0): number {
+    const value = super.loadNumber(key, defaultValue);
+    if (value === defaultValue || SaveRules.usable(key, value)) return value;
+    return defaultValue;
   }
 }

@@ -22,6 +22,7 @@ export const raceSceneController: ControllerFactory = (node, { world, file, layo
   c.trackResource = layout.resource;
   c.trackId = layout.trackId;
   c.scaler = layout.scaler;
+  c.opponentPace = layout.opponentPace;
   c.setup = setup;
   const cars = node.addComponent(CarArray);
   cars.carPrefabs = carBodyPrefabs();

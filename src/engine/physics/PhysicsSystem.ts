@@ -44,6 +44,8 @@ export class PhysicsSystem implements FrameSystem {
    * its physics still while it is paused, so a pause never changes how the race goes on.
    */
   paused = false;
+  /** The world has stepped since it was made (it then holds the history of what it simulated). */
+  private stepped = false;
 
   get ready(): boolean {
     return this.world !== null;
@@ -68,32 +70,27 @@ export class PhysicsSystem implements FrameSystem {
     this.rapier = rapier;
     this.world = new rapier.World({ x: this._gravity.x, y: this._gravity.y, z: this._gravity.z });
     this.queue = new rapier.EventQueue(true);
+    this.stepped = false;
   }
 
   /**
-   * Replaces the world by a fresh one and moves every body and collider still alive into it.
-   * Rapier's handles, and with them the order of contacts, depend on every body a world
-   * ever held: a fresh world for every scene makes a scene step the same way whatever ran
-   * before it in the process.
+   * A world that has stepped keeps traces of what it held (reused handles, solver and
+   * broad-phase order) even after its last body left; a scene built on it would then
+   * simulate a little differently from the same scene on a fresh world. So the first body
+   * or collider that joins an emptied world gets a new world: a scene simulates the same
+   * whatever ran before it.
    */
-  renewWorld(): void {
-    const rapier = this.rapier;
-    if (!rapier || !this.world || !this.queue) return;
-    this.world.free();
-    this.queue.free();
-    this.world = new rapier.World({ x: this._gravity.x, y: this._gravity.y, z: this._gravity.z });
-    this.queue = new rapier.EventQueue(true);
-    this.byHandle.clear();
-    this.implicit.clear();
-    this.owner.clear();
+  private renewIfEmptied(): void {
+    const world = this.world;
+    if (!world || !this.stepped || !this.rapier) return;
+    if (world.bodies.len() > 0 || world.colliders.len() > 0) return;
+    world.free();
+    this.queue?.free();
+    this.world = null;
     this.pairs.clear();
-    this.outbox.length = 0;
+    this.byHandle.clear();
     this.paused = false;
-    for (const rb of this.bodies) rb._body = null;
-    for (const c of this.colliders) {
-      c._collider = null;
-      this.pending.add(c);
-    }
+    this.start(this.rapier);
   }
 
   get bodyCount(): number {
@@ -107,6 +104,7 @@ export class PhysicsSystem implements FrameSystem {
 
   addBody(rb: RigidBody): void {
     this.warnIfNotLoaded("RigidBody", rb.node.name);
+    this.renewIfEmptied();
     this.bodies.add(rb);
     this.createBody(rb);
     // Colliders below the node that joined before it move onto the new body.
@@ -130,6 +128,7 @@ export class PhysicsSystem implements FrameSystem {
 
   addCollider(c: Collider): void {
     this.warnIfNotLoaded("Collider", c.node.name);
+    this.renewIfEmptied();
     this.colliders.add(c);
     this.pending.add(c);
   }
@@ -165,6 +164,7 @@ export class PhysicsSystem implements FrameSystem {
     this.pushTransforms();
     world.timestep = dt;
     world.step(this.queue);
+    this.stepped = true;
     this.queue.drainCollisionEvents((h1, h2, started) => this.onContact(h1, h2, started));
     this.writeBack();
     for (const pair of this.pairs.values()) {

@@ -1,4 +1,3 @@
-import { DirectorEvent } from "../core/Director";
 import { engineLog } from "../core/log";
 import { director } from "../core/singletons";
 import { physicsSystem } from "./PhysicsSystem";
@@ -35,7 +34,6 @@ export function loadPhysics(): Promise<RapierModule> {
       (rapier) => {
         physicsSystem.start(rapier);
         director.addSystem(physicsSystem);
-        director.on(DirectorEvent.SCENE_DESTROYED, () => physicsSystem.renewWorld());
         return rapier;
       },
       (err: unknown) => {

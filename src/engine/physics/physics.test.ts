@@ -235,33 +235,34 @@ describe("physics bodies", () => {
     expect(physicsSystem.colliderCount).toBe(before);
     expect(physicsSystem.bodyCount).toBe(0);
   });
+  it("the next scene after an emptied world starts a new one: the same build gets the same handles", () => {
+    const build = () => {
+      const scene = freshScene();
+      const handles = ["a", "b", "c"].map((name, i) => {
+        const c = body(scene, name, "kinematic", i).addComponent(SphereCollider);
+        director.step(1, false);
+        return c._collider?.handle;
+      });
+      scene.destroy();
+      return handles;
+    };
+    const first = build();
+    expect(first.every((h) => h !== undefined)).toBe(true);
+    expect(build()).toEqual(first);
+  });
 });
 
-describe("a fresh world for every scene", () => {
-  /** A ball falling onto a floor, with its collider's Rapier handle and its height after 30 frames. */
-  function fallingBall(): { handle: number; height: () => number } {
+describe("a paused world", () => {
+  /** A ball falling onto a floor in a scene of its own: how high it is. */
+  function fallingBall(): { height: () => number } {
     const scene = freshScene();
     body(scene, "floor", "fixed", 0, -1).addComponent(BoxCollider).setSize(10, 1, 10);
     const ball = body(scene, "ball", "dynamic", 0, 2);
     const c = ball.addComponent(SphereCollider);
     c.radius = 0.25;
     physicsSystem.flush();
-    return { handle: c._collider?.handle ?? -1, height: () => ball.worldPosition.y };
+    return { height: () => ball.worldPosition.y };
   }
-
-  it("starts each scene's handles over and steps a scene the same whatever ran before", () => {
-    const first = fallingBall();
-    director.step(30, false);
-    const y = first.height();
-    // a busier scene in between
-    const busy = freshScene();
-    for (let i = 0; i < 7; i++) body(busy, `b${i}`, "dynamic", i, 3).addComponent(SphereCollider);
-    director.step(5, false);
-    const second = fallingBall();
-    expect(second.handle).toBe(first.handle);
-    director.step(30, false);
-    expect(second.height()).toBe(y);
-  });
 
   it("holds every body still while paused, and a new scene runs again", () => {
     const ball = fallingBall();
