@@ -1,9 +1,10 @@
 // Browser entry: connects the engine to the page, registers the scenes and starts the game.
 import { LAUNCH_SCENE, registerScenes } from "../assets/scenes";
 import { TRACK_LAYOUTS } from "../assets/scenes/tracks/layouts";
-import { director, resources } from "./engine";
+import { director, resources, testHooks } from "./engine";
 import { startWebHost } from "./engine/web/WebHost";
 import { Global } from "./state/Global";
+import { resetRunState } from "./state/resetRun";
 
 registerScenes(director);
 startWebHost(director, resources);
@@ -18,3 +19,12 @@ if (wantedTrack) {
   g.curLaps = g.getTrackLaps(wantedTrack.trackId);
 }
 director.loadScene(wanted && director.hasScene(wanted) ? wanted : LAUNCH_SCENE);
+
+// Browser-test aid (?test=1): starts the run again on what the storage holds now, as a page
+// load would, without reloading the page (the save fuzzing boots hundreds of saves this way).
+const hooks = testHooks();
+if (hooks)
+  hooks.restartRun = (scene: string) => {
+    resetRunState();
+    director.loadScene(scene);
+  };

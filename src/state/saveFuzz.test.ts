@@ -11,8 +11,9 @@ import { CARS, TRACKS } from "./CatalogueData";
 import { Const } from "./Const";
 import { Global } from "./Global";
 import { MyPersistentData } from "./MyPersistentData";
-import { freshRun } from "./testSupport";
+import { fuzzRuns } from "./testing/fuzzRuns";
 import { hostileSave, materialize, SAVE_KEYS, soundNumber, soundSave } from "./testing/hostileSaves";
+import { freshRun, storageSnapshot } from "./testSupport";
 
 const PREFIX = MyPersistentData.WEB_PREFIX;
 /** A default no key's rule allows, so a read that falls back is told from one that does not. */
@@ -46,10 +47,7 @@ function readEverything(): void {
   }
 }
 
-const snapshot = (s: MemoryStorage) =>
-  new Map(Array.from({ length: s.length }, (_, i) => s.key(i) as string).map((k) => [k, s.getItem(k)]));
-
-const RUNS = { numRuns: 300 };
+const RUNS = fuzzRuns(300);
 
 describe("save fuzzing", () => {
   it("the store never throws, and start-up gives only values the game can use", () => {
@@ -103,9 +101,9 @@ describe("save fuzzing", () => {
       fc.property(fc.tuple(soundSave, hostileSave), ([sound, hostile]) => {
         const save = materialize({ ...hostile, ...sound });
         const storage = bootOn(save);
-        const before = snapshot(storage);
+        const before = storageSnapshot(storage);
         readEverything();
-        const after = snapshot(storage);
+        const after = storageSnapshot(storage);
         for (const [key, text] of Object.entries(sound)) expect(after.get(PREFIX + key), key).toBe(text);
         for (const [key, text] of before) {
           const k = key.slice(PREFIX.length);
@@ -132,7 +130,7 @@ describe("save fuzzing", () => {
         expect(() => readEverything()).not.toThrow();
         expect(platform.isNative).toBe(true);
       }),
-      { numRuns: 100 },
+      fuzzRuns(100),
     );
   });
 });
