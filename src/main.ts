@@ -1,7 +1,7 @@
 // Browser entry: connects the engine to the page, registers the scenes and starts the game.
 import { LAUNCH_SCENE, registerScenes } from "../assets/scenes";
 import { TRACK_LAYOUTS } from "../assets/scenes/tracks/layouts";
-import { director, resources, testHooks } from "./engine";
+import { director, renderStats, resources, testHooks } from "./engine";
 import { startWebHost } from "./engine/web/WebHost";
 import { Global } from "./state/Global";
 import { resetRunState } from "./state/resetRun";
@@ -20,11 +20,14 @@ if (wantedTrack) {
 }
 director.loadScene(wanted && director.hasScene(wanted) ? wanted : LAUNCH_SCENE);
 
-// Browser-test aid (?test=1): starts the run again on what the storage holds now, as a page
-// load would, without reloading the page (the save fuzzing boots hundreds of saves this way).
+// Browser-test aids (?test=1): `restartRun(scene)` starts the run again on what the storage
+// holds now, as a page load would, without reloading the page (the save fuzzing boots hundreds
+// of saves this way); `renderStats()` is what the 3D view drew last and holds, in any scene.
 const hooks = testHooks();
-if (hooks)
+if (hooks) {
   hooks.restartRun = (scene: string) => {
     resetRunState();
     director.loadScene(scene);
   };
+  hooks.renderStats = () => ({ ...renderStats });
+}
