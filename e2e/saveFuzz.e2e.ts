@@ -3,7 +3,7 @@
 import fc from "fast-check";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { hostileSave, materialize } from "../src/state/testing/hostileSaves";
+import { hostileSave, materialize } from "../test-support/state/hostileSaves";
 import { launchBrowser, openGame } from "./browser";
 
 /** How many saves (FUZZ_SAVES=n for more or fewer; the seed is fixed, so a run repeats). */

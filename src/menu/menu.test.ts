@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { freshInstall, visitMenu, wait } from "../../test-support/menu/menuTestScene";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
 import { Button, Component, director, InputEventType, input, KeyCode, Node } from "../engine";
 import { Const } from "../state/Const";
@@ -7,7 +8,6 @@ import { MyPersistentData } from "../state/MyPersistentData";
 import { AgegateScript } from "./AgegateScript";
 import { LoadingAnim } from "./LoadingAnim";
 import { MenuController } from "./MenuController";
-import { freshInstall, visitMenu, wait } from "./menuTestScene";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -158,6 +158,24 @@ describe("status check", () => {
       expect(rate.opened).toBe(0);
     }
     expect(Global.instance().getSave().loadString(MyPersistentData.SAVED_RATE)).toBeNull();
+  });
+
+  it.each([
+    ["premium", true],
+    ["outside premium", false],
+  ])("%s: entering the menu sounds no alert until the rate dialog really opens", async (_n, premium) => {
+    freshInstall({}, () => {
+      Const.PREMIUM = premium;
+    });
+    const alerts: number[] = [];
+    for (let visit = 1; visit <= 4; visit++) {
+      const { menu, sounds } = await visitMenu();
+      menu.dailyView = null;
+      wait(1.5);
+      alerts.push(sounds.filter((s) => s === MyAudioGlobal.SOUND_ALERT).length);
+      expect(menu.rateView?.active).toBe(!premium && visit === 4);
+    }
+    expect(alerts).toEqual(premium ? [0, 0, 0, 0] : [0, 0, 0, 1]);
   });
 
   it("outside premium the rating dialog opens on the fourth check without the calendar, then on the 14th", async () => {

@@ -39,14 +39,20 @@ export class Autopilot {
       this.release();
       return;
     }
+    this.decide();
+    car.steerLeft = this.steering > 0 ? 1 : 0;
+    car.steerRight = this.steering < 0 ? -1 : 0;
+  }
+
+  /** This frame's steering, whatever the race status: 1 left, −1 right, 0 straight. */
+  decide(): number {
     const err = this.headingError();
     const o = this.options;
     const limit = this.steering === 0 ? o.steerOn : o.steerOff;
     if (err > limit) this.steering = 1;
     else if (err < -limit) this.steering = -1;
     else this.steering = 0;
-    car.steerLeft = this.steering > 0 ? 1 : 0;
-    car.steerRight = this.steering < 0 ? -1 : 0;
+    return this.steering;
   }
 
   /** Signed angle from the car's heading to its aim point; positive means "turn left". */

@@ -10,7 +10,6 @@ import {
 import { Car3DComponent } from "../race_scene/Car3DComponent";
 import { Real3DAiCar } from "../race_scene/Real3DAiCar";
 import { Real3DPlayerCar } from "../race_scene/Real3DPlayerCar";
-import { TyreScript } from "../race_scene/TyreScript";
 import { FWGlobal } from "../state/FWGlobal";
 import { Logger } from "../state/Logger";
 import type { BonusMalusSpot } from "./BonusMalusSpot";
@@ -50,6 +49,9 @@ type BodyWrapper = Real3DAiCar | Real3DPlayerCar;
  * in the world through `stretchedMap`.
  */
 export class Track3D extends Component implements OnCarListener {
+  /** Seconds the race goes on after the last opponent finished, for a player still racing. */
+  static readonly RACE_END_DELAY = 30;
+
   // scene data
   stretchedMap: Node | null = null;
   carNode: Node | null = null;
@@ -80,6 +82,8 @@ export class Track3D extends Component implements OnCarListener {
   secondUpdate = 0;
   /** Circular turbo and oil spots of the track plane; turbo and oil come from the scene's volumes instead. */
   bonusMalusSpots: BonusMalusSpot[] = [];
+  /** Seconds left before the race ends for a player still racing; −1 while no opponent waits. */
+  raceEndTimer = -1;
 
   private walls: RaceObstacle[] = [];
   private camera: RaceCamera | null = null;
@@ -145,6 +149,7 @@ export class Track3D extends Component implements OnCarListener {
     const lastId = wps[n - 1].getId();
     this.actors = [];
     this.arrivalOrder = [];
+    this.raceEndTimer = -1;
     this.real3DPlayerCar = null;
     if (this.carNode) {
       for (const child of [...this.carNode.children])
@@ -254,7 +259,7 @@ export class Track3D extends Component implements OnCarListener {
     actor.setCollider3D(body.carCollider, body.realCollider);
     body.vehicle = actor;
     actor.tyreMaterial = body.tyreMaterial;
-    actor.tyreScript = body.node.getComponent(TyreScript);
+    actor.model = body.model;
     actor.fW = body.frontWheels;
     actor.bW = body.backWheels;
     const face = body.faceMaterial;
@@ -307,6 +312,14 @@ export class Track3D extends Component implements OnCarListener {
     return this.walls;
   }
 
+  /**
+   * Seconds left before the race ends for a player who has not finished (the countdown runs
+   * once every opponent has finished), or −1 while it does not run.
+   */
+  getRaceEndsIn(): number {
+    return this.raceEndTimer;
+  }
+
   // ---------- frame ----------
 
   override update(dt: number): void {
@@ -323,6 +336,7 @@ export class Track3D extends Component implements OnCarListener {
     }
     this.raceTimer -= dt;
     this.physics.update(dt, this.actors, this.walls);
+    if (this.raceStatus === RaceStatus.STATUS_RACE) this.countDownRaceEnd(dt, player);
     const ps = player.getRaceStatus();
     const ranking =
       ps !== RaceStatus.STATUS_PAUSE && ps !== RaceStatus.STATUS_COMPLETED && ps !== RaceStatus.STATUS_RESUME;
@@ -352,17 +366,50 @@ export class Track3D extends Component implements OnCarListener {
     }
   }
 
-  /** 5 − the number of cars this one beats: more waypoints, or as many and closer to the next. */
+  /**
+   * 5 − the number of cars this one beats. A finished car beats every car still racing and
+   * those that finished after it; among cars still racing, more waypoints win, or as many and
+   * closer to the next.
+   */
   placeOf(a: VehicleActorBase): number {
     let beaten = 0;
     const ap = a.getCurrentPos();
     const ad = a.getDistanceNext();
+    const aa = this.arrivalOrder.indexOf(a);
     for (const b of this.actors) {
       if (b === a) continue;
+      const ba = this.arrivalOrder.indexOf(b);
+      if (aa >= 0 || ba >= 0) {
+        if (aa >= 0 && (ba < 0 || aa < ba)) beaten++;
+        continue;
+      }
       const bp = b.getCurrentPos();
       if (ap > bp || (ap === bp && ad < b.getDistanceNext())) beaten++;
     }
     return FIELD - beaten;
+  }
+
+  /**
+   * Once every opponent has finished, a player still racing has `RACE_END_DELAY` seconds;
+   * then the race is over: the player's car drives on and ranks as not finished.
+   */
+  private countDownRaceEnd(dt: number, player: VehicleActorBase): void {
+    if (player.getRaceStatus() !== RaceStatus.STATUS_RACE) return;
+    if (this.raceEndTimer < 0) {
+      const waiting = this.actors.every((a) => a === player || this.arrivalOrder.includes(a));
+      if (!waiting || this.arrivalOrder.length === 0) return;
+      this.raceEndTimer = Track3D.RACE_END_DELAY;
+    }
+    // 30 s of frames end it exactly, whatever the rounding of the frame times
+    this.raceEndTimer = Math.max(0, this.raceEndTimer - dt);
+    if (this.raceEndTimer > 1e-9) return;
+    this.raceEndTimer = 0;
+    player.setStatus(RaceStatus.STATUS_COMPLETED);
+    for (const e of player.smokeEmitters) e?.stopEmitter();
+    player.setPosition(this.placeOf(player));
+    this.onRaceListener?.onPositionUpdate(player.getPosition() - 1);
+    this.setRaceStatus(RaceStatus.STATUS_COMPLETED);
+    this.onRaceListener?.onRaceTimeUp?.(player);
   }
 
   private switchSmoke(a: VehicleActorBase, dt: number): void {
@@ -421,6 +468,9 @@ export class Track3D extends Component implements OnCarListener {
   }
   hitCar(actor: VehicleActorBase): void {
     this.onRaceListener?.hitCar(actor);
+  }
+  onRescued(actor: VehicleActorBase): void {
+    this.onRaceListener?.onRescued?.(actor);
   }
 
   /** A car inside one of the circular spots gets its turbo or oil. */

@@ -2,6 +2,14 @@
 // truncated and hostile texts under every save key.
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { fuzzRuns } from "../../test-support/state/fuzzRuns";
+import {
+  hostileSave,
+  materialize,
+  SAVE_KEYS,
+  soundNumber,
+  soundSave,
+} from "../../test-support/state/hostileSaves";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
 import { AdsHandler } from "../bridge/AdsHandler";
 import { MemoryStorage, platform } from "../engine";
@@ -11,8 +19,6 @@ import { CARS, TRACKS } from "./CatalogueData";
 import { Const } from "./Const";
 import { Global } from "./Global";
 import { MyPersistentData } from "./MyPersistentData";
-import { fuzzRuns } from "./testing/fuzzRuns";
-import { hostileSave, materialize, SAVE_KEYS, soundNumber, soundSave } from "./testing/hostileSaves";
 import { freshRun, storageSnapshot } from "./testSupport";
 
 const PREFIX = MyPersistentData.WEB_PREFIX;
@@ -69,7 +75,8 @@ describe("save fuzzing", () => {
           expect([0, 1, 2]).toContain(item.get(Const.ITEM_ACTIVE));
         }
         for (const t of TRACKS) expect([0, 1, 2]).toContain(g.getItem(t.id).get(Const.ITEM_ACTIVE));
-        expect(i18n.t("txt_paused")).not.toBe("");
+        expect(["en", "fr", "de", "es", "it", "pt", "ru", "ar", "hi"]).toContain(i18n.curLang);
+        expect(i18n.t("txt_paused")).not.toBe("txt_paused");
         const music = save[MyPersistentData.SAVED_MUSIC];
         const muted = music !== undefined && soundNumber(MyPersistentData.SAVED_MUSIC, music) === 0;
         expect(MyAudioGlobal.instance().musicMuted).toBe(muted);

@@ -21,6 +21,7 @@ export const raceSceneController: ControllerFactory = (node, { world, file, layo
   c.trackJson = file;
   c.trackResource = layout.resource;
   c.scaler = layout.scaler;
+  c.opponentPace = layout.opponentPace;
   c.setup = setup;
   const cars = node.addComponent(CarArray);
   cars.carPrefabs = carBodyPrefabs();

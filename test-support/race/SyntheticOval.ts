@@ -1,5 +1,5 @@
-import { RaceObstacle } from "../RaceObstacle";
-import { WayPoint } from "../WayPoint";
+import { RaceObstacle } from "../../src/race/RaceObstacle";
+import { WayPoint } from "../../src/race/WayPoint";
 
 /** Shape of a stadium-shaped ring road: two straights joined by half circles. */
 export interface OvalShape {

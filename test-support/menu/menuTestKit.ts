@@ -1,13 +1,13 @@
 // Test-only helpers of the menu views: a running scene with a canvas, frame stepping, sound capture.
 import { vi } from "vitest";
 import { registerMenuPrefabs } from "../../assets/prefabs/menu";
-import { MyAudioGlobal } from "../audio/MyAudioGlobal";
-import type { PlatformConfig } from "../engine";
-import { Canvas, director, Node, Scene, uiPointer } from "../engine";
-import { GameClock } from "../state/GameClock";
-import { Global } from "../state/Global";
-import { freshRun } from "../state/testSupport";
-import { ToastBoxScript } from "./ToastBoxScript";
+import { MyAudioGlobal } from "../../src/audio/MyAudioGlobal";
+import type { PlatformConfig } from "../../src/engine";
+import { Canvas, director, Node, Scene, uiPointer } from "../../src/engine";
+import { ToastBoxScript } from "../../src/menu/ToastBoxScript";
+import { GameClock } from "../../src/state/GameClock";
+import { Global } from "../../src/state/Global";
+import { freshRun } from "../../src/state/testSupport";
 
 export interface MenuTestRun {
   canvas: Node;

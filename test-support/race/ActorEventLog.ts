@@ -1,4 +1,4 @@
-import type { VehicleActorBase } from "../VehicleActorBase";
+import type { VehicleActorBase } from "../../src/race/VehicleActorBase";
 
 /** One recorded call: its name, the car it was about and a number it carried. */
 export interface RecordedCall {
@@ -30,5 +30,8 @@ export class ActorEventLog<C extends RecordedCall = RecordedCall> {
   }
   hitCar(actor: VehicleActorBase): void {
     this.record({ name: "hitCar", actor });
+  }
+  onRescued(actor: VehicleActorBase): void {
+    this.record({ name: "onRescued", actor });
   }
 }

@@ -1,8 +1,8 @@
-import { AiVehicleActor } from "../AiVehicleActor";
-import { RaceStatus, type RaceStatusValue } from "../RaceStatus";
-import { VehicleActor } from "../VehicleActor";
-import type { VehicleActorBase } from "../VehicleActorBase";
-import { WayPoint } from "../WayPoint";
+import { AiVehicleActor } from "../../src/race/AiVehicleActor";
+import { RaceStatus, type RaceStatusValue } from "../../src/race/RaceStatus";
+import { VehicleActor } from "../../src/race/VehicleActor";
+import type { VehicleActorBase } from "../../src/race/VehicleActorBase";
+import { WayPoint } from "../../src/race/WayPoint";
 import { RecordingListener, testUpgrades } from "./SyntheticRace";
 
 /** A ring of waypoints at the given points, linked in order and closed. */

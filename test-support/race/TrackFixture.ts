@@ -1,20 +1,20 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { type AttachVisual, carBodyPrefabs } from "../../../assets/prefabs/carBodies/carBody";
-import { buildRaceWorld, type RaceWorld } from "../../../assets/scenes/tracks/buildRaceWorld";
-import { layoutOf } from "../../../assets/scenes/tracks/layouts";
-import type { TrackLayout } from "../../../assets/scenes/tracks/TrackLayout";
-import { director, type Prefab, Scene } from "../../engine";
-import { projectRoot } from "../../engine/node/headless";
-import { RaceSetup } from "../../race_scene/RaceSetup";
-import type { OnRaceListener } from "../OnRaceListener";
-import type { RaceSpawnerInterface } from "../RaceSpawnerInterface";
-import type { SmokeEmitter } from "../SmokeEmitter";
-import type { SmokeTypeValue } from "../SmokeType";
-import type { Track3D } from "../Track3D";
-import type { TrackFile } from "../TrackFile";
-import type { VehicleActorBase } from "../VehicleActorBase";
-import type { VehicleUpgrades } from "../VehicleUpgrades";
+import { type AttachVisual, carBodyPrefabs } from "../../assets/prefabs/carBodies/carBody";
+import { buildRaceWorld, type RaceWorld } from "../../assets/scenes/tracks/buildRaceWorld";
+import { layoutOf } from "../../assets/scenes/tracks/layouts";
+import type { TrackLayout } from "../../assets/scenes/tracks/TrackLayout";
+import { director, type Prefab, Scene } from "../../src/engine";
+import { projectRoot } from "../../src/engine/node/headless";
+import type { OnRaceListener } from "../../src/race/OnRaceListener";
+import type { RaceSpawnerInterface } from "../../src/race/RaceSpawnerInterface";
+import type { SmokeEmitter } from "../../src/race/SmokeEmitter";
+import type { SmokeTypeValue } from "../../src/race/SmokeType";
+import type { Track3D } from "../../src/race/Track3D";
+import type { TrackFile } from "../../src/race/TrackFile";
+import type { VehicleActorBase } from "../../src/race/VehicleActorBase";
+import type { VehicleUpgrades } from "../../src/race/VehicleUpgrades";
+import { RaceSetup } from "../../src/race_scene/RaceSetup";
 import { ActorEventLog } from "./ActorEventLog";
 
 /** Records every call of the track on its race listener. */
@@ -49,6 +49,9 @@ export class RaceCallLog
   onRaceEnded(lap: number, actor: VehicleActorBase): void {
     this.calls.push({ name: "onRaceEnded", actor, value: lap });
   }
+  onRaceTimeUp(player: VehicleActorBase): void {
+    this.calls.push({ name: "onRaceTimeUp", actor: player });
+  }
 }
 
 /** A smoke emitter that remembers whether it runs and how often it was switched. */
@@ -61,6 +64,9 @@ export class FakeEmitter implements SmokeEmitter {
   }
   stopEmitter(): void {
     this.running = false;
+  }
+  isEmitting(): boolean {
+    return this.running;
   }
 }
 

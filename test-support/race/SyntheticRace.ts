@@ -1,11 +1,11 @@
-import { AiVehicleActor } from "../AiVehicleActor";
-import { Autopilot } from "../Autopilot";
-import type { OnCarListener } from "../OnCarListener";
-import { Physics2D } from "../Physics2D";
-import { RaceStatus } from "../RaceStatus";
-import { VehicleActor } from "../VehicleActor";
-import type { VehicleActorBase } from "../VehicleActorBase";
-import { VehicleUpgrades } from "../VehicleUpgrades";
+import { AiVehicleActor } from "../../src/race/AiVehicleActor";
+import { Autopilot } from "../../src/race/Autopilot";
+import type { OnCarListener } from "../../src/race/OnCarListener";
+import { Physics2D } from "../../src/race/Physics2D";
+import { RaceStatus } from "../../src/race/RaceStatus";
+import { VehicleActor } from "../../src/race/VehicleActor";
+import type { VehicleActorBase } from "../../src/race/VehicleActorBase";
+import { VehicleUpgrades } from "../../src/race/VehicleUpgrades";
 import { ActorEventLog } from "./ActorEventLog";
 import { SyntheticOval } from "./SyntheticOval";
 

@@ -1,14 +1,14 @@
 // Test-only: the real menu scene, headless, with the sounds it asks for recorded.
 import { vi } from "vitest";
 import * as menuScene from "../../assets/scenes/menu/menuScene";
-import { MyAudioGlobal } from "../audio/MyAudioGlobal";
-import { director, type PlatformConfig, resources, uiPointer } from "../engine";
-import { GameClock } from "../state/GameClock";
-import { freshRun } from "../state/testSupport";
-import { CarsScript } from "./CarsScript";
-import { MenuController } from "./MenuController";
-import { ToastBoxScript } from "./ToastBoxScript";
-import { TracksScript } from "./TracksScript";
+import { MyAudioGlobal } from "../../src/audio/MyAudioGlobal";
+import { director, type PlatformConfig, resources, uiPointer } from "../../src/engine";
+import { CarsScript } from "../../src/menu/CarsScript";
+import { MenuController } from "../../src/menu/MenuController";
+import { ToastBoxScript } from "../../src/menu/ToastBoxScript";
+import { TracksScript } from "../../src/menu/TracksScript";
+import { GameClock } from "../../src/state/GameClock";
+import { freshRun } from "../../src/state/testSupport";
 
 export interface MenuVisit {
   menu: MenuController;
@@ -45,12 +45,7 @@ export function freshInstall(over: Partial<PlatformConfig> = {}, setup?: () => v
 export async function visitMenu(): Promise<MenuVisit> {
   await menuScene.prepare();
   await resources.preload(menuScene.assets());
-  const scene = menuScene.build();
-  director.runScene(scene);
-  director.step(1);
-  const root = scene.getChildByName("Canvas");
-  const menu = root?.getComponent(MenuController);
-  if (!menu?.carsView || !menu.tracksView) throw new Error("the menu scene has no controller or screens");
+  // Sounds are recorded from the scene's first frame on: what the menu plays at load counts too.
   const audio = MyAudioGlobal.instance();
   const sounds: number[] = [];
   vi.spyOn(audio, "playSound").mockImplementation((id: number) => {
@@ -58,6 +53,12 @@ export async function visitMenu(): Promise<MenuVisit> {
     return true;
   });
   vi.spyOn(audio, "playMusic").mockImplementation(() => true);
+  const scene = menuScene.build();
+  director.runScene(scene);
+  director.step(1);
+  const root = scene.getChildByName("Canvas");
+  const menu = root?.getComponent(MenuController);
+  if (!menu?.carsView || !menu.tracksView) throw new Error("the menu scene has no controller or screens");
   const cars = menu.carsView.getComponent(CarsScript);
   const tracks = menu.tracksView.getComponent(TracksScript);
   if (!cars || !tracks) throw new Error("the menu's screens have no scripts");

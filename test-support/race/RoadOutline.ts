@@ -1,4 +1,4 @@
-import type { TrackFile } from "../TrackFile";
+import type { TrackFile } from "../../src/race/TrackFile";
 
 type Pt = { x: number; y: number };
 
