@@ -70,6 +70,7 @@ export { EventHandler } from "./ui/EventHandler";
 export {
   Graphics,
   type GraphicsColor,
+  type GraphicsFillRule,
   type GraphicsPath,
   type GraphicsPoint,
   type GraphicsShape,

@@ -10,7 +10,6 @@ import {
 import { Car3DComponent } from "../race_scene/Car3DComponent";
 import { Real3DAiCar } from "../race_scene/Real3DAiCar";
 import { Real3DPlayerCar } from "../race_scene/Real3DPlayerCar";
-import { TyreScript } from "../race_scene/TyreScript";
 import { FWGlobal } from "../state/FWGlobal";
 import { Logger } from "../state/Logger";
 import type { BonusMalusSpot } from "./BonusMalusSpot";
@@ -260,7 +259,6 @@ export class Track3D extends Component implements OnCarListener {
     actor.setCollider3D(body.carCollider, body.realCollider);
     body.vehicle = actor;
     actor.tyreMaterial = body.tyreMaterial;
-    actor.tyreScript = body.node.getComponent(TyreScript);
     actor.model = body.model;
     actor.fW = body.frontWheels;
     actor.bW = body.backWheels;

@@ -14,7 +14,6 @@ import { trackToMapLocal } from "../race/TrackPlane";
 import type { VehicleActorBase } from "../race/VehicleActorBase";
 import { FWGlobal } from "../state/FWGlobal";
 import { Car3DComponent } from "./Car3DComponent";
-import type { TyreScript } from "./TyreScript";
 
 const DEG = 180 / Math.PI;
 const MAX_PITCH = 85;
@@ -40,7 +39,6 @@ export interface Car3DFields {
   tyreMaterial: Material | null;
   /** The face material (sprite sheet of five frames). */
   faceMaterial: Material | null;
-  tyreScript: TyreScript | null;
   /** The visible model, hidden and shown in turn while the car blinks after a rescue. */
   model: Node | null;
 }
@@ -196,12 +194,9 @@ export class Car3DLink {
 
   // ---------- looks ----------
 
-  /** Tyre glow and tyre animation on (turbo) or off. */
+  /** Tyre glow on (turbo) or off. */
   turboLook(on: boolean): void {
-    const a = this.actor;
-    a.tyreMaterial?.setProperty("emissive", on ? TURBO_GLOW : NO_GLOW);
-    if (on) a.tyreScript?.startAnimation();
-    else a.tyreScript?.stopAnimation();
+    this.actor.tyreMaterial?.setProperty("emissive", on ? TURBO_GLOW : NO_GLOW);
   }
 
   /** The driver's face shows the place: frame place − 1. */

@@ -16,6 +16,7 @@ import {
 import { MathUtils } from "../framework/MathUtils";
 import { CarArray } from "../race/CarArray";
 import { RaceStatus } from "../race/RaceStatus";
+import { SmokeType } from "../race/SmokeType";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
@@ -205,6 +206,27 @@ describe("RaceController in a race", () => {
     expect(stops.length).toBe(20);
     c.tooglePause();
     for (const s of stops) expect(s).toHaveBeenCalled();
+  });
+
+  it("a pause after the player's finish stops the smoke; resuming restarts what was running", async () => {
+    const c = await startRace();
+    c.setAutopilot(true);
+    seconds(8.6);
+    for (let i = 0; i < 200 && status(c) !== RaceStatus.STATUS_COMPLETED; i++) seconds(0.5);
+    expect(status(c)).toBe(RaceStatus.STATUS_COMPLETED);
+    const opponent = c.getTrack()!.actors.find((a) => a !== c.player);
+    const emitters = c.getTrack()!.actors.flatMap((a) => a.smokeEmitters.filter((e) => e !== null));
+    // an opponent is on a turbo, nothing else smokes
+    for (const e of emitters) e.stopEmitter();
+    const turbo = opponent!.smokeEmitters[SmokeType.SMOKE_POWER_UP]!;
+    turbo.startEmitter();
+    c.tooglePause();
+    seconds(0.5);
+    expect(emitters.filter((e) => e.isEmitting())).toHaveLength(0);
+    c.tooglePause();
+    expect(status(c)).toBe(RaceStatus.STATUS_COMPLETED);
+    expect(emitters.filter((e) => e.isEmitting())).toHaveLength(1);
+    expect(turbo.isEmitting()).toBe(true);
   });
 
   it("steers left and right by screen half; a touch exactly in the middle steers right", async () => {

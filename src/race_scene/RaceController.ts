@@ -19,6 +19,7 @@ import type { CarArray } from "../race/CarArray";
 import type { OnRaceListener } from "../race/OnRaceListener";
 import type { RaceSpawnerInterface } from "../race/RaceSpawnerInterface";
 import { RaceStatus } from "../race/RaceStatus";
+import type { SmokeEmitter } from "../race/SmokeEmitter";
 import type { SmokeTypeValue } from "../race/SmokeType";
 import { Track3D } from "../race/Track3D";
 import { type TrackDocument, type TrackFile, trackFileProblem } from "../race/TrackFile";
@@ -32,6 +33,8 @@ import { Logger } from "../state/Logger";
 import { MyPersistentData } from "../state/MyPersistentData";
 import { FinishScript } from "./FinishScript";
 import type { OnAnimationEndedListener } from "./OnAnimationEndedListener";
+import { OrbitClearance } from "./OrbitClearance";
+import { RaceCameraController } from "./RaceCameraController";
 import { type CarLevels, RaceSetup } from "./RaceSetup";
 import type { StartScript } from "./StartScript";
 import { SteeringInput } from "./SteeringInput";
@@ -104,6 +107,8 @@ export class RaceController
   readonly steering = new SteeringInput();
   private autopilotWanted = false;
   private track: Track3D | null = null;
+  /** The smoke emitters that were running when the race paused. */
+  private smokeBeforePause: (SmokeEmitter | null)[] = [];
 
   get availableCar(): number[] {
     return this.setup?.availableCar ?? [];
@@ -133,7 +138,10 @@ export class RaceController
       this.showTrackProblem(problem);
       return;
     }
-    track.readJson(null, this.trackJson as TrackFile, this.mainCamera);
+    const doc = this.trackJson as TrackFile;
+    track.readJson(null, doc, this.mainCamera);
+    this.showTrackOnHud(doc);
+    this.keepCameraOverRoad(track, doc);
     const tv = this.touchView;
     tv?.on(NodeEventType.TOUCH_START, this.onTouchSteer, this, true);
     tv?.on(NodeEventType.TOUCH_MOVE, this.onTouchSteer, this, true);
@@ -143,6 +151,31 @@ export class RaceController
     input.on(InputEventType.KEY_UP, this.onKeyUp, this);
     g.getAudio().playMusic(g.getTrackMusic(g.curTrack));
     director.on(DirectorEvent.HIDE, this.onHide, this);
+  }
+
+  /** The minimap of the track with a dot for every car. */
+  private showTrackOnHud(doc: TrackFile): void {
+    const map = this.uiController?.minimap;
+    const track = this.track;
+    if (!map || !track) return;
+    map.showTrack(doc.walls, doc.h);
+    const ids = this.carIdList;
+    map.showCars(
+      track.actors.map((actor) => ({
+        actor,
+        carId: ids[actor.getId()] ?? 0,
+        player: actor === this.player,
+      })),
+    );
+  }
+
+  /** The orbit after the finish stays inside the walls. */
+  private keepCameraOverRoad(track: Track3D, doc: TrackFile): void {
+    const camera = this.mainCamera?.getComponent(RaceCameraController);
+    const map = track.stretchedMap;
+    if (!camera || !map) return;
+    const walls = track.getWalls().map((w) => w.getPhysicsData());
+    camera.clearance = new OrbitClearance(walls, map, doc.w, doc.h);
   }
 
   /**
@@ -297,7 +330,9 @@ export class RaceController
     this.track.setRaceStatus(RaceStatus.STATUS_RACE);
   }
 
-  onPositionUpdate(_place: number): void {}
+  onPositionUpdate(place: number): void {
+    this.uiController?.setPlace(place + 1, this.track?.actors.length ?? 0);
+  }
 
   onLapCompleted(lap: number, actor: VehicleActorBase): void {
     if (!this.isPlayer(actor)) return;
@@ -343,6 +378,9 @@ export class RaceController
       Logger.error(TAG, `${operation}: finishScript is null.`);
       return false;
     }
+    const place = this.player?.getPosition() ?? 0;
+    this.uiController?.setPlace(place, this.track?.actors.length ?? 0, true);
+    this.finishScript.showPlace(place);
     this.finishScript.startIntro(1);
     this.finishScript.setOnFinishListener(this);
     this.audio().playSound(MyAudioGlobal.SOUND_CAR_FINISH);
@@ -433,9 +471,13 @@ export class RaceController
     this.gamePaused = paused;
     if (paused) {
       // the track stops switching smoke while paused: no emitter may keep puffing
+      this.smokeBeforePause = track.actors.flatMap((a) => a.smokeEmitters.filter((e) => e?.isEmitting()));
       for (const a of track.actors) for (const e of a.smokeEmitters) e?.stopEmitter();
       HostPageEvents.pause();
     } else {
+      // after the player's finish the track no longer switches smoke: give back what was running
+      for (const e of this.smokeBeforePause) e?.startEmitter();
+      this.smokeBeforePause = [];
       HostPageEvents.resume();
     }
   }

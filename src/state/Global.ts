@@ -196,11 +196,14 @@ export class Global extends FWGlobal {
     return gameRandom.range(min, max);
   }
 
-  /** Picks the language: the saved one, else the system's (saved), then switches to it. */
+  /**
+   * Picks the language: the saved one, else the system's (saved), then switches to it. A saved
+   * code with no phrase table (a damaged or hand-edited save) counts as none and is replaced.
+   */
   initLang(): void {
     const save = this.getSave();
     let code = save.loadString(MyPersistentData.SAVED_LANG);
-    if (code === null) {
+    if (code === null || !i18n.hasTable(code)) {
       code = LanguageChoice.firstRunCode(platform.languageCode, Const.ENGLISH_ONLY);
       save.saveString(MyPersistentData.SAVED_LANG, code);
     }

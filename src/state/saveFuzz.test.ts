@@ -11,7 +11,7 @@ import { CARS, TRACKS } from "./CatalogueData";
 import { Const } from "./Const";
 import { Global } from "./Global";
 import { MyPersistentData } from "./MyPersistentData";
-import { hostileSave, materialize, SAVE_KEYS, soundNumber, soundSave } from "./testing/hostileSaves";
+import { hostileSave, materialize, SAVE_KEYS, soundNumber, soundSave } from "../../test-support/state/hostileSaves";
 import { freshRun } from "./testSupport";
 
 const PREFIX = MyPersistentData.WEB_PREFIX;

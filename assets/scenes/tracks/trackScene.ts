@@ -12,6 +12,7 @@ import { GraphicUtils } from "../../../src/framework/GraphicUtils";
 import { CarArray } from "../../../src/race/CarArray";
 import type { TrackDocument } from "../../../src/race/TrackFile";
 import { readTrackFile } from "../../../src/race/TrackFile";
+import { CameraCarFade } from "../../../src/race_scene/CameraCarFade";
 import { RaceCameraController } from "../../../src/race_scene/RaceCameraController";
 import { RaceCameraFeel } from "../../../src/race_scene/RaceCameraFeel";
 import { RaceController } from "../../../src/race_scene/RaceController";
@@ -103,6 +104,7 @@ export function buildTrackScene(spec: TrackSceneSpec): Scene {
   feel.race = controller;
   feel.reach = layout.camera.wantedDistance;
   feel.speedLineLook = speedLineLook;
+  cameraNode.addComponent(CameraCarFade).track = world.track3D;
 
   const carArrayNode = new Node("carArray");
   scene.addChild(carArrayNode);

@@ -37,7 +37,7 @@ class Platform {
     if ("storage" in over) this.safe = new SafeStorage(this.cfg.storage);
   }
 
-  get storage(): KeyValueStorage {
+  get storage(): SafeStorage {
     return this.safe;
   }
 
