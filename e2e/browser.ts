@@ -46,6 +46,7 @@ export interface GamePage {
  * Opens the game with the test handle switched on; collects console errors and page errors.
  * The page gets no service worker unless the context options allow one (a worker would store
  * the whole game in the background of every test); `base` replaces the shared server's address.
+ * A smaller viewport draws faster (tests that only drive the game, not look at it).
  */
 export async function openGame(
   browser: Browser,

@@ -23,6 +23,11 @@ function codeOf(code: unknown): number | null {
   return null;
 }
 
+/** A listener that is a component counts only while its node lives. */
+function alive(listener: AdsListener | null): boolean {
+  return !!listener && (listener as { isValid?: boolean }).isValid !== false;
+}
+
 /**
  * Interstitial and rewarded-video advertising, asked of the host. A loaded ad is trusted
  * for `ADS_EXPIRE_TIME` seconds; a stale interstitial is never shown: asking for it
@@ -38,6 +43,11 @@ export class AdsHandler {
   autoShow = false;
   rewardedVideoAvailable = false;
   rewardedListener: AdsListener | null = null;
+  /**
+   * The rewarded video on screen now: the listener that asked for it, and whether its reward
+   * was paid. Null while no video shows; the host's earned and closed reports count only then.
+   */
+  private showing: { listener: AdsListener | null; earned: boolean } | null = null;
 
   static instance(): AdsHandler {
     if (!AdsHandler.single) {
@@ -127,6 +137,7 @@ export class AdsHandler {
     if (this.isRewardedVideoAvailable()) {
       NativeBridge.showOffers();
       this.rewardedVideoAvailable = false;
+      this.showing = { listener: listener ?? null, earned: false };
       return true;
     }
     this.cacheRewardedVideo(listener);
@@ -140,31 +151,53 @@ export class AdsHandler {
       Logger.warn("AdsHandler", "rewardedVideoMsg: code missing or not a number, ignored");
       return;
     }
+    const listener = alive(this.rewardedListener) ? this.rewardedListener : null;
     if (value === Const.REWARDED_VIDEO_FAILED) {
-      this.rewardedListener?.onRewardLoaded(false);
+      listener?.onRewardLoaded(false);
       this.rewardedVideoAvailable = false;
     } else {
-      this.rewardedListener?.onRewardLoaded(true);
+      listener?.onRewardLoaded(true);
       this.save().saveNumber(MyPersistentData.SAVED_REWARDED_VIDEO_LAST_UPDATE, GameClock.nowSeconds());
       this.rewardedVideoAvailable = true;
     }
   }
 
+  /** The video has closed: the screen that showed it hears so, and the next one is requested. */
   rewardedVideoClosedCallBack(): void {
     if (!Const.BANNERS) return;
-    this.rewardedListener?.onRewardClosed();
+    const shown = this.showing;
+    this.showing = null;
+    if (!shown) {
+      Logger.warn("AdsHandler", "rewardedVideoClosedCallBack: no video is showing, ignored");
+      return;
+    }
+    if (alive(shown.listener)) shown.listener?.onRewardClosed();
     this.rewardedVideoAvailable = false;
     this.cacheRewardedVideo(this.rewardedListener);
   }
 
+  /** The player watched the video to the end: paid once, to the screen that showed it. */
   rewardedVideoEarnedCallBack(): void {
     if (!Const.BANNERS) return;
-    this.rewardedListener?.onRewardEarned();
+    const shown = this.showing;
+    if (!shown || shown.earned) {
+      Logger.warn(
+        "AdsHandler",
+        "rewardedVideoEarnedCallBack: no video showing that is still unpaid, ignored",
+      );
+      return;
+    }
+    shown.earned = true;
+    if (alive(shown.listener)) shown.listener?.onRewardEarned();
   }
 
-  /** Forgets the rewarded-video listener (its screen is going away). */
-  resetListerners(): void {
-    this.rewardedListener = null;
+  /**
+   * Forgets the rewarded-video listener (its screen is going away). Given a listener, only
+   * that one is forgotten, as the receiver of reports and as the screen of a video showing.
+   */
+  resetListerners(listener?: AdsListener): void {
+    if (!listener || this.rewardedListener === listener) this.rewardedListener = null;
+    if (this.showing && (!listener || this.showing.listener === listener)) this.showing.listener = null;
   }
 
   // ---- helpers ----

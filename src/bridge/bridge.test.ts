@@ -218,6 +218,35 @@ describe("ads handler", () => {
     expect(() => hostAds().rewardedVideoMsg(1)).not.toThrow();
   });
 
+  it("the reward is paid once per video shown, only to the screen that showed it, and not after it went", () => {
+    const paid: string[] = [];
+    const screen = (name: string): AdsListener => ({
+      onRewardLoaded: () => {},
+      onRewardEarned: () => paid.push(`${name} earned`),
+      onRewardClosed: () => paid.push(`${name} closed`),
+    });
+    const results = screen("results");
+    const other = screen("other");
+    const ads = AdsHandler.instance();
+    hostAds().rewardedVideoEarnedCallBack();
+    hostAds().rewardedVideoClosedCallBack();
+    ads.cacheRewardedVideo(other);
+    hostAds().rewardedVideoMsg(1);
+    expect(ads.showRewardedVideo(results)).toBe(true);
+    for (let i = 0; i < 5; i++) hostAds().rewardedVideoEarnedCallBack();
+    hostAds().rewardedVideoClosedCallBack();
+    hostAds().rewardedVideoEarnedCallBack();
+    expect(paid).toEqual(["results earned", "results closed"]);
+
+    hostAds().rewardedVideoMsg(1);
+    expect(ads.showRewardedVideo(results)).toBe(true);
+    ads.resetListerners(other);
+    ads.resetListerners(results);
+    hostAds().rewardedVideoEarnedCallBack();
+    hostAds().rewardedVideoClosedCallBack();
+    expect(paid).toHaveLength(2);
+  });
+
   it("a rewarded video older than 300 s counts as missing", () => {
     const ads = AdsHandler.instance();
     hostAds().rewardedVideoMsg(1);

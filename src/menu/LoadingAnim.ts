@@ -1,5 +1,16 @@
-import { Component, director, type Label, type Node, type Sprite, type SpriteFrame, tween } from "../engine";
+import {
+  Component,
+  director,
+  instantiate,
+  type Label,
+  type Node,
+  type Prefab,
+  type Sprite,
+  type SpriteFrame,
+  tween,
+} from "../engine";
 import { Const } from "../state/Const";
+import { Logger } from "../state/Logger";
 
 /**
  * The loading overlay played before a scene change made from a button: the screen fades to
@@ -61,6 +72,29 @@ export class LoadingAnim extends Component {
     if (label) {
       label.opacity = 0;
       tween(label).delay(0.6).to(0.2, { opacity: 255 }).start();
+    }
+  }
+
+  /**
+   * Leaves for `scene` behind a loading overlay made from `prefab` under `parent` (at once
+   * without one). `tag` names the caller in the log when the scene does not exist.
+   */
+  static switchScene(parent: Node, prefab: Prefab | null, scene: string, tag: string): void {
+    const go = () => {
+      if (!director.hasScene(scene)) {
+        Logger.error(tag, `leave: no scene "${scene}".`);
+        return;
+      }
+      director.loadScene(scene);
+    };
+    const overlay = prefab ? instantiate(prefab) : null;
+    const anim = overlay?.getComponent(LoadingAnim) ?? null;
+    if (overlay && anim) {
+      parent.addChild(overlay);
+      anim.startAnim(parent, go);
+    } else {
+      overlay?.destroy();
+      go();
     }
   }
 

@@ -16,15 +16,25 @@ export class RateScript extends Component {
   rateButton: Button | null = null;
   laterButton: Button | null = null;
 
+  /**
+   * The menu switches every dialog on while it loads: the rate dialog settles in its open
+   * state then, silently (the menu switches it off again before anyone sees it).
+   */
   protected override start(): void {
-    this.startIntro(1);
+    this.play(1, false);
   }
 
+  /** Opens (1, with the alert) or closes (−1, with the menu-out sound) the dialog. */
   startIntro(direction: number): void {
+    this.play(direction, true);
+  }
+
+  private play(direction: number, withSound: boolean): void {
     const opening = direction === 1;
-    Global.instance()
-      .getAudio()
-      .playSound(opening ? MyAudioGlobal.SOUND_ALERT : MyAudioGlobal.SOUND_MENU_OUT);
+    if (withSound)
+      Global.instance()
+        .getAudio()
+        .playSound(opening ? MyAudioGlobal.SOUND_ALERT : MyAudioGlobal.SOUND_MENU_OUT);
     const view = this.node;
     director.tweens.stopAllByTarget(view);
     if (opening) view.opacity = 0;

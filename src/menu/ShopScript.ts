@@ -45,6 +45,12 @@ export class ShopScript extends Component {
     this.node.on(Const.NOTIF_IAP_CANCELED, this.iapCanceled, this);
   }
 
+  /** The shop goes with the menu: a purchase result can no longer reach it. */
+  protected override onDestroy(): void {
+    const g = Global.instance();
+    if (g.iapNode === this.node) g.iapNode = null;
+  }
+
   startIntro(direction: number): void {
     if (direction === 1) {
       this.node.active = true;
@@ -91,7 +97,7 @@ export class ShopScript extends Component {
       this.node.addChild(anim);
       anim.getComponent(CoinsAnim)?.createCoinsAnim(coins, true);
     } else {
-      g.getSave().saveNumber(MyPersistentData.SAVED_COINS, g.getCurCoins() + coins);
+      g.saveCoins(g.getCurCoins() + coins);
     }
     const save = g.getSave();
     save.saveNumber(

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { menuTestRun } from "../../test-support/menu/menuTestKit";
 import { director, Node, platform, Sprite, SpriteFrame } from "../engine";
 import { Const } from "../state/Const";
 import { GameClock } from "../state/GameClock";
 import { MyPersistentData } from "../state/MyPersistentData";
 import { CrossPromoButton } from "./CrossPromoButton";
 import type { CrossPromoSource } from "./CrossPromoSource";
-import { menuTestRun } from "./menuTestKit";
 
 const NOW = 1_800_000_000;
 

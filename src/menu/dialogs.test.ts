@@ -4,6 +4,7 @@ import { buildExitView } from "../../assets/scenes/menu/dialogs/exitView";
 import { buildHelpView } from "../../assets/scenes/menu/dialogs/helpView";
 import { buildRateView } from "../../assets/scenes/menu/dialogs/rateView";
 import { buildSettingsView } from "../../assets/scenes/menu/dialogs/settingsView";
+import { menuTestRun, stepSeconds } from "../../test-support/menu/menuTestKit";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
 import { Button, type Component, director, gameRandom, Label, type Node, platform } from "../engine";
 import { Const } from "../state/Const";
@@ -13,7 +14,6 @@ import { MyPersistentData } from "../state/MyPersistentData";
 import { AgegateScript } from "./AgegateScript";
 import { ExitScript } from "./ExitScript";
 import { HelpScript } from "./HelpScript";
-import { menuTestRun, stepSeconds } from "./menuTestKit";
 import { RateScript } from "./RateScript";
 import { SettingsScript } from "./SettingsScript";
 
@@ -240,16 +240,22 @@ describe("settings", () => {
 });
 
 describe("rate and exit", () => {
-  it("the rate dialog opens itself with the alert and its later button closes it", () => {
+  it("the rate dialog settles open silently at load; opened for the player it alerts, its later button closes it", () => {
     const { canvas, sounds } = menuTestRun();
     const view = buildRateView();
     canvas.addChild(view);
     view.active = true;
     director.step(1);
     const rate = view.getComponent(RateScript) as RateScript;
-    expect(sounds).toEqual([MyAudioGlobal.SOUND_ALERT]);
     stepSeconds(0.3);
     expect(view.opacity).toBe(255);
+    expect(sounds).toEqual([]);
+    view.active = false;
+    rate.startIntro(1);
+    stepSeconds(0.3);
+    expect(view.active).toBe(true);
+    expect(view.opacity).toBe(255);
+    expect(sounds).toEqual([MyAudioGlobal.SOUND_ALERT]);
     press(view, "box/laterButton");
     stepSeconds(0.4);
     expect(view.active).toBe(false);

@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { freshInstall, visitMenu, wait } from "../../test-support/menu/menuTestScene";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
 import { Button, Component, director, InputEventType, input, KeyCode, Node } from "../engine";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
 import { AgegateScript } from "./AgegateScript";
+import { CarsScript } from "./CarsScript";
+import { HomeScript } from "./HomeScript";
 import { LoadingAnim } from "./LoadingAnim";
 import { MenuController } from "./MenuController";
-import { freshInstall, visitMenu, wait } from "./menuTestScene";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -94,6 +96,34 @@ describe("tabs", () => {
   });
 });
 
+describe("home", () => {
+  it("shows the next race (the chosen track and car), hides it while the cars screen is open, and shows a new choice back home", async () => {
+    freshInstall();
+    const { menu } = await visitMenu();
+    wait(2);
+    const home = menu.homeView?.getComponent(HomeScript) as HomeScript;
+    const view = home.nextRaceView as Node;
+    expect([home.trackLabel?.string, home.carLabel?.string]).toEqual(["Backyard", "Pip"]);
+    expect(home.carSprite?.spriteFrame).toBe(home.carFrames[611 - 601]);
+    expect(home.trackSprite?.spriteFrame).toBe(
+      home.trackFrames[Global.instance().getItem(701).get(Const.ITEM_ICON) as number],
+    );
+    expect(view.active && view.opacity).toBe(255);
+
+    menu.gotoCars();
+    wait(1);
+    expect(view.active).toBe(false);
+    menu.carsView?.getComponent(CarsScript)?.itemPressed(null, "1"); // buys and selects Sprocket (606)
+    expect(Global.instance().curCar).toBe(606);
+    menu.lastClick = 0;
+    menu.gotoCars();
+    wait(1);
+    expect(view.active && view.opacity).toBe(255);
+    expect(home.carLabel?.string).toBe("Sprocket");
+    expect(home.carSprite?.spriteFrame).toBe(home.carFrames[606 - 601]);
+  });
+});
+
 describe("back key", () => {
   it.each([
     ["Backspace", KeyCode.BACKSPACE],
@@ -158,6 +188,24 @@ describe("status check", () => {
       expect(rate.opened).toBe(0);
     }
     expect(Global.instance().getSave().loadString(MyPersistentData.SAVED_RATE)).toBeNull();
+  });
+
+  it.each([
+    ["premium", true],
+    ["outside premium", false],
+  ])("%s: entering the menu sounds no alert until the rate dialog really opens", async (_n, premium) => {
+    freshInstall({}, () => {
+      Const.PREMIUM = premium;
+    });
+    const alerts: number[] = [];
+    for (let visit = 1; visit <= 4; visit++) {
+      const { menu, sounds } = await visitMenu();
+      menu.dailyView = null;
+      wait(1.5);
+      alerts.push(sounds.filter((s) => s === MyAudioGlobal.SOUND_ALERT).length);
+      expect(menu.rateView?.active).toBe(!premium && visit === 4);
+    }
+    expect(alerts).toEqual(premium ? [0, 0, 0, 0] : [0, 0, 0, 1]);
   });
 
   it("outside premium the rating dialog opens on the fourth check without the calendar, then on the 14th", async () => {

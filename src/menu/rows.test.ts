@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { freshInstall, type MenuVisit, visitMenu, wait } from "../../test-support/menu/menuTestScene";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
 import { director, EventCustom, type Node, Sprite } from "../engine";
 import { i18n } from "../i18n/i18n";
@@ -9,7 +10,6 @@ import type { CarBox } from "./CarBox";
 import { CAR_SCREEN_ORDER } from "./CarsScript";
 import { CoinsBoxScript } from "./CoinsBoxScript";
 import { MenuRowScreen } from "./MenuRowScreen";
-import { freshInstall, type MenuVisit, visitMenu, wait } from "./menuTestScene";
 import { SettingsScript } from "./SettingsScript";
 import { ToastBoxScript } from "./ToastBoxScript";
 import { TrackBox } from "./TrackBox";
@@ -204,6 +204,20 @@ describe("cars screen", () => {
     v.cars.arrowPressed(null, "-1");
     wait(0.5);
     expect(scroll.offset).toBeCloseTo(start, 3);
+  });
+
+  it("each arrow hides while no car lies further that way: at the first car, in the middle, at the last", async () => {
+    freshInstall();
+    const v = await carsScreen();
+    const scroll = v.cars.mainScroll!;
+    const shown = () => [v.cars.arrowLeft?.active, v.cars.arrowRight?.active];
+    expect(shown()).toEqual([false, true]);
+    scroll.scrollToOffset(533 * 5);
+    v.cars.waveEffect();
+    expect(shown()).toEqual([true, true]);
+    scroll.scrollToRight();
+    v.cars.waveEffect();
+    expect(shown()).toEqual([true, false]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildShopView } from "../../assets/scenes/menu/dialogs/shopView";
+import { menuTestRun, stepSeconds } from "../../test-support/menu/menuTestKit";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
 import { NativeBridge } from "../bridge/NativeBridge";
 import { director, type Node, platform } from "../engine";
@@ -9,7 +10,6 @@ import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
 import { CoinsAnim } from "./CoinsAnim";
 import { IapView } from "./IapView";
-import { menuTestRun, stepSeconds } from "./menuTestKit";
 import { ShopScript } from "./ShopScript";
 
 afterEach(() => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { coinsBoxPrefab, loadingAnimPrefab } from "../../assets/prefabs/menu";
 import { textLabel } from "../../assets/prefabs/menu/MenuKit";
 import { buildOnOffButton } from "../../assets/prefabs/menu/onOffButton";
+import { flushLoads, menuTestRun, stepSeconds } from "../../test-support/menu/menuTestKit";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
 import { Button, director, EventCustom, instantiate, type Label, type Node } from "../engine";
 import { Const } from "../state/Const";
@@ -9,7 +10,6 @@ import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
 import { CoinsBoxScript } from "./CoinsBoxScript";
 import { LoadingAnim } from "./LoadingAnim";
-import { flushLoads, menuTestRun, stepSeconds } from "./menuTestKit";
 import { ToastBoxScript } from "./ToastBoxScript";
 
 afterEach(() => {
@@ -48,12 +48,13 @@ describe("toast", () => {
     await flushLoads();
     director.step(3);
     const toast = toasts(canvas)[0];
+    // it comes down from the top edge, so it never covers the play bar at the bottom
     const y = toast.node.position.y;
-    expect(y).toBeLessThan(ToastBoxScript.SHOWN_Y);
+    expect(y).toBeGreaterThan(ToastBoxScript.SHOWN_Y);
     toast.goBack();
     toast.goBack();
     director.step(1);
-    expect(toast.node.position.y).toBeLessThan(y);
+    expect(toast.node.position.y).toBeGreaterThan(y);
     stepSeconds(0.25);
     expect(toast.node.active).toBe(false);
     expect(ToastBoxScript.instance().valid).toBe(false);

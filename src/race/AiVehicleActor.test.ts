@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { farRing, loneActor } from "../../test-support/race/loneActor";
+import { testUpgrades } from "../../test-support/race/SyntheticRace";
 import { gameRandom } from "../engine";
 import { AiVehicleActor } from "./AiVehicleActor";
 import { Physics2D } from "./Physics2D";
 import { RaceStatus } from "./RaceStatus";
-import { farRing, loneActor } from "./testing/loneActor";
-import { testUpgrades } from "./testing/SyntheticRace";
 
 const DT = 1 / 60;
 const physics = new Physics2D();
@@ -25,25 +25,33 @@ describe("AiVehicleActor", () => {
     expect(actor.getCurrentPos()).toBe(1);
   });
 
-  it("gives up a steering target after 4 s: stops and turns back to the waypoint before it", () => {
+  it("gives up a steering target after 4 s: stops and aims forward, at its progress waypoint", () => {
     const ring = farRing();
     const { actor } = loneActor(AiVehicleActor, { ring, target: ring[2] });
-    const target = actor.nextPos!;
-    actor.roadPos.set(target.x + 300, target.y + 300, 0);
+    // held away from its target (its progress waypoint too)
+    actor.roadPos.set(ring[2].x + 300, ring[2].y + 300, 0);
     actor.speed = 2;
     for (let f = 0; f < 240; f++) actor.customUpdate(DT, 0);
-    expect(actor.nextPos).toBe(target);
+    expect(actor.stats.targetsGivenUp).toBe(0);
     actor.customUpdate(DT, 0);
-    expect(actor.nextPos).toBe(target.getParent());
+    expect(actor.nextPos).toBe(ring[2]);
+    expect(actor.currentPos).toBe(ring[2]);
     expect([actor.timeOut, actor.stats.targetsGivenUp]).toEqual([0, 1]);
     expect(actor.speed).toBeLessThan(0.1);
-    // reaching the waypoint before sends it on to the given-up target again
-    const back = actor.nextPos!;
-    for (const d of [80, 40, 5]) {
-      actor.roadPos.set(back.x + actor.errorOffset.x + d, back.y + actor.errorOffset.y, 0);
+  });
+
+  it("passing its waypoint too wide to reach it as a target, it steers on to the next one, never back", () => {
+    const ring = farRing();
+    const { actor } = loneActor(AiVehicleActor, { ring, target: ring[1] });
+    const wp = ring[1];
+    // 60 px beside the waypoint: within reach of the progress rule (65), not of the target rule (55)
+    for (const dx of [-100, -50, 0, 50]) {
+      actor.roadPos.set(wp.x + dx, wp.y + 60, 0);
       actor.customUpdate(DT, 0);
+      expect(actor.nextPosId).toBeGreaterThanOrEqual(actor.currentPosId);
     }
-    expect(actor.nextPos).toBe(target);
+    expect(actor.currentPos).toBe(ring[2]);
+    expect(actor.nextPos).toBe(ring[2]);
   });
 
   it("does not count the time-out before the race", () => {
@@ -160,15 +168,21 @@ describe("AiVehicleActor", () => {
     expect(a.speed).toBeGreaterThan(0);
   });
 
-  it("after its finish it stops steering: the drift ends and the wheels straighten", () => {
-    const { actor, listener } = loneActor(AiVehicleActor, { x: 1000, y: 800 });
-    actor.errorOffset.set(0, 0);
-    actor.setRotation(Math.PI);
-    for (let f = 0; f < 30; f++) actor.customUpdate(DT, 0);
-    expect(actor.isDrifting).toBe(true);
+  it("after its finish it drives on along its line at cruising speed, without the catch-up rule", () => {
+    const ring = farRing();
+    const { actor } = loneActor(AiVehicleActor, { ring, x: 1000, y: 1000 });
+    actor.setRotation(0);
+    actor.userCarPosId = actor.getCurrentPos() - 5;
     actor.setStatus(RaceStatus.STATUS_COMPLETED);
-    actor.customUpdate(DT, 0);
-    expect([actor.steer, actor.isDrifting]).toEqual([0, false]);
-    expect(listener.count("onDrifting")).toBe(1);
+    const start = actor.getCurrentPos();
+    for (let f = 0; f < 600; f++) {
+      actor.customUpdate(DT, 0);
+      physics.update(DT, [actor], []);
+    }
+    const u = actor.upgrades;
+    expect(actor.getCurrentPos()).toBeGreaterThan(start + 4);
+    expect(actor.targSpeed).toBeCloseTo(u.maxSpeed * 0.7, 12);
+    expect(actor.speed).toBeCloseTo(u.maxSpeed * 0.7, 1);
+    expect(actor.stats.rescues).toBe(0);
   });
 });

@@ -1,13 +1,16 @@
-import { Vector2 } from "../engine";
+import { portableMath, raceRandom, Vector2 } from "../engine";
 import { MathUtils } from "../framework/MathUtils";
 import { RaceStatus } from "./RaceStatus";
 import { VehicleActorBase } from "./VehicleActorBase";
+import type { WayPoint } from "./WayPoint";
 
 /**
  * An opponent: aims at a point near its steering waypoint, offset at random so the four
  * cars take different lines, always turns at its full rate towards it, gives a target up
- * after 4 s, and scales its speed by a catch-up multiplier from its progress against the
- * player's. It travels along (cos angle, sin angle).
+ * after 4 s (and aims at its progress waypoint again), and scales its speed by a catch-up
+ * multiplier from its progress against the player's. The steering waypoint is never behind
+ * the progress waypoint, so an opponent never turns back for a waypoint it has passed. After
+ * its finish it drives on along its line at cruising speed. It travels along (cos angle, sin angle).
  */
 export class AiVehicleActor extends VehicleActorBase {
   nodeReachDistance = 65;
@@ -16,6 +19,8 @@ export class AiVehicleActor extends VehicleActorBase {
   timeOut = 0;
   timeOutLimit = 4;
   elasticMult = 0;
+  /** Counter of the steering waypoint, counted like `currentPosId`; never below it. */
+  nextPosId = 0;
 
   override reset(): void {
     super.reset();
@@ -27,6 +32,11 @@ export class AiVehicleActor extends VehicleActorBase {
     this.neededAngle = 0;
   }
 
+  override setWaypoints(first: WayPoint, lastWaypointId: number, laps: number): void {
+    super.setWaypoints(first, lastWaypointId, laps);
+    this.nextPosId = this.currentPosId;
+  }
+
   override start(): void {
     super.start();
     this.createErrorOffset();
@@ -36,8 +46,8 @@ export class AiVehicleActor extends VehicleActorBase {
   createErrorOffset(): void {
     const k = this.veichleData ? this.veichleData.scaler : 1;
     const half = this.maxErrorOffset / 2;
-    const u1 = MathUtils.random();
-    const u2 = MathUtils.random();
+    const u1 = raceRandom.next();
+    const u2 = raceRandom.next();
     this.errorOffset.set((u1 * this.maxErrorOffset - half) * k, (u2 * this.maxErrorOffset - half) * k);
   }
 
@@ -57,19 +67,25 @@ export class AiVehicleActor extends VehicleActorBase {
     if (this.raceStatus === RaceStatus.STATUS_RACE) {
       this.timeOut += dt;
       if (this.timeOut > this.timeOutLimit) {
-        this.nextPos = this.nextPos?.getParent() ?? this.nextPos;
-        this.timeOut = 0;
+        // given up: aim forward, at the progress waypoint, not back along the line
+        this.aimAtProgress();
         this.speed = 0;
         this.stats.targetsGivenUp++;
       }
     }
     if (e < this.oldDist && s < this.maxErrorOffset) {
       this.nextPos = this.nextPos?.getLinked()[0] ?? this.nextPos;
+      this.nextPosId++;
       this.timeOut = 0;
       this.createErrorOffset();
     }
     if (MathUtils.getDistance2DPointTo2DPointNumber(rx, ry, cur.x, cur.y) < this.nodeReachDistance) {
       this.advancePos();
+    }
+    // a steering target behind the progress waypoint would turn the car back for a waypoint it passed
+    if (this.nextPosId < this.currentPosId) {
+      this.aimAtProgress();
+      this.createErrorOffset();
     }
     this.oldDist = e;
     const es = this.upgrades.elasticStrength;
@@ -79,15 +95,25 @@ export class AiVehicleActor extends VehicleActorBase {
     else this.elasticMult = pick(1);
   }
 
+  /** The steering target becomes the progress waypoint. */
+  private aimAtProgress(): void {
+    this.nextPos = this.currentPos;
+    this.nextPosId = this.currentPosId;
+    this.timeOut = 0;
+  }
+
+  protected override onRescued(): void {
+    this.aimAtProgress();
+  }
+
   protected checkSteer(dt: number): void {
-    if (this.raceStatus !== RaceStatus.STATUS_RACE || !this.nextPos) {
-      // hands off the wheel: a finished car must not keep its last full turn (and its drift)
+    if (!this.isDriving() || !this.nextPos) {
       this.steer = 0;
       return;
     }
     const vx = this.roadPos.x - (this.nextPos.x - this.errorOffset.x);
     const vy = this.roadPos.y - (this.nextPos.y - this.errorOffset.y);
-    let needed = Math.atan2(vy, vx);
+    let needed = portableMath.atan2(vy, vx);
     if (needed - this.angle > Math.PI) needed -= 2 * Math.PI;
     else if (needed - this.angle < -Math.PI) needed += 2 * Math.PI;
     this.neededAngle = needed;
@@ -97,12 +123,14 @@ export class AiVehicleActor extends VehicleActorBase {
 
   protected updateRotationSpeed(dt: number): void {
     const u = this.upgrades;
-    const m = this.elasticMult;
+    // the catch-up rule is for the race: a finished car cruises
+    const cruising = this.raceStatus === RaceStatus.STATUS_COMPLETED;
+    const m = cruising ? 1 : this.elasticMult;
     this.followHeading(dt);
-    this.targSpeed = u.maxSpeed * this.speedUpMult * m;
-    if (this.raceStatus === RaceStatus.STATUS_RACE) {
+    this.targSpeed = u.maxSpeed * this.speedUpMult * m * (cruising ? VehicleActorBase.CRUISE_SPEED : 1);
+    if (this.isDriving()) {
       this.speed += (this.targSpeed - this.speed) * u.acceleration * m * dt;
-      this.targetV.set(this.speed * Math.cos(this.angle), this.speed * Math.sin(this.angle));
+      this.targetV.set(this.speed * portableMath.cos(this.angle), this.speed * portableMath.sin(this.angle));
     } else {
       this.fadeTargetVelocity(dt);
     }

@@ -1,3 +1,4 @@
+import { portableMath } from "../engine";
 import { MathUtils } from "../framework/MathUtils";
 import { RaceStatus } from "./RaceStatus";
 import type { VehicleActor } from "./VehicleActor";
@@ -39,14 +40,20 @@ export class Autopilot {
       this.release();
       return;
     }
+    this.decide();
+    car.steerLeft = this.steering > 0 ? 1 : 0;
+    car.steerRight = this.steering < 0 ? -1 : 0;
+  }
+
+  /** This frame's steering, whatever the race status: 1 left, −1 right, 0 straight. */
+  decide(): number {
     const err = this.headingError();
     const o = this.options;
     const limit = this.steering === 0 ? o.steerOn : o.steerOff;
     if (err > limit) this.steering = 1;
     else if (err < -limit) this.steering = -1;
     else this.steering = 0;
-    car.steerLeft = this.steering > 0 ? 1 : 0;
-    car.steerRight = this.steering < 0 ? -1 : 0;
+    return this.steering;
   }
 
   /** Signed angle from the car's heading to its aim point; positive means "turn left". */
@@ -59,7 +66,7 @@ export class Autopilot {
       if (MathUtils.getDistance2DPointTo2DPointNumber(p.x, p.y, wp.x, wp.y) >= this.options.lookAhead) break;
       wp = wp.getLinked()[0] ?? wp;
     }
-    const bearing = Math.atan2(wp.y - p.y, wp.x - p.x);
+    const bearing = portableMath.atan2(wp.y - p.y, wp.x - p.x);
     // the player's car travels along (cos angle, −sin angle)
     let err = bearing + car.angle;
     while (err > Math.PI) err -= 2 * Math.PI;

@@ -12,6 +12,8 @@ export interface OnCarListener {
   onStopSmoke(actor: VehicleActorBase): void;
   /** The car was pushed by another car or an obstacle. */
   hitCar(actor: VehicleActorBase): void;
+  /** The car reached no waypoint for a while and was put back on the line (it blinks now). */
+  onRescued?(actor: VehicleActorBase): void;
   /** Every frame: the track may hand the car a turbo or oil from its circular spots. */
   checkBonusMalus(actor: VehicleActorBase): void;
 }

@@ -19,4 +19,12 @@ export interface OnRaceListener {
   onDrifting(actor: VehicleActorBase): void;
   onStopSmoke(actor: VehicleActorBase): void;
   hitCar(actor: VehicleActorBase): void;
+  /** A car reached no waypoint for a while and was put back on the line (it blinks now). */
+  onRescued?(actor: VehicleActorBase): void;
+  /**
+   * The player had not finished when the race ended, `Track3D.RACE_END_DELAY` seconds after
+   * the last opponent finished: the track is now `STATUS_COMPLETED` and the player's car
+   * drives on; the player ranks as a car that did not finish.
+   */
+  onRaceTimeUp?(player: VehicleActorBase): void;
 }

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { SyntheticOval } from "../../test-support/race/SyntheticOval";
 import { gameRandom } from "../engine";
 import { Physics2D } from "./Physics2D";
 import type { PhysicsActor } from "./PhysicsActor";
 import { PhysicsData } from "./PhysicsData";
 import { RaceObstacle } from "./RaceObstacle";
-import { SyntheticOval } from "./testing/SyntheticOval";
 import { VehicleActor } from "./VehicleActor";
 
 const DT = 1 / 60;

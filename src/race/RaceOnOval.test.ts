@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { SyntheticOval } from "../../test-support/race/SyntheticOval";
+import { SyntheticRace } from "../../test-support/race/SyntheticRace";
 import { gameRandom } from "../engine";
 import { MathUtils } from "../framework/MathUtils";
 import { RaceStatus } from "./RaceStatus";
-import { SyntheticOval } from "./testing/SyntheticOval";
-import { SyntheticRace } from "./testing/SyntheticRace";
 
 interface Tally {
   frames: number;

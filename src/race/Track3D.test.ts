@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { buildTrackFixture, type TrackFixture } from "../../test-support/race/TrackFixture";
 import { Component, director, loadPhysics, Node, type Node as NodeT } from "../engine";
 import { FWGlobal } from "../state/FWGlobal";
 import { Logger, type LogRecord } from "../state/Logger";
 import { RaceStatus } from "./RaceStatus";
 import { SmokeType } from "./SmokeType";
 import { Track3D } from "./Track3D";
-import { buildTrackFixture, type TrackFixture } from "./testing/TrackFixture";
 import { VehicleActorBase } from "./VehicleActorBase";
 
 const DT = 1 / 60;
@@ -249,6 +249,73 @@ describe("Track3D finishing", () => {
     expect(player.getPosition()).toBe(3);
     expect(f.log.last("onPositionUpdate")?.value).toBe(2);
     expect(f.track.getRaceStatus()).toBe(RaceStatus.STATUS_COMPLETED);
+  });
+});
+
+describe("Track3D end of the race", () => {
+  /** Opponents finish (their own status and the track's bookkeeping) in the order given. */
+  const finish = (f: TrackFixture, ids: number[]) => {
+    for (const id of ids) {
+      const a = f.track.actors[id];
+      a.lapTime = [20, 20];
+      a.raceStatus = RaceStatus.STATUS_COMPLETED;
+      f.track.onRaceCompleted(1, a);
+    }
+  };
+
+  it("a finished car keeps its place ahead of every car still racing, whatever their waypoints", () => {
+    const f = buildTrackFixture();
+    startRace(f);
+    finish(f, [3]);
+    const player = f.track.real3DPlayerCar!;
+    player.currentPosId = 999;
+    director.step(1, false);
+    expect(f.track.actors.map((a) => a.getPosition())).toEqual([3, 4, 5, 1, 2]);
+    expect(f.log.last("onPositionUpdate")?.value).toBe(1);
+  });
+
+  it("30 s after the last opponent finished, a player still racing is out: the race ends, the player ranks last", () => {
+    const f = buildTrackFixture();
+    startRace(f);
+    const player = f.track.real3DPlayerCar!;
+    finish(f, [2, 0, 1]);
+    director.step(120, false);
+    expect(f.track.getRaceEndsIn()).toBe(-1);
+    finish(f, [3]);
+    director.step(1, false);
+    expect(f.track.getRaceEndsIn()).toBeCloseTo(30 - 1 / 60, 9);
+    director.step(30 * 60 - 2, false);
+    expect(f.track.getRaceStatus()).toBe(RaceStatus.STATUS_RACE);
+    expect(f.log.count("onRaceTimeUp")).toBe(0);
+    director.step(1, false);
+    expect(f.track.getRaceEndsIn()).toBe(0);
+    expect(f.track.getRaceStatus()).toBe(RaceStatus.STATUS_COMPLETED);
+    expect(player.getRaceStatus()).toBe(RaceStatus.STATUS_COMPLETED);
+    expect(f.log.calls.filter((c) => c.name === "onRaceTimeUp").map((c) => c.actor)).toEqual([player]);
+    expect(f.log.last("onPositionUpdate")?.value).toBe(4);
+    const results = f.track.getRaceResult(f.spawner.setup.carIdList);
+    expect(results.map((r) => r.getCarId())).toEqual([610, 609, 608, 607, 611]);
+    expect(results[4].getLapTimes().length).toBeLessThan(2);
+  });
+
+  it("pausing stops the countdown; a player who finishes in time ends the race the usual way", () => {
+    const f = buildTrackFixture();
+    startRace(f);
+    finish(f, [0, 1, 2, 3]);
+    director.step(60, false);
+    f.track.setRaceStatus(RaceStatus.STATUS_PAUSE);
+    const left = f.track.getRaceEndsIn();
+    director.step(600, false);
+    expect(f.track.getRaceEndsIn()).toBe(left);
+    f.track.setRaceStatus(RaceStatus.STATUS_RESUME);
+    const player = f.track.real3DPlayerCar!;
+    player.halfLap = true;
+    player.lapNum = 1;
+    player.checkEndLine(-1);
+    director.step(40 * 60, false);
+    expect(f.log.count("onRaceTimeUp")).toBe(0);
+    expect(player.getPosition()).toBe(5);
+    expect(f.log.last("onRaceEnded")?.actor).toBe(player);
   });
 });
 

@@ -5,12 +5,13 @@ import {
   Material,
   type Node,
   type Prefab,
+  physicsSystem,
+  portableMath,
   Vector3,
 } from "../engine";
 import { Car3DComponent } from "../race_scene/Car3DComponent";
 import { Real3DAiCar } from "../race_scene/Real3DAiCar";
 import { Real3DPlayerCar } from "../race_scene/Real3DPlayerCar";
-import { TyreScript } from "../race_scene/TyreScript";
 import { FWGlobal } from "../state/FWGlobal";
 import { Logger } from "../state/Logger";
 import type { BonusMalusSpot } from "./BonusMalusSpot";
@@ -50,6 +51,9 @@ type BodyWrapper = Real3DAiCar | Real3DPlayerCar;
  * in the world through `stretchedMap`.
  */
 export class Track3D extends Component implements OnCarListener {
+  /** Seconds the race goes on after the last opponent finished, for a player still racing. */
+  static readonly RACE_END_DELAY = 30;
+
   // scene data
   stretchedMap: Node | null = null;
   carNode: Node | null = null;
@@ -80,12 +84,30 @@ export class Track3D extends Component implements OnCarListener {
   secondUpdate = 0;
   /** Circular turbo and oil spots of the track plane; turbo and oil come from the scene's volumes instead. */
   bonusMalusSpots: BonusMalusSpot[] = [];
+  /** Seconds left before the race ends for a player still racing; −1 while no opponent waits. */
+  raceEndTimer = -1;
+  /** Opponents put on the grid by `readJson` (0 for a time trial: the player alone). */
+  opponentCount = 4;
+  /**
+   * Frames the race has advanced since it was built; paused frames do not count, and the
+   * physics stands still in them, so a pause never changes the race. The clock of race logs.
+   */
+  raceFrame = 0;
+  /**
+   * Called at the start of every frame the race advances, with its `raceFrame`, before any
+   * car moves: what the player's steering is there is what the frame drives with.
+   */
+  readonly frameTaps: ((frame: number) => void)[] = [];
 
   private walls: RaceObstacle[] = [];
   private camera: RaceCamera | null = null;
 
   protected override start(): void {
     if (this.light) this.light.shadowEnabled = !FWGlobal.DEBUG_REMOVE_SHADOW;
+  }
+
+  protected override onDestroy(): void {
+    physicsSystem.paused = false;
   }
 
   init(spawner: RaceSpawnerInterface | null, laps: number): void {
@@ -145,6 +167,7 @@ export class Track3D extends Component implements OnCarListener {
     const lastId = wps[n - 1].getId();
     this.actors = [];
     this.arrivalOrder = [];
+    this.raceEndTimer = -1;
     this.real3DPlayerCar = null;
     if (this.carNode) {
       for (const child of [...this.carNode.children])
@@ -152,7 +175,7 @@ export class Track3D extends Component implements OnCarListener {
     }
     const endLine = doc.endLine ? new Vector3(doc.endLine.x, h - doc.endLine.y, 0) : null;
 
-    for (let e = 0; e < 4; e++) {
+    for (let e = 0; e < Math.min(this.opponentCount, 4); e++) {
       if (!this.spawner) {
         Logger.error(TAG, "readJson: spawner is null, no opponent can be made.");
         continue;
@@ -176,7 +199,7 @@ export class Track3D extends Component implements OnCarListener {
       actor.init(this.actors, this);
       actor.setStatus(this.raceStatus);
       actor.setVeichleData(this.spawner.getAdversaryUpgrades(e));
-      actor.setRotation(Math.atan2(to.y - from.y, to.x - from.x));
+      actor.setRotation(portableMath.atan2(to.y - from.y, to.x - from.x));
       body.car?.setRotationFromEuler(0, 180, 0);
       this.prepareSmokePrefabs(actor);
       actor.setEndLine(endLine);
@@ -208,7 +231,7 @@ export class Track3D extends Component implements OnCarListener {
     player.init(this.actors, this);
     player.setStatus(this.raceStatus);
     player.setVeichleData(this.spawner.getPlayerUpgrades());
-    player.setRotation(2 * Math.PI - Math.atan2(to.y - from.y, to.x - from.x));
+    player.setRotation(2 * Math.PI - portableMath.atan2(to.y - from.y, to.x - from.x));
     this.prepareSmokePrefabs(player);
     this.onRaceListener?.onPlayerLoaded(player);
     player.setEndLine(endLine);
@@ -254,7 +277,7 @@ export class Track3D extends Component implements OnCarListener {
     actor.setCollider3D(body.carCollider, body.realCollider);
     body.vehicle = actor;
     actor.tyreMaterial = body.tyreMaterial;
-    actor.tyreScript = body.node.getComponent(TyreScript);
+    actor.model = body.model;
     actor.fW = body.frontWheels;
     actor.bW = body.backWheels;
     const face = body.faceMaterial;
@@ -307,13 +330,25 @@ export class Track3D extends Component implements OnCarListener {
     return this.walls;
   }
 
+  /**
+   * Seconds left before the race ends for a player who has not finished (the countdown runs
+   * once every opponent has finished), or −1 while it does not run.
+   */
+  getRaceEndsIn(): number {
+    return this.raceEndTimer;
+  }
+
   // ---------- frame ----------
 
   override update(dt: number): void {
     const player = this.real3DPlayerCar;
     if (!player) return;
     this.placeCameraOnce(player);
+    // decided before anything in the frame can pause the race, so the frame steps whole
+    physicsSystem.paused = this.raceStatus === RaceStatus.STATUS_PAUSE;
     if (this.isLoading || this.raceStatus === RaceStatus.STATUS_PAUSE) return;
+    this.raceFrame++;
+    for (const tap of this.frameTaps) tap(this.raceFrame);
     if (this.raceStatus === RaceStatus.STATUS_INIT && this.raceTimer <= 0)
       this.onRaceListener?.onRotateCompleted();
     if (this.raceStatus === RaceStatus.STATUS_RACE) this.gameTimer += dt;
@@ -323,6 +358,7 @@ export class Track3D extends Component implements OnCarListener {
     }
     this.raceTimer -= dt;
     this.physics.update(dt, this.actors, this.walls);
+    if (this.raceStatus === RaceStatus.STATUS_RACE) this.countDownRaceEnd(dt, player);
     const ps = player.getRaceStatus();
     const ranking =
       ps !== RaceStatus.STATUS_PAUSE && ps !== RaceStatus.STATUS_COMPLETED && ps !== RaceStatus.STATUS_RESUME;
@@ -352,17 +388,50 @@ export class Track3D extends Component implements OnCarListener {
     }
   }
 
-  /** 5 − the number of cars this one beats: more waypoints, or as many and closer to the next. */
+  /**
+   * 5 − the number of cars this one beats. A finished car beats every car still racing and
+   * those that finished after it; among cars still racing, more waypoints win, or as many and
+   * closer to the next.
+   */
   placeOf(a: VehicleActorBase): number {
     let beaten = 0;
     const ap = a.getCurrentPos();
     const ad = a.getDistanceNext();
+    const aa = this.arrivalOrder.indexOf(a);
     for (const b of this.actors) {
       if (b === a) continue;
+      const ba = this.arrivalOrder.indexOf(b);
+      if (aa >= 0 || ba >= 0) {
+        if (aa >= 0 && (ba < 0 || aa < ba)) beaten++;
+        continue;
+      }
       const bp = b.getCurrentPos();
       if (ap > bp || (ap === bp && ad < b.getDistanceNext())) beaten++;
     }
     return FIELD - beaten;
+  }
+
+  /**
+   * Once every opponent has finished, a player still racing has `RACE_END_DELAY` seconds;
+   * then the race is over: the player's car drives on and ranks as not finished.
+   */
+  private countDownRaceEnd(dt: number, player: VehicleActorBase): void {
+    if (player.getRaceStatus() !== RaceStatus.STATUS_RACE) return;
+    if (this.raceEndTimer < 0) {
+      const waiting = this.actors.every((a) => a === player || this.arrivalOrder.includes(a));
+      if (!waiting || this.arrivalOrder.length === 0) return;
+      this.raceEndTimer = Track3D.RACE_END_DELAY;
+    }
+    // 30 s of frames end it exactly, whatever the rounding of the frame times
+    this.raceEndTimer = Math.max(0, this.raceEndTimer - dt);
+    if (this.raceEndTimer > 1e-9) return;
+    this.raceEndTimer = 0;
+    player.setStatus(RaceStatus.STATUS_COMPLETED);
+    for (const e of player.smokeEmitters) e?.stopEmitter();
+    player.setPosition(this.placeOf(player));
+    this.onRaceListener?.onPositionUpdate(player.getPosition() - 1);
+    this.setRaceStatus(RaceStatus.STATUS_COMPLETED);
+    this.onRaceListener?.onRaceTimeUp?.(player);
   }
 
   private switchSmoke(a: VehicleActorBase, dt: number): void {
@@ -421,6 +490,9 @@ export class Track3D extends Component implements OnCarListener {
   }
   hitCar(actor: VehicleActorBase): void {
     this.onRaceListener?.hitCar(actor);
+  }
+  onRescued(actor: VehicleActorBase): void {
+    this.onRaceListener?.onRescued?.(actor);
   }
 
   /** A car inside one of the circular spots gets its turbo or oil. */

@@ -42,6 +42,7 @@ describe("TrackFile", () => {
     ["no h", ({ h: _h, ...d }) => d, "h is missing"],
     ["no direction", ({ direction: _d, ...d }) => d, "direction is missing"],
     ["no walls", ({ walls: _w, ...d }) => d, "walls is missing"],
+    ["an empty wall list", (d) => ({ ...d, walls: [] }), "walls is empty"],
     ["five waypoints", (d) => ({ ...d, direction: d.direction.slice(0, 5) }), "direction has 5 waypoints"],
     [
       "an id missing",
@@ -62,6 +63,11 @@ describe("TrackFile", () => {
       "a NaN waypoint",
       (d) => ({ ...d, direction: d.direction.map((s) => (s.id === 1 ? { ...s, sx: Number.NaN } : s)) }),
       "direction[1].sx is not a finite number",
+    ],
+    [
+      "a null waypoint coordinate",
+      (d) => ({ ...d, direction: d.direction.map((s) => (s.id === 4 ? { ...s, sy: null } : s)) }),
+      "direction[4].sy is not a finite number",
     ],
     [
       "a string wall coordinate",

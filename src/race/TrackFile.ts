@@ -69,8 +69,8 @@ function segmentProblem(list: string, i: number, s: unknown, keys: string[]): st
 
 /**
  * What is wrong with a parsed track document, or null when the readers can build a sound race
- * from it: `w`, `h`, `direction` and `walls` present, every coordinate a finite number, the
- * direction ids exactly 0 … n−1 with n ≥ 6.
+ * from it: `w`, `h`, `direction` and `walls` present (and the walls not empty), every
+ * coordinate a finite number, the direction ids exactly 0 … n−1 with n ≥ 6.
  */
 export function trackFileProblem(doc: unknown): string | null {
   if (!isObj(doc)) return "the document is not an object";
@@ -78,6 +78,7 @@ export function trackFileProblem(doc: unknown): string | null {
   if (!isNum(doc.h)) return "h is missing or not a finite number";
   if (!Array.isArray(doc.direction)) return "direction is missing";
   if (!Array.isArray(doc.walls)) return "walls is missing";
+  if (doc.walls.length === 0) return "walls is empty: the cars would drive off the track";
   const seg = ["sx", "sy", "ex", "ey", "id"];
   for (let i = 0; i < doc.direction.length; i++) {
     const p = segmentProblem("direction", i, doc.direction[i], seg);

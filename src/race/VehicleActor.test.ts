@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { farRing, loneActor } from "../../test-support/race/loneActor";
+import { SyntheticRace } from "../../test-support/race/SyntheticRace";
 import { director, gameRandom, Node, Scene } from "../engine";
 import { AiVehicleActor } from "./AiVehicleActor";
 import { Physics2D } from "./Physics2D";
 import { RaceBonusMalus } from "./RaceBonusMalus";
 import { RaceStatus } from "./RaceStatus";
-import { loneActor } from "./testing/loneActor";
-import { SyntheticRace } from "./testing/SyntheticRace";
 import { VehicleActor } from "./VehicleActor";
 import type { VehicleActorBase } from "./VehicleActorBase";
 import type { VehicleBody } from "./VehicleBody";
@@ -255,19 +255,76 @@ describe("VehicleActor", () => {
     scene.destroy();
   });
 
-  it("after its finish the car glides to a stop while its wheels keep turning at its last speed", () => {
-    const { actor } = loneActor(VehicleActor);
-    actor.fW = [new Node("f")];
-    actor.bW = [new Node("b")];
-    drive(actor, 120);
-    const speed = actor.speed;
+  it("after its race is over it drives on along its line by itself, at cruising speed", () => {
+    const ring = farRing();
+    const { actor } = loneActor(VehicleActor, { ring, target: ring[1], x: ring[0].x, y: ring[0].y });
+    actor.setRotation(actor.headingTowards(ring[1].x - ring[0].x, ring[1].y - ring[0].y));
+    drive(actor, 60);
     actor.setStatus(RaceStatus.STATUS_COMPLETED);
-    drive(actor, 300);
-    expect(Math.hypot(actor.physicsData.V.x, actor.physicsData.V.y)).toBeLessThan(0.01);
-    expect(actor.speed).toBe(speed);
-    const rot = actor.currentWheelRot;
-    drive(actor, 1);
-    expect((rot - actor.currentWheelRot + 360) % 360).toBeCloseTo(500 * speed * DT, 9);
+    const start = actor.getCurrentPos();
+    let fastest = 0;
+    drive(actor, 600, (f) => {
+      hold(actor, "left"); // input is no longer the player's
+      if (f > 300) fastest = Math.max(fastest, actor.speed);
+    });
+    expect(actor.getCurrentPos()).toBeGreaterThan(start + 6);
+    expect(fastest).toBeCloseTo(actor.upgrades.maxSpeed * 0.7, 1);
+    expect(fastest).toBeLessThan(actor.upgrades.maxSpeed * 0.7 + 1e-9);
+    expect(actor.stats.rescues).toBe(0);
+  });
+});
+
+describe("rescue", () => {
+  beforeEach(() => gameRandom.use(7));
+
+  it.each([
+    { kind: "player", Kind: VehicleActor },
+    { kind: "opponent", Kind: AiVehicleActor },
+  ] as const)(
+    "a $kind's car that reaches no waypoint for 5 s is put back on the last one, facing the next, and blinks",
+    ({ Kind }) => {
+      const ring = farRing();
+      const { actor, listener } = loneActor<VehicleActorBase>(Kind, { ring, target: ring[2] });
+      // stuck far from the line: no physics step moves it
+      const stuck = () => {
+        actor.roadPos.set(600, 600, 0);
+        actor.speed = 1.5;
+        actor.customUpdate(DT, 0);
+      };
+      for (let f = 0; f < 300; f++) stuck();
+      expect(listener.count("onRescued")).toBe(0);
+      stuck();
+      expect(listener.count("onRescued")).toBe(1);
+      expect([actor.roadPos.x, actor.roadPos.y]).toEqual([ring[1].x, ring[1].y]);
+      expect([actor.physicsData.p1.x, actor.physicsData.p1.y]).toEqual([ring[1].x, ring[1].y]);
+      // ring[1] → ring[2] runs along +x; the car stands (the frame's own start aside)
+      expect(actor.getHeading().x).toBeCloseTo(1, 2);
+      expect(actor.speed).toBeLessThan(0.1);
+      expect(actor.physicsData.V.length()).toBeLessThan(0.01);
+      expect([actor.currentPos, actor.isBlinking, actor.stats.rescues]).toEqual([ring[2], true, 1]);
+      if (actor instanceof AiVehicleActor) expect(actor.nextPos).toBe(ring[2]);
+      for (let f = 0; f < 59; f++) actor.customUpdate(DT, 0);
+      expect(actor.isBlinking).toBe(true);
+      actor.customUpdate(DT, 0);
+      expect(actor.isBlinking).toBe(false);
+    },
+  );
+
+  it("counts only while the car drives: never before the lights, and anew at every waypoint", () => {
+    const ring = farRing();
+    const { actor, listener } = loneActor(VehicleActor, { ring, status: RaceStatus.STATUS_COUNTDOWN });
+    for (let f = 0; f < 600; f++) actor.customUpdate(DT, 0);
+    actor.setStatus(RaceStatus.STATUS_RACE);
+    // a waypoint every 4 s
+    for (let i = 0; i < 4; i++) {
+      for (let f = 0; f < 240; f++) actor.customUpdate(DT, 0);
+      const w = actor.currentPos!;
+      for (const d of [50, 5]) {
+        actor.roadPos.set(w.x + d, w.y, 0);
+        actor.customUpdate(DT, 0);
+      }
+    }
+    expect(listener.count("onRescued")).toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type Node, Vector2, Vector3 } from "../engine";
+import { type Node, portableMath, raceRandom, Vector2, Vector3 } from "../engine";
 import { BaseAnimator } from "../framework/BaseAnimator";
 import { MathUtils } from "../framework/MathUtils";
 import type { OnCarListener } from "./OnCarListener";
@@ -27,6 +27,12 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
   static readonly HIT_SMOKE_LENGTH = 0.08;
   static readonly TURBO_TIME = 1.25;
   static readonly OIL_TIME = 3;
+  /** Share of its top speed at which a finished car drives on. */
+  static readonly CRUISE_SPEED = 0.7;
+  /** Seconds without reaching a waypoint after which a car is put back on the line. */
+  static readonly RESCUE_AFTER = 5;
+  /** Seconds a rescued car blinks. */
+  static readonly BLINK_TIME = 1;
 
   id = 0;
   carId: number | null = null;
@@ -94,8 +100,22 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
   currentWheelAngle = 0;
   currentWheelRot = 0;
   maxWheelAngle = 35;
+  /** Seconds since the car last reached a waypoint, counted while it drives. */
+  noProgressTimer = 0;
+  /** Seconds of the rescue blink still to show; the body blinks while it is above 0. */
+  blinkTimer = 0;
   /** Counts of contacts and pick-ups over the race (not part of any driving rule). */
   stats = new VehicleStats();
+
+  /** The car was just put back on the line and blinks. */
+  get isBlinking(): boolean {
+    return this.blinkTimer > 0;
+  }
+
+  /** Racing, or finished and driving on along the line. */
+  isDriving(): boolean {
+    return this.raceStatus === RaceStatus.STATUS_RACE || this.raceStatus === RaceStatus.STATUS_COMPLETED;
+  }
 
   /** The parameters in use: the car's own, or the defaults until they arrive. */
   get upgrades(): VehicleUpgrades {
@@ -185,7 +205,10 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
     this.physicsData.f = 0.5;
     this.lapTimer = 0;
     this.lapTime = [];
-    this.physicsData.V.set(this.speed * Math.cos(this.angle), this.speed * Math.sin(this.angle));
+    this.physicsData.V.set(
+      this.speed * portableMath.cos(this.angle),
+      this.speed * portableMath.sin(this.angle),
+    );
   }
 
   // ---------- frame step ----------
@@ -196,6 +219,7 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
     if (this.raceStatus === RaceStatus.STATUS_RACE) this.lapTimer += dt;
     this.gameTimer = raceTime;
     this.checkPosition(dt);
+    this.checkRescue(dt);
     this.depleteBonusMalus(dt);
     this.carListener?.checkBonusMalus(this);
     this.checkSteer(dt);
@@ -221,6 +245,46 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
     if (wp.getId() === Math.round(this.lastWaypointId / 2)) this.halfLap = true;
     this.currentPos = wp.getLinked()[0] ?? wp;
     this.waypointTimer = this.gameTimer;
+    this.noProgressTimer = 0;
+  }
+
+  // ---------- rescue ----------
+
+  /** A car that reaches no waypoint for `RESCUE_AFTER` seconds while it drives is rescued. */
+  private checkRescue(dt: number): void {
+    if (this.blinkTimer > 0) this.blinkTimer = Math.max(0, this.blinkTimer - dt);
+    if (!this.isDriving()) return;
+    this.noProgressTimer += dt;
+    if (this.noProgressTimer > VehicleActorBase.RESCUE_AFTER) this.rescue();
+  }
+
+  /**
+   * Puts the car back on the last waypoint it reached, standing and facing its progress
+   * waypoint, and starts the blink; the track hears of it.
+   */
+  rescue(): void {
+    const to = this.currentPos;
+    if (!to) return;
+    const from = to.getParent() ?? to;
+    this.setStartPosition(from);
+    this.setRotation(this.headingTowards(to.x - from.x, to.y - from.y));
+    this.speed = 0;
+    this.targetV.set(0, 0);
+    this.physicsData.V.set(0, 0);
+    this.oldDist = Number.MAX_VALUE;
+    this.noProgressTimer = 0;
+    this.blinkTimer = VehicleActorBase.BLINK_TIME;
+    this.stats.rescues++;
+    this.onRescued();
+    this.carListener?.onRescued?.(this);
+  }
+
+  /** After a rescue: what the driver of the car resets. */
+  protected onRescued(): void {}
+
+  /** The heading (`angle`) of a car travelling along (dx, dy); opponents travel along (cos, sin). */
+  headingTowards(dx: number, dy: number): number {
+    return portableMath.atan2(dy, dx);
   }
 
   fixRotation(): void {
@@ -384,15 +448,15 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
   hit(_wall: PhysicsData): void {
     this.stats.wallContacts++;
     this.speed -= (this.speed / 10) * this.gFrictionMult;
-    this.angle += MathUtils.randomRange(-30, 30) * DEG;
+    this.angle += raceRandom.range(-30, 30) * DEG;
   }
 
   /** Pushed by another car: direction (radians) away from it, strength in px per 1/60 s. */
   hitCar(direction: number, strength: number): void {
     this.stats.carContacts++;
-    this.angle += MathUtils.randomRange(-15, 15) * DEG;
-    this.physicsData.V.x += strength * Math.cos(direction);
-    this.physicsData.V.y += strength * Math.sin(direction);
+    this.angle += raceRandom.range(-15, 15) * DEG;
+    this.physicsData.V.x += strength * portableMath.cos(direction);
+    this.physicsData.V.y += strength * portableMath.sin(direction);
     this.hitSmokeTimer = this.hitSmokeLength;
     this.isHitted = true;
     this.carListener?.hitCar(this);
@@ -443,6 +507,11 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
 
   getTrackPosition(): Vector3 {
     return this.roadPos;
+  }
+
+  /** Unit vector of the way the car faces on the track plane; opponents travel along (cos, sin). */
+  getHeading(out = new Vector2()): Vector2 {
+    return out.set(portableMath.cos(this.angle), portableMath.sin(this.angle));
   }
 
   getLapTimes(): number[] {

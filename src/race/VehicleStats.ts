@@ -6,4 +6,6 @@ export class VehicleStats {
   oilPickups = 0;
   /** Opponents only: steering targets given up after the time-out. */
   targetsGivenUp = 0;
+  /** Times the car was put back on the line after reaching no waypoint for a while. */
+  rescues = 0;
 }

@@ -1,26 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { attachCarModel } from "../../assets/prefabs/carBodies/carVisual";
 import { layoutToWorld } from "../../assets/scenes/tracks/TrackLayout";
-import {
-  BoxCollider,
-  director,
-  InputEventType,
-  input,
-  KeyCode,
-  loadPhysics,
-  Material,
-  Node,
-  Vector3,
-} from "../engine";
-import type { ClipPlayer } from "../framework/ClipPlayer";
+import { buildTrackFixture, type TrackFixture } from "../../test-support/race/TrackFixture";
+import { BoxCollider, director, loadPhysics, Material, Node, Vector3 } from "../engine";
 import { RaceStatus } from "../race/RaceStatus";
-import { buildTrackFixture, type TrackFixture } from "../race/testing/TrackFixture";
 import type { VehicleActorBase } from "../race/VehicleActorBase";
 import { FWGlobal } from "../state/FWGlobal";
 import { Car3DLink } from "./Car3DLink";
 import { ColliderGroup } from "./ColliderGroup";
 import { CollisionLayers } from "./CollisionLayers";
 import type { PlayerCar } from "./PlayerCar";
-import { TyreScript } from "./TyreScript";
 
 const DEG = Math.PI / 180;
 
@@ -30,7 +19,6 @@ beforeAll(async () => {
 });
 afterEach(() => {
   FWGlobal.DEBUG_REMOVE_FACE_ANIM = false;
-  for (const k of [KeyCode.ARROW_LEFT, KeyCode.ARROW_RIGHT]) input.press(InputEventType.KEY_UP, k);
 });
 
 /** Stands a car still at (x, y) of the track plane. */
@@ -109,6 +97,24 @@ describe("placing the body", () => {
 });
 
 describe("looks", () => {
+  it("a rescued car's model blinks, hidden and shown every 0.1 s, while its colliders stay", () => {
+    const f = buildTrackFixture();
+    director.step(1, false);
+    const opp = f.track.actors[1] as PlayerCar;
+    const model = opp.model!;
+    opp.rescue();
+    const shown: boolean[] = [];
+    for (let i = 0; i < 70; i++) {
+      director.step(1, false);
+      shown.push(model.active);
+    }
+    const changes = shown.filter((v, i) => i > 0 && v !== shown[i - 1]).length;
+    expect(changes).toBeGreaterThanOrEqual(8);
+    expect(shown.slice(0, 60).filter((v) => !v).length).toBeGreaterThan(20);
+    expect(shown.slice(62)).toEqual(shown.slice(62).map(() => true));
+    expect(opp.car!.getComponent(BoxCollider)?.enabledInHierarchy).toBe(true);
+  });
+
   it("face frame follows the place in the same frame; the debug switch keeps it", () => {
     const f = buildTrackFixture();
     const player = f.track.real3DPlayerCar!;
@@ -146,43 +152,17 @@ describe("looks", () => {
     expect(player.faceMaterial?.currentFrame).toBe(player.getPosition() - 1);
   });
 
-  it("a turbo lights the tyres and loops their clip; oil during the turbo puts both out at once", () => {
-    const f = buildTrackFixture();
+  it("on a dressed toy car a turbo lights the tyres and oil puts them out at once; nothing waits for tyre clips", () => {
+    const f = buildTrackFixture({ attachVisual: attachCarModel });
     const opp = f.track.actors[1] as PlayerCar;
-    opp.tyreMaterial = Material.standard({});
-    const played: string[] = [];
-    const clip = { play: (n: string) => played.push(n) } as unknown as ClipPlayer;
-    opp.tyreScript = opp.car!.getComponent(TyreScript);
-    opp.tyreScript!.tyres = [clip];
     const glow = () => (opp.tyreMaterial!.getProperty("emissive") as { getHex(): number }).getHex();
     opp.gotTurbo();
     expect(glow()).toBe((99 << 16) | (35 << 8) | 26);
     opp.gotOil();
     expect(glow()).toBe(0);
-    expect(played).toEqual(["TyreLoop", "TyreIdle"]);
-  });
-});
-
-describe("keyboard steering", () => {
-  it("arrows steer while racing; releasing any key lets go, even with the other arrow held", () => {
-    const f = buildTrackFixture();
-    director.step(2, false);
-    const p = f.track.real3DPlayerCar!;
-    const steer = () => [p.steerLeft, p.steerRight];
-    input.press(InputEventType.KEY_DOWN, KeyCode.ARROW_LEFT);
-    expect(steer()).toEqual([0, 0]);
-    input.press(InputEventType.KEY_UP, KeyCode.ARROW_LEFT);
-    f.track.setRaceStatus(RaceStatus.STATUS_RACE);
-    input.press(InputEventType.KEY_DOWN, KeyCode.ARROW_LEFT);
-    expect(steer()).toEqual([1, 0]);
-    input.press(InputEventType.KEY_DOWN, KeyCode.ARROW_RIGHT);
-    expect(steer()).toEqual([0, -1]);
-    input.press(InputEventType.KEY_UP, KeyCode.ARROW_LEFT);
-    expect(steer()).toEqual([0, 0]);
-    input.press(InputEventType.KEY_UP, KeyCode.ARROW_RIGHT);
-    p.node.destroy();
-    input.press(InputEventType.KEY_DOWN, KeyCode.ARROW_LEFT);
-    expect(steer()).toEqual([0, 0]);
+    // the wheels roll with the car's speed; no car model has tyre clips to play
+    const body = opp.car!;
+    expect(body.components.filter((c) => "tyres" in c).map((c) => c.constructor.name)).toEqual([]);
   });
 });
 

@@ -16,6 +16,8 @@ import type { VehicleActorBase } from "../race/VehicleActorBase";
 export class Car3DComponent extends Component {
   /** The model the rigid body moves (height and tilt); the car travels along its local +z. */
   car: Node | null = null;
+  /** The visible model (not the colliders): hidden and shown in turn while the car blinks. */
+  model: Node | null = null;
   /** The point the race camera looks at. */
   cameraTarget: Node | null = null;
   /** The body the race camera follows. */

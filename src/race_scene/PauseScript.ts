@@ -1,13 +1,12 @@
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
 import { AdsHandler } from "../bridge/AdsHandler";
 import { HostPageEvents } from "../bridge/HostPageEvents";
-import { type Button, director, instantiate, type Label, type Prefab } from "../engine";
+import { type Button, director, type Label, type Prefab } from "../engine";
 import { i18n } from "../i18n/i18n";
 import { LoadingAnim } from "../menu/LoadingAnim";
 import type { OnOffButton } from "../menu/OnOffButton";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
-import { Logger } from "../state/Logger";
 import { OverlayScript } from "./OverlayScript";
 
 const TAG = "PauseScript";
@@ -84,22 +83,7 @@ export class PauseScript extends OverlayScript {
     audio.stopAmbientMusics();
     audio.stopCurrentMusic();
     this.started = true;
-    const go = () => {
-      if (!director.hasScene(scene)) {
-        Logger.error(TAG, `leave: no scene "${scene}".`);
-        return;
-      }
-      director.loadScene(scene);
-    };
-    const overlay = this.loadingPrefab ? instantiate(this.loadingPrefab) : null;
-    const anim = overlay?.getComponent(LoadingAnim) ?? null;
-    if (overlay && anim) {
-      this.node.addChild(overlay);
-      anim.startAnim(this.node, go);
-    } else {
-      overlay?.destroy();
-      go();
-    }
+    LoadingAnim.switchScene(this.node, this.loadingPrefab, scene, TAG);
     audio.playSound(MyAudioGlobal.SOUND_MENU_IN);
   }
 }

@@ -6,15 +6,19 @@ import {
   definePrefab,
   director,
   gameRandom,
+  InputEventType,
+  input,
+  KeyCode,
   Node,
   platform,
+  raceRandom,
   Scene,
   uiPointer,
 } from "../engine";
-import { MathUtils } from "../framework/MathUtils";
 import { RotateNotice } from "../framework/RotateNotice";
 import { CarArray } from "../race/CarArray";
 import { RaceStatus } from "../race/RaceStatus";
+import { SmokeType } from "../race/SmokeType";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
@@ -79,7 +83,7 @@ describe("RaceController as spawner", () => {
   });
 
   it("a level of 5.7 in a 5-lap race gives the top speed of level 5", () => {
-    vi.spyOn(MathUtils, "randomRange").mockReturnValue(5.7);
+    vi.spyOn(raceRandom, "range").mockReturnValue(5.7);
     const c = bareController(611, 5, 1.3);
     c.getAdversaryPrefab();
     expect(c.getAdversaryUpgrades(0).maxSpeed).toBeCloseTo(2.7 * 1.3, 10);
@@ -88,7 +92,7 @@ describe("RaceController as spawner", () => {
   it("catch-up multipliers of a 4-lap race against a fully upgraded player", () => {
     for (const skill of [Const.SKILL_SPEED, Const.SKILL_TYRE, Const.SKILL_ACCEL, Const.SKILL_STEER])
       MyPersistentData.instance().saveNumber(MyPersistentData.carSkillKey(611, skill), 5);
-    vi.spyOn(MathUtils, "randomRange").mockReturnValue(2);
+    vi.spyOn(raceRandom, "range").mockReturnValue(2);
     const c = bareController(611, 4);
     c.getAdversaryPrefab();
     const [lo, mid, hi] = c.getAdversaryUpgrades(0).elasticStrength;
@@ -230,6 +234,27 @@ describe("RaceController in a race", () => {
     for (const s of stops) expect(s).toHaveBeenCalled();
   });
 
+  it("a pause after the player's finish stops the smoke; resuming restarts what was running", async () => {
+    const c = await startRace();
+    c.setAutopilot(true);
+    seconds(8.6);
+    for (let i = 0; i < 200 && status(c) !== RaceStatus.STATUS_COMPLETED; i++) seconds(0.5);
+    expect(status(c)).toBe(RaceStatus.STATUS_COMPLETED);
+    const opponent = c.getTrack()!.actors.find((a) => a !== c.player);
+    const emitters = c.getTrack()!.actors.flatMap((a) => a.smokeEmitters.filter((e) => e !== null));
+    // an opponent is on a turbo, nothing else smokes
+    for (const e of emitters) e.stopEmitter();
+    const turbo = opponent!.smokeEmitters[SmokeType.SMOKE_POWER_UP]!;
+    turbo.startEmitter();
+    c.tooglePause();
+    seconds(0.5);
+    expect(emitters.filter((e) => e.isEmitting())).toHaveLength(0);
+    c.tooglePause();
+    expect(status(c)).toBe(RaceStatus.STATUS_COMPLETED);
+    expect(emitters.filter((e) => e.isEmitting())).toHaveLength(1);
+    expect(turbo.isEmitting()).toBe(true);
+  });
+
   it("steers left and right by screen half; a touch exactly in the middle steers right", async () => {
     const c = await startRace();
     uiPointer.down(1, -300, 0);
@@ -246,6 +271,65 @@ describe("RaceController in a race", () => {
     uiPointer.down(2, 0, 100);
     expect([p.steerLeft, p.steerRight]).toEqual([0, -1]);
     uiPointer.up(2, 0, 100);
+  });
+
+  it("tracks every finger and key on its own: the latest held one steers", async () => {
+    const c = await startRace();
+    const key = (type: "keydown" | "keyup", code: number) => input.press(type, code);
+    key(InputEventType.KEY_DOWN, KeyCode.ARROW_LEFT);
+    seconds(8.6);
+    const p = c.player!;
+    const steer = () => [p.steerLeft, p.steerRight];
+    expect(steer()).toEqual([0, 0]); // held since before the start: not taken
+    key(InputEventType.KEY_UP, KeyCode.ARROW_LEFT);
+    // two fingers: right held, left tapped and lifted
+    uiPointer.down(1, 300, 0);
+    uiPointer.down(2, -300, 0);
+    expect(steer()).toEqual([1, 0]);
+    uiPointer.up(2, -300, 0);
+    expect(steer()).toEqual([0, -1]);
+    // a key over the finger, a key that does not steer, then the key let go
+    key(InputEventType.KEY_DOWN, KeyCode.KEY_A);
+    expect(steer()).toEqual([1, 0]);
+    key(InputEventType.KEY_DOWN, KeyCode.ARROW_UP);
+    key(InputEventType.KEY_UP, KeyCode.ARROW_UP);
+    expect(steer()).toEqual([1, 0]);
+    key(InputEventType.KEY_UP, KeyCode.KEY_A);
+    expect(steer()).toEqual([0, -1]);
+    uiPointer.up(1, 300, 0);
+    expect(steer()).toEqual([0, 0]);
+    // the page losing focus lets go of the fingers still down
+    key(InputEventType.KEY_DOWN, KeyCode.KEY_D);
+    uiPointer.down(3, -300, 0);
+    key(InputEventType.KEY_UP, KeyCode.KEY_D);
+    uiPointer.reset();
+    expect(steer()).toEqual([0, 0]);
+  });
+
+  it("Escape and P pause and resume once the lights are done, never over the tutorial", async () => {
+    const c = await startRace({ tutorialDone: false });
+    const tap = (code: number) => {
+      input.press(InputEventType.KEY_DOWN, code);
+      input.press(InputEventType.KEY_UP, code);
+    };
+    seconds(2.7);
+    tap(KeyCode.ESCAPE);
+    expect(c.tutorialScript?.node.active).toBe(true);
+    c.tutorialScript?.closeTutorial();
+    seconds(3);
+    tap(KeyCode.KEY_P);
+    expect(status(c)).toBe(RaceStatus.STATUS_COUNTDOWN);
+    seconds(4);
+    tap(KeyCode.ESCAPE);
+    expect(status(c)).toBe(RaceStatus.STATUS_PAUSE);
+    expect(c.uiController?.pauseView?.active).toBe(true);
+    c.uiController?.pauseScript?.tutorialButton?.click();
+    tap(KeyCode.KEY_P);
+    expect(status(c)).toBe(RaceStatus.STATUS_PAUSE);
+    c.tutorialScript?.closeTutorial();
+    seconds(0.4);
+    tap(KeyCode.KEY_P);
+    expect(status(c)).toBe(RaceStatus.STATUS_RACE);
   });
 
   it("plays one collision sound per 0.15 s and ignores opponents' events", async () => {

@@ -5,9 +5,16 @@ import {
   DirectorEvent,
   director,
   type EventTouch,
+  gameRandom,
+  InputEventType,
+  input,
+  KeyCode,
+  type KeyEvent,
   type Node,
   NodeEventType,
   type Prefab,
+  raceRandom,
+  renderQuality,
 } from "../engine";
 import { FWUtils } from "../framework/FWUtils";
 import { RotateNotice } from "../framework/RotateNotice";
@@ -16,9 +23,10 @@ import type { CarArray } from "../race/CarArray";
 import type { OnRaceListener } from "../race/OnRaceListener";
 import type { RaceSpawnerInterface } from "../race/RaceSpawnerInterface";
 import { RaceStatus } from "../race/RaceStatus";
+import type { SmokeEmitter } from "../race/SmokeEmitter";
 import type { SmokeTypeValue } from "../race/SmokeType";
 import { Track3D } from "../race/Track3D";
-import { readTrackFile, type TrackDocument } from "../race/TrackFile";
+import { type TrackDocument, type TrackFile, trackFileProblem } from "../race/TrackFile";
 import type { VehicleActor } from "../race/VehicleActor";
 import type { VehicleActorBase } from "../race/VehicleActorBase";
 import type { VehicleUpgrades } from "../race/VehicleUpgrades";
@@ -29,19 +37,34 @@ import { Logger } from "../state/Logger";
 import { MyPersistentData } from "../state/MyPersistentData";
 import { FinishScript } from "./FinishScript";
 import type { OnAnimationEndedListener } from "./OnAnimationEndedListener";
+import { OrbitClearance } from "./OrbitClearance";
+import { RaceCameraController } from "./RaceCameraController";
+import { RaceRecorder } from "./RaceRecorder";
 import { type CarLevels, RaceSetup } from "./RaceSetup";
 import type { StartScript } from "./StartScript";
+import { SteeringInput } from "./SteeringInput";
+import type { TrackProblemScript } from "./TrackProblemScript";
 import { TutorialScript } from "./TutorialScript";
 import type { UiController } from "./UiController";
 
 const TAG = "RaceController";
 /** Seconds between two collision sounds of the player's car. */
 export const HIT_SOUND_GAP = 0.15;
+/** The keys that steer, and where: +1 left, −1 right. */
+const STEER_KEYS: ReadonlyMap<number, number> = new Map([
+  [KeyCode.ARROW_LEFT, 1],
+  [KeyCode.KEY_A, 1],
+  [KeyCode.ARROW_RIGHT, -1],
+  [KeyCode.KEY_D, -1],
+]);
+/** The keys that pause and resume the race. */
+const PAUSE_KEYS: readonly number[] = [KeyCode.ESCAPE, KeyCode.KEY_P];
 
 /**
  * The race scene's director: hands the track file and the lap count to the track, serves it
  * as spawner (bodies, driving values, smoke) and listener (intro, laps, finish, sounds),
- * turns touches into steering, runs the tutorial, start lights, pause view and finish banner,
+ * turns fingers and keys into steering (each one on its own, the latest held one steers) and
+ * the pause keys into pausing, runs the tutorial, start lights, pause view and finish banner,
  * pauses when the game goes to the background and writes the results into the game context.
  */
 export class RaceController
@@ -58,12 +81,18 @@ export class RaceController
   trackJson: TrackDocument | null = null;
   /** Resource path of `trackJson`, for the checks' messages. */
   trackResource = "track";
+  /** Catalogue id of this scene's track (the chosen track when not set). */
+  trackId = 0;
   scaler = 1;
+  /** The track's pace of the opponents (multiplies their top speed). */
+  opponentPace = 1;
   touchView: Node | null = null;
   uiController: UiController | null = null;
   startScript: StartScript | null = null;
   tutorialScript: TutorialScript | null = null;
   finishScript: FinishScript | null = null;
+  /** Shown instead of the race when the track file cannot be raced. */
+  problemScript: TrackProblemScript | null = null;
   /** Confetti over the finish line, thrown when the player's car finishes. */
   confetti: { startConfetti(): void } | null = null;
 
@@ -72,6 +101,8 @@ export class RaceController
   gamePaused = false;
   gameStarted = false;
   hitCarTimer = 0;
+  /** Why the track could not be built, or null when the race runs. */
+  trackProblem: string | null = null;
   /**
    * The field and the driving values of this race. Made at the start from the game context
    * (`curCar`, `curLaps`, the car's saved levels) unless set before (the race runner sets its own).
@@ -79,8 +110,14 @@ export class RaceController
   setup: RaceSetup | null = null;
   /** Drives the player's car when switched on (race runner, browser tests). */
   autopilot: Autopilot | null = null;
+  /** Every finger and key that steers the player's car; a pad joins as one more source. */
+  readonly steering = new SteeringInput();
   private autopilotWanted = false;
   private track: Track3D | null = null;
+  /** The log of this race: setup, seed, the player's steering, finishing frames. */
+  recorder: RaceRecorder | null = null;
+  /** The smoke emitters that were running when the race paused. */
+  private smokeBeforePause: (SmokeEmitter | null)[] = [];
 
   get availableCar(): number[] {
     return this.setup?.availableCar ?? [];
@@ -96,23 +133,73 @@ export class RaceController
     this.track = this.track3DNode?.getComponent(Track3D) ?? null;
     const setup = this.ensureSetup();
     const track = this.track;
-    if (track) {
-      track.init(this, setup.laps);
-      track.setOnRaceListener(this);
-      const doc = this.trackJson ? readTrackFile(this.trackResource, this.trackJson) : null;
-      if (!doc) Logger.error(TAG, `start: the track file ${this.trackResource} cannot be raced.`);
-      else track.readJson(null, doc, this.mainCamera);
-    } else {
-      Logger.error(TAG, "start: track3DNode carries no Track3D.");
+    this.uiController?.showPauseButton(false);
+    if (!track) {
+      this.showTrackProblem("the scene has no track");
+      return;
     }
+    track.init(this, setup.laps);
+    track.opponentCount = setup.opponents;
+    track.setOnRaceListener(this);
+    const problem = this.trackJson
+      ? trackFileProblem(this.trackJson)
+      : "the file did not load (missing, empty or not JSON)";
+    if (problem) {
+      this.showTrackProblem(problem);
+      return;
+    }
+    const doc = this.trackJson as TrackFile;
+    raceRandom.use(setup.seed);
+    track.readJson(null, doc, this.mainCamera);
+    this.recorder = new RaceRecorder(track, this.trackId || g.curTrack, setup);
+    this.showTrackOnHud(doc);
+    this.keepCameraOverRoad(track, doc);
     const tv = this.touchView;
     tv?.on(NodeEventType.TOUCH_START, this.onTouchSteer, this, true);
     tv?.on(NodeEventType.TOUCH_MOVE, this.onTouchSteer, this, true);
     tv?.on(NodeEventType.TOUCH_END, this.onTouchEnd, this, true);
     tv?.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this, true);
+    input.on(InputEventType.KEY_DOWN, this.onKeyDown, this);
+    input.on(InputEventType.KEY_UP, this.onKeyUp, this);
     g.getAudio().playMusic(g.getTrackMusic(g.curTrack));
-    this.uiController?.showPauseButton(false);
     director.on(DirectorEvent.HIDE, this.onHide, this);
+  }
+
+  /** The minimap of the track with a dot for every car. */
+  private showTrackOnHud(doc: TrackFile): void {
+    const map = this.uiController?.minimap;
+    const track = this.track;
+    if (!map || !track) return;
+    map.showTrack(doc.walls, doc.h);
+    const ids = this.carIdList;
+    map.showCars(
+      track.actors.map((actor) => ({
+        actor,
+        carId: ids[actor.getId()] ?? 0,
+        player: actor === this.player,
+      })),
+    );
+  }
+
+  /** The orbit after the finish stays inside the walls. */
+  private keepCameraOverRoad(track: Track3D, doc: TrackFile): void {
+    const camera = this.mainCamera?.getComponent(RaceCameraController);
+    const map = track.stretchedMap;
+    if (!camera || !map) return;
+    const walls = track.getWalls().map((w) => w.getPhysicsData());
+    camera.clearance = new OrbitClearance(walls, map, doc.w, doc.h);
+  }
+
+  /**
+   * The race cannot be built: the reason goes to the console (in every build), and the player
+   * gets the problem view with its way back to the menu instead of a race that never starts.
+   */
+  private showTrackProblem(reason: string): void {
+    Logger.report(TAG, `start: the track file ${this.trackResource} cannot be raced: ${reason}`);
+    this.trackProblem = reason;
+    this.uiController?.hideHud();
+    if (this.problemScript) this.problemScript.show();
+    else Logger.error(TAG, "showTrackProblem: no problem view to show");
   }
 
   /** The car's skill levels from the catalogue (bought upgrades included). */
@@ -134,7 +221,10 @@ export class RaceController
   }
 
   protected override onDestroy(): void {
+    renderQuality.holdChanges(false);
     director.off(DirectorEvent.HIDE, this.onHide, this);
+    input.off(InputEventType.KEY_DOWN, this.onKeyDown, this);
+    input.off(InputEventType.KEY_UP, this.onKeyUp, this);
     const tv = this.touchView;
     if (tv?.isValid) {
       tv.off(NodeEventType.TOUCH_START, this.onTouchSteer, this, true);
@@ -194,7 +284,9 @@ export class RaceController
   private ensureSetup(): RaceSetup {
     if (!this.setup) {
       const g = Global.instance();
-      this.setup = new RaceSetup(g.curCar, g.curLaps, this.scaler, RaceController.levelsOf(g, g.curCar));
+      const levels = RaceController.levelsOf(g, g.curCar);
+      const seed = gameRandom.int(1, 2 ** 31 - 1);
+      this.setup = new RaceSetup(g.curCar, g.curLaps, this.scaler, levels, this.opponentPace, seed);
     }
     return this.setup;
   }
@@ -215,6 +307,7 @@ export class RaceController
 
   onPlayerLoaded(actor: VehicleActorBase): void {
     this.player = actor as VehicleActor;
+    this.steering.car = this.player;
     actor.carId = this.ensureSetup().curCar;
     if (this.autopilotWanted) this.autopilot = new Autopilot(this.player);
   }
@@ -251,13 +344,18 @@ export class RaceController
       return;
     }
     this.track.setRaceStatus(RaceStatus.STATUS_RACE);
+    // from the green light on, a new graphics level waits for the line (no look change mid-lap)
+    renderQuality.holdChanges(true);
   }
 
-  onPositionUpdate(_place: number): void {}
+  onPositionUpdate(place: number): void {
+    this.uiController?.setPlace(place + 1, this.track?.actors.length ?? 0);
+  }
 
   onLapCompleted(lap: number, actor: VehicleActorBase): void {
     if (!this.isPlayer(actor)) return;
     this.uiController?.setLap(lap);
+    renderQuality.changePoint();
   }
 
   onGetTurbo(actor: VehicleActorBase): void {
@@ -285,14 +383,29 @@ export class RaceController
 
   onRaceEnded(_lap: number, actor: VehicleActorBase): void {
     if (!this.isPlayer(actor)) return;
+    if (this.showFinish("onRaceEnded")) this.confetti?.startConfetti();
+  }
+
+  /** The race ended before the player finished: the same banner, and results 5 s later. */
+  onRaceTimeUp(player: VehicleActorBase): void {
+    if (this.isPlayer(player)) this.showFinish("onRaceTimeUp");
+  }
+
+  /** Opens the finish banner (which leads to the results) with the finish sound; false without a banner. */
+  private showFinish(operation: string): boolean {
+    // the race is over: the look may change again at once
+    renderQuality.holdChanges(false);
     if (!this.finishScript) {
-      Logger.error(TAG, "onRaceEnded: finishScript is null.");
-      return;
+      Logger.error(TAG, `${operation}: finishScript is null.`);
+      return false;
     }
+    const place = this.player?.getPosition() ?? 0;
+    this.uiController?.setPlace(place, this.track?.actors.length ?? 0, true);
+    this.finishScript.showPlace(place);
     this.finishScript.startIntro(1);
     this.finishScript.setOnFinishListener(this);
     this.audio().playSound(MyAudioGlobal.SOUND_CAR_FINISH);
-    this.confetti?.startConfetti();
+    return true;
   }
 
   onAnimationEnded(source: unknown): void {
@@ -323,24 +436,39 @@ export class RaceController
 
   // ---------- input ----------
 
-  private onTouchSteer(e: EventTouch): void {
-    const p = this.player;
-    if (!p || p.getRaceStatus() !== RaceStatus.STATUS_RACE) return;
-    // the canvas is centred on the screen: x < 0 is the left half, the middle steers right
-    if (e.getUILocation().x < 0) {
-      p.steerLeft = 1;
-      p.steerRight = 0;
-    } else {
-      p.steerLeft = 0;
-      p.steerRight = -1;
-    }
+  /** Steering takes new input only while the player's car races. */
+  private racing(): boolean {
+    return this.player?.getRaceStatus() === RaceStatus.STATUS_RACE;
   }
 
-  private onTouchEnd(_e: EventTouch): void {
-    const p = this.player;
-    if (!p) return;
-    p.steerLeft = 0;
-    p.steerRight = 0;
+  private onTouchSteer(e: EventTouch): void {
+    if (!this.racing()) return;
+    // the canvas is centred on the screen: x < 0 is the left half, the middle steers right
+    this.steering.hold(`touch:${e.getID()}`, e.getUILocation().x < 0 ? 1 : -1);
+  }
+
+  private onTouchEnd(e: EventTouch): void {
+    this.steering.release(`touch:${e.getID()}`);
+  }
+
+  private onKeyDown(e: KeyEvent): void {
+    if (PAUSE_KEYS.includes(e.keyCode)) {
+      this.onPauseKey();
+      return;
+    }
+    const value = STEER_KEYS.get(e.keyCode);
+    if (value !== undefined && this.racing()) this.steering.hold(`key:${e.keyCode}`, value);
+  }
+
+  private onKeyUp(e: KeyEvent): void {
+    this.steering.release(`key:${e.keyCode}`);
+  }
+
+  /** A pause key: pauses or resumes, unless the tutorial is up or the race is being left. */
+  private onPauseKey(): void {
+    if (this.tutorialScript?.node.activeInHierarchy) return;
+    if (this.uiController?.pauseScript?.started) return;
+    this.tooglePause();
   }
 
   private onHide(): void {
@@ -364,9 +492,13 @@ export class RaceController
     this.gamePaused = paused;
     if (paused) {
       // the track stops switching smoke while paused: no emitter may keep puffing
+      this.smokeBeforePause = track.actors.flatMap((a) => a.smokeEmitters.filter((e) => e?.isEmitting()));
       for (const a of track.actors) for (const e of a.smokeEmitters) e?.stopEmitter();
       HostPageEvents.pause();
     } else {
+      // after the player's finish the track no longer switches smoke: give back what was running
+      for (const e of this.smokeBeforePause) e?.startEmitter();
+      this.smokeBeforePause = [];
       HostPageEvents.resume();
     }
   }

@@ -1,3 +1,4 @@
+import { raceRandom } from "../engine";
 import { MathUtils } from "../framework/MathUtils";
 import { SmokeType, type SmokeTypeValue } from "../race/SmokeType";
 import { VehicleUpgrades } from "../race/VehicleUpgrades";
@@ -26,7 +27,7 @@ const sum = (l: CarLevels) => l.speed + l.tyre + l.accel + l.steer;
  * The field of a race and every car's driving values: the opponents' cars (the highest ids
  * other than the player's, taken from the top), their skill draws between bounds set by their
  * index and by the race length, their catch-up multipliers, and the player's values from the
- * car's own levels. Car ids are recorded in the order they are handed out, so the list is
+ * car's own levels, and the track's pace of the opponents on their top speed. Car ids are recorded in the order they are handed out, so the list is
  * indexed by actor id (opponents 0–3, then the player).
  */
 export class RaceSetup {
@@ -40,6 +41,12 @@ export class RaceSetup {
     readonly laps: number,
     readonly scaler: number,
     readonly playerLevels: CarLevels,
+    /** The track's pace of the opponents: multiplies their top speed. */
+    readonly opponentPace = 1,
+    /** Seed of the race's own random draws: with the same setup and steering, the same race. */
+    readonly seed = 1,
+    /** Opponents on the grid: four in a race, none in a time trial. */
+    readonly opponents = 4,
   ) {
     for (let id = FIRST_CAR_ID; id <= LAST_CAR_ID; id++) this.availableCar.push(id);
   }
@@ -80,8 +87,9 @@ export class RaceSetup {
     return id;
   }
 
-  /** Records the player's car and returns its id. */
+  /** Records the player's car (actor id 4; opponent slots not raced hold 0) and returns its id. */
   playerId(): number {
+    while (this.carIdList.length < 4) this.carIdList.push(0);
     this.carIdList.push(this.curCar);
     return this.curCar;
   }
@@ -117,7 +125,7 @@ export class RaceSetup {
     if (!isPlayer) {
       const lo = LOWER_BOUND[lower];
       const hi = UPPER_BOUND[difficulty];
-      const draw = () => MathUtils.randomRange(lo, hi);
+      const draw = () => raceRandom.range(lo, hi);
       levels = { speed: draw(), tyre: draw(), accel: draw(), steer: draw() };
       this.adversaryLevels[lower] = levels;
       const D = difficulty;
@@ -128,7 +136,8 @@ export class RaceSetup {
     } else {
       u.elasticStrength = [];
     }
-    u.maxSpeed = MathUtils.lerp(2.1, 2.7, levels.speed / 5) * this.scaler;
+    u.maxSpeed =
+      MathUtils.lerp(2.1, 2.7, levels.speed / 5) * this.scaler * (isPlayer ? 1 : this.opponentPace);
     u.acceleration = MathUtils.lerp(1.5, 2.5, levels.tyre / 5);
     u.groundFriction = MathUtils.lerp(1.6, 2.2, levels.accel / 5);
     u.steerDamper = MathUtils.lerp(3, 7, levels.steer / 5);

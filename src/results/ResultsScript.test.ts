@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { build as buildResults } from "../../assets/scenes/results/resultsScene";
-import { AdsHandler } from "../bridge/AdsHandler";
+import { AdsHandler, type AdsHostCalls } from "../bridge/AdsHandler";
 import { director, platform, Scene } from "../engine";
 import { CoinsAnim } from "../menu/CoinsAnim";
 import { LoadingAnim } from "../menu/LoadingAnim";
@@ -165,6 +165,23 @@ describe("the results screen", () => {
     expect(ctrl.doubleView?.active).toBe(false);
   });
 
+  it("the prize's coins fall behind the panel and the prize takes the header's place until it ends", () => {
+    const { ctrl } = openResults(playerAt(0), 3);
+    director.step(Math.round(10.5 * 60));
+    const anim = director.getScene()?.getComponentInChildren(CoinsAnim) as CoinsAnim;
+    const rain = anim.coinsParticle?.node;
+    const layer = ctrl.rainLayer;
+    expect(rain?.parent).toBe(layer);
+    // the layer is drawn before (under) the screen with its panel and rows
+    expect(layer?.parent).toBe(ctrl.node.parent);
+    expect(layer?.getSiblingIndex()).toBeLessThan(ctrl.node.getSiblingIndex());
+    expect(anim.coinsParticle?.liveCount).toBeGreaterThan(0);
+    expect(ctrl.titleLabel?.node.active).toBe(false);
+    anim.closeAnim();
+    expect(rain?.isValid).toBe(false);
+    expect(ctrl.titleLabel?.node.active).toBe(true);
+  });
+
   it("tells the host page the player's level end with score, track and time text", () => {
     const events: unknown[] = [];
     platform.setHostGlobal("trackEvent", (e: unknown) => events.push(e));
@@ -211,5 +228,29 @@ describe("the results screen", () => {
     const anim = scene.getComponentInChildren(CoinsAnim) as CoinsAnim;
     expect(anim.titleLabel?.string).toBe("+120 Coins!");
     expect(ctrl.doubleView?.active).toBe(false);
+  });
+
+  it("with advertising on, the host's earned reports pay once for the one video shown, and nothing after the screen went", () => {
+    Const.PREMIUM = false;
+    platform.configure({ buildKind: "native", os: "android" });
+    const host = () => platform.hostGlobal<AdsHostCalls>(AdsHandler.HOST_GLOBAL) as AdsHostCalls;
+    const { g, ctrl } = openResults(playerAt(0), 2);
+    const paid = g.getCurCoins();
+    for (let i = 0; i < 100; i++) host().rewardedVideoEarnedCallBack();
+    host().rewardedVideoMsg(1);
+    director.step(Math.round(10.4 * 60));
+    expect(ctrl.doubleView?.active).toBe(true);
+    ctrl.gotoReward();
+    for (let i = 0; i < 100; i++) host().rewardedVideoEarnedCallBack();
+    host().rewardedVideoClosedCallBack();
+    expect(g.getCurCoins()).toBe(paid + 60);
+    director.runScene(new Scene("menu"));
+    host().rewardedVideoMsg(1);
+    for (let i = 0; i < 100; i++) {
+      host().rewardedVideoEarnedCallBack();
+      host().rewardedVideoClosedCallBack();
+    }
+    expect(g.getCurCoins()).toBe(paid + 60);
+    expect(AdsHandler.instance().rewardedListener).toBeNull();
   });
 });

@@ -36,6 +36,8 @@ const OTHER_PRIZES: readonly number[] = [50, 25, 15, 10, 5];
 const NOT_RANKED = 5;
 /** Seconds from the start of the screen to the prize. */
 const PRIZE_TIME = 10.3;
+/** Size of the prize's shine and title over the header, against their size in the middle of a dialog. */
+const PRIZE_BURST_SCALE = 0.72;
 
 const scaleTo = (v: number) => ({ scale: { x: v, y: v, z: 1 } });
 
@@ -77,12 +79,18 @@ export class ResultsScript extends Component implements AdsListener {
   rankPrefab: Prefab | null = null;
   loadingPrefab: Prefab | null = null;
   coinsAnimPrefab: Prefab | null = null;
+  /** A screen-wide layer behind the panel: the prize's shower of coins falls there, behind the rows. */
+  rainLayer: Node | null = null;
+  /** Where "+N Coins!" shows (the panel's header), so it covers no row. */
+  prizeSpot: Node | null = null;
 
   curRank = NOT_RANKED;
   curPrize = 0;
   /** The rows in result order (winner first). */
   readonly rows: RankView[] = [];
   private leaving = false;
+  /** The doubling offer was answered (the video paid, closed, or was declined). */
+  private rewardSettled = false;
 
   /** The coins of a place (0 = first) in a race of that many laps; none beyond the fifth. */
   static prizeFor(laps: number, rank: number): number {
@@ -117,8 +125,7 @@ export class ResultsScript extends Component implements AdsListener {
 
     this.curPrize = ResultsScript.prizeFor(g.curLaps, this.curRank);
     const save = g.getSave();
-    const balance = g.getCurCoins() + this.curPrize;
-    save.saveNumber(MyPersistentData.SAVED_COINS, balance);
+    const balance = g.saveCoins(g.getCurCoins() + this.curPrize);
     this.notifyCoins();
     save.saveNumber(
       MyPersistentData.SAVED_EARNED_COINS,
@@ -273,8 +280,23 @@ export class ResultsScript extends Component implements AdsListener {
     const node = instantiate(this.coinsAnimPrefab);
     this.sceneRoot().addChild(node);
     const anim = node.getComponent(CoinsAnim);
-    if (anim) anim.createCoinsAnim(amount, false);
-    else Logger.warn("ResultsScript", "startCoinsAnim: the coins prefab has no coins animation");
+    if (!anim) {
+      Logger.warn("ResultsScript", "startCoinsAnim: the coins prefab has no coins animation");
+      return;
+    }
+    if (this.rainLayer) anim.rainBehind(this.rainLayer);
+    const title = this.titleLabel?.node;
+    if (this.prizeSpot) {
+      // The prize takes the header's place while it shows, then the title comes back.
+      anim.placeBurst(this.prizeSpot, PRIZE_BURST_SCALE);
+      if (title) {
+        title.active = false;
+        anim.onClose = () => {
+          if (title.isValid) title.active = true;
+        };
+      }
+    }
+    anim.createCoinsAnim(amount, false);
   }
 
   /** The UI root the screen's overlays go under (the canvas the screen sits in). */
@@ -303,9 +325,14 @@ export class ResultsScript extends Component implements AdsListener {
     if (this.leaveTo("menu") && Const.BANNERS) AdsHandler.instance().showInterstitial();
   }
 
-  /** Yes to the doubling offer: the video plays; the offer goes away. */
+  protected override onDestroy(): void {
+    if (Const.BANNERS) AdsHandler.instance().resetListerners(this);
+  }
+
+  /** Yes to the doubling offer: the video plays; the offer goes away. Without a video the prize shows at once. */
   gotoReward(): void {
-    AdsHandler.instance().showRewardedVideo(this);
+    const shown = AdsHandler.instance().showRewardedVideo(this);
+    if (!shown) this.onRewardClosed();
     const view = this.doubleView;
     if (view)
       tween(view)
@@ -319,8 +346,10 @@ export class ResultsScript extends Component implements AdsListener {
   onRewardLoaded(_available: boolean): void {}
 
   onRewardEarned(): void {
+    if (this.rewardSettled) return;
+    this.rewardSettled = true;
     const g = Global.instance();
-    g.getSave().saveNumber(MyPersistentData.SAVED_COINS, g.getCurCoins() + this.curPrize);
+    g.saveCoins(g.getCurCoins() + this.curPrize);
     this.notifyCoins();
     if (this.doubleView) this.doubleView.active = false;
     this.startCoinsAnim(2 * this.curPrize);
@@ -328,6 +357,8 @@ export class ResultsScript extends Component implements AdsListener {
 
   /** No to the offer, or the video closed without the reward. */
   onRewardClosed(): void {
+    if (this.rewardSettled) return;
+    this.rewardSettled = true;
     if (this.doubleView) this.doubleView.active = false;
     this.startCoinsAnim(this.curPrize);
   }

@@ -47,6 +47,49 @@ describe("creation", () => {
     expect([g.curCar, g.curTrack, g.curLaps]).toEqual([605, 707, 5]);
   });
 
+  it.each(["0", "612", "-611", "611.5", "6e2", "abc", "", "1.7976931348623157e+308"])(
+    "a saved car and track %j that name nothing fall back to 611 and 701, and the save is put right",
+    (text) => {
+      storage.setItem("pinrace_saved_cur_car", text);
+      storage.setItem("pinrace_saved_cur_track", text);
+      const g = Global.instance();
+      expect([g.curCar, g.curTrack, g.curLaps]).toEqual([611, 701, 2]);
+      expect([storage.getItem("pinrace_saved_cur_car"), storage.getItem("pinrace_saved_cur_track")]).toEqual([
+        "611",
+        "701",
+      ]);
+    },
+  );
+
+  it("a saved choice with blanks around a catalogue id is kept as it is", () => {
+    storage.setItem("pinrace_saved_cur_car", " 603 ");
+    expect(Global.instance().curCar).toBe(603);
+    expect(storage.getItem("pinrace_saved_cur_car")).toBe(" 603 ");
+  });
+
+  it.each([
+    ["-611", 100],
+    ["1.7976931348623157e+308", 100],
+    ["10000000", 100],
+    ["12.5", 100],
+    ["Infinity", 100],
+    ["9999999", 9999999],
+    ["0", 0],
+  ])("saved coins %j read as %d", (text, coins) => {
+    storage.setItem("pinrace_saved_coins", text);
+    expect(Global.instance().getCurCoins()).toBe(coins);
+  });
+
+  it("saveCoins keeps the balance whole and within 0 … 9999999, and a non-number changes nothing", () => {
+    const g = Global.instance();
+    expect(g.saveCoins(1e12)).toBe(9999999);
+    expect(g.getCurCoins()).toBe(9999999);
+    expect(g.saveCoins(-40)).toBe(0);
+    expect(g.saveCoins(250.7)).toBe(250);
+    g.saveCoins(Number.NaN);
+    expect(storage.getItem("pinrace_saved_coins")).toBe("250");
+  });
+
   it.each([
     ["0", "1", true, false],
     ["1", "0", false, true],
@@ -100,6 +143,23 @@ describe("language choice", () => {
     expect(storage.getItem("pinrace_saved_lang")).toBe(expected);
   });
 
+  it.each([
+    ["", "de-DE", "de"],
+    [" it", "fr", "fr"],
+    ["IT", "ja", "en"],
+    ["xx", "ru", "ru"],
+  ])(
+    "a saved code %j with no table counts as none: system %s gives %s, and the store is corrected",
+    (saved, system, expected) => {
+      storage.setItem("pinrace_saved_lang", saved);
+      platform.configure({ languageCode: system });
+      Global.instance();
+      expect(i18n.curLang).toBe(expected);
+      expect(i18n.t("txt_ok")).not.toBe("txt_ok");
+      expect(storage.getItem("pinrace_saved_lang")).toBe(expected);
+    },
+  );
+
   it("ENGLISH_ONLY uses English and leaves the saved code alone", () => {
     Const.ENGLISH_ONLY = true;
     storage.setItem("pinrace_saved_lang", "de");
@@ -118,7 +178,6 @@ describe("language choice", () => {
   it.each([
     ["hi", "en"],
     ["ar", "hi"],
-    ["xx", "en"],
     ["en", "fr"],
   ])("the settings cycle moves %s to %s and applies it", (from, to) => {
     storage.setItem("pinrace_saved_lang", from);
@@ -223,6 +282,17 @@ describe("purchases", () => {
     expect(g.iapAmount("other")).toBe(0);
   });
 
+  it("a later report of a pack replaces the earlier one, and its texts are cut to 32 characters", () => {
+    const g = Global.instance();
+    const wrapper = platform.hostGlobal<Record<string, (a?: unknown) => void>>("WrapperX")!;
+    for (let i = 0; i < 50; i++)
+      wrapper.supportInappOnProductRequestSuccess(
+        `${Const.IAP_COINS2};p2;Coins;A bag;${"€".repeat(i * 1000)} 2;2`,
+      );
+    expect(g.iapProducts).toHaveLength(1);
+    expect(g.iapProducts[0].price).toBe("€".repeat(32));
+  });
+
   it("a product text of six fields adds one product; other texts are ignored", () => {
     const g = Global.instance();
     const wrapper = platform.hostGlobal<Record<string, (a?: unknown) => void>>("WrapperX")!;
@@ -230,6 +300,7 @@ describe("purchases", () => {
     wrapper.supportInappOnProductRequestSuccess();
     wrapper.supportInappOnProductRequestSuccess(42);
     wrapper.supportInappOnProductRequestSuccess("a;b;c");
+    wrapper.supportInappOnProductRequestSuccess("com.other.game;p9;Gems;A gem;$ 1;1");
     expect(g.iapProducts).toEqual([
       {
         name: Const.IAP_COINS1,
@@ -242,7 +313,7 @@ describe("purchases", () => {
     ]);
   });
 
-  it("results reach the node of the last purchase, bubbling; without one they are dropped", () => {
+  it("a result reaches the node of the purchase under way, bubbling, and ends it; without one it is dropped", () => {
     const g = Global.instance();
     const wrapper = platform.hostGlobal<Record<string, (a?: unknown) => void>>("WrapperX")!;
     expect(() => wrapper.supportInappOnSuccess(Const.IAP_COINS1)).not.toThrow();
@@ -255,17 +326,56 @@ describe("purchases", () => {
     }
     expect(g.iapStart(Const.IAP_COINS2, button)).toBe(true);
     wrapper.supportInappOnSuccess(Const.IAP_COINS2);
-    wrapper.supportInappOnSuccess();
     wrapper.supportInappOnFailure("declined");
+    g.iapStart(Const.IAP_COINS3, button);
+    wrapper.supportInappOnFailure("declined");
+    g.iapStart(Const.IAP_COINS3, button);
     wrapper.supportInappOnCanceled();
     expect(got).toEqual([
       [Const.NOTIF_IAP_SUCCESS, Const.IAP_COINS2],
       [Const.NOTIF_IAP_FAILED, "declined"],
       [Const.NOTIF_IAP_CANCELED, null],
     ]);
+    g.iapStart(Const.IAP_COINS2, button);
     button.destroy();
     wrapper.supportInappOnSuccess(Const.IAP_COINS2);
     expect(got.length).toBe(3);
+    expect(g.iapPending).toBeNull();
+  });
+
+  it.each<[string, (w: Record<string, (a?: unknown) => void>) => void]>([
+    ["a success for another pack", (w) => w.supportInappOnSuccess(Const.IAP_COINS4)],
+    [
+      "the same success twice",
+      (w) => {
+        w.supportInappOnSuccess(Const.IAP_COINS1);
+        w.supportInappOnSuccess(Const.IAP_COINS1);
+      },
+    ],
+    [
+      "a success after a cancel",
+      (w) => {
+        w.supportInappOnCanceled("user");
+        w.supportInappOnSuccess(Const.IAP_COINS1);
+      },
+    ],
+    [
+      "a success after a failure",
+      (w) => {
+        w.supportInappOnFailure("card");
+        w.supportInappOnSuccess(Const.IAP_COINS1);
+      },
+    ],
+  ])("pack 801 started, then %s: at most the one success of 801 arrives", (_name, host) => {
+    const g = Global.instance();
+    const wrapper = platform.hostGlobal<Record<string, (a?: unknown) => void>>("WrapperX")!;
+    const shop = new Node("shop");
+    const successes: unknown[] = [];
+    shop.on(Const.NOTIF_IAP_SUCCESS, (e: EventCustom) => successes.push(e.details));
+    g.iapStart(Const.IAP_COINS1, shop);
+    host(wrapper);
+    expect(successes.length).toBeLessThanOrEqual(1);
+    expect(successes.every((d) => d === Const.IAP_COINS1)).toBe(true);
   });
 });
 

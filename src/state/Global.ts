@@ -23,6 +23,9 @@ import { GenericItem } from "./GenericItem";
 import type { IapProduct } from "./IapProduct";
 import { Logger } from "./Logger";
 import { MyPersistentData } from "./MyPersistentData";
+import { PersistentDataController } from "./PersistentDataController";
+import { QualitySetting } from "./QualitySetting";
+import { SaveRules } from "./SaveRules";
 
 /** Receiver of the native back key (the menu controller). */
 export interface OnSupportListener {
@@ -71,6 +74,8 @@ function nativePhone(): boolean {
  */
 export class Global extends FWGlobal {
   static readonly HOST_GLOBAL = "WrapperX";
+  /** Longest product text kept from the store (a price is a few characters). */
+  static readonly MAX_PRODUCT_TEXT = 32;
   private static single: Global | null = null;
   private static toastGate: ToastGate | null = null;
 
@@ -83,6 +88,8 @@ export class Global extends FWGlobal {
   firstTime = !Const.DEBUG;
   iapNode: Node | null = null;
   iapProducts: IapProduct[] = [];
+  /** The product id of the purchase under way (started and not yet answered), or null. */
+  iapPending: string | null = null;
   private toastLoading = false;
 
   static instance(): Global {
@@ -99,9 +106,10 @@ export class Global extends FWGlobal {
     const save = g.getSave();
     if (save.loadNumber(MyPersistentData.SAVED_MUSIC, 1) === 0) g.getAudio().setMusicMuted(true);
     if (save.loadNumber(MyPersistentData.SAVED_SFX, 1) === 0) g.getAudio().setSoundMuted(true);
-    g.curCar = save.loadNumber(MyPersistentData.SAVED_CUR_CAR, Const.CAR_11);
-    g.curTrack = save.loadNumber(MyPersistentData.SAVED_CUR_TRACK, Const.TRACK_BACKYARD);
+    g.curCar = g.savedChoice(MyPersistentData.SAVED_CUR_CAR, Const.CAR_11);
+    g.curTrack = g.savedChoice(MyPersistentData.SAVED_CUR_TRACK, Const.TRACK_BACKYARD);
     g.curLaps = g.getTrackLaps(g.curTrack);
+    QualitySetting.load(save);
     if (Const.INAPP) {
       NativeBridge.initPurchase([Const.IAP_COINS1, Const.IAP_COINS2, Const.IAP_COINS3, Const.IAP_COINS4]);
     }
@@ -136,9 +144,38 @@ export class Global extends FWGlobal {
     return MyAudioGlobal.instance();
   }
 
-  /** The saved coin balance, `DEFAULT_COINS` when none is saved. */
+  /** The saved coin balance; `DEFAULT_COINS` when none is saved or the saved one is unusable. */
   getCurCoins(): number {
     return this.getSave().loadNumber(MyPersistentData.SAVED_COINS, Const.DEFAULT_COINS);
+  }
+
+  /**
+   * Saves a new coin balance, kept whole and within [0, MAX_COINS] so that it always reads
+   * back; returns what was saved. The caller then dispatches `NOTIF_COINS_UPDATED`.
+   */
+  saveCoins(balance: number): number {
+    const kept = SaveRules.clampCoins(balance);
+    this.getSave().saveNumber(MyPersistentData.SAVED_COINS, kept);
+    return kept;
+  }
+
+  /**
+   * The saved car or track choice. One that names nothing in the catalogue reads as the
+   * default, and the default is saved over it so the save is sound again.
+   */
+  private savedChoice(key: string, fallback: number): number {
+    const save = this.getSave();
+    const text = save.loadString(key);
+    const stored = text === null ? null : PersistentDataController.decodeNumber(text);
+    if (text !== null && (stored === null || !SaveRules.usable(key, stored))) {
+      Logger.warn(
+        "Global",
+        `instance: saved ${key} ${JSON.stringify(text.slice(0, 40))} names nothing; ${fallback} instead`,
+      );
+      save.saveNumber(key, fallback);
+      return fallback;
+    }
+    return save.loadNumber(key, fallback);
   }
 
   /** Seconds since 1970-01-01 00:00 UTC, with the milliseconds as fraction. */
@@ -161,11 +198,14 @@ export class Global extends FWGlobal {
     return gameRandom.range(min, max);
   }
 
-  /** Picks the language: the saved one, else the system's (saved), then switches to it. */
+  /**
+   * Picks the language: the saved one, else the system's (saved), then switches to it. A saved
+   * code with no phrase table (a damaged or hand-edited save) counts as none and is replaced.
+   */
   initLang(): void {
     const save = this.getSave();
     let code = save.loadString(MyPersistentData.SAVED_LANG);
-    if (code === null) {
+    if (code === null || !i18n.hasTable(code)) {
       code = LanguageChoice.firstRunCode(platform.languageCode, Const.ENGLISH_ONLY);
       save.saveString(MyPersistentData.SAVED_LANG, code);
     }
@@ -441,16 +481,27 @@ export class Global extends FWGlobal {
     return pairs.map(([name, value]) => `${name}:${value}`).join("|");
   }
 
-  /** Starts a store purchase; the results are dispatched as bubbling events on `node`. */
+  /**
+   * Starts a store purchase; its result is dispatched as a bubbling event on `node`. One
+   * purchase is under way at a time: a new start replaces the one before.
+   */
   iapStart(productId: string, node: Node): boolean {
-    NativeBridge.startPurchase(String(productId));
+    const id = String(productId);
+    if (this.iapPending !== null)
+      Logger.warn("Global", `iapStart: ${this.iapPending} is still under way; ${id} replaces it`);
+    NativeBridge.startPurchase(id);
     this.iapNode = node;
+    this.iapPending = id;
     return true;
   }
 
   // ---- calls from the native layer ----
 
-  /** One product as six texts separated by ";": name, id, title, description, price, priceValue. */
+  /**
+   * One product as six texts separated by ";": name, id, title, description, price,
+   * priceValue. Only the four coin packs are kept, one record each (a later report replaces
+   * the earlier one), with texts cut to `MAX_PRODUCT_TEXT` characters.
+   */
   supportInappOnProductRequestSuccess(product: unknown): void {
     if (typeof product !== "string") return;
     const f = product.split(";");
@@ -458,34 +509,52 @@ export class Global extends FWGlobal {
       Logger.warn("Global", `supportInappOnProductRequestSuccess: ${f.length} fields instead of 6, ignored`);
       return;
     }
-    this.iapProducts.push({
-      name: f[0],
-      id: f[1],
-      title: f[2],
-      description: f[3],
-      price: f[4],
-      priceValue: f[5],
-    });
+    const [name, id, title, description, price, priceValue] = f.map((t) =>
+      t.slice(0, Global.MAX_PRODUCT_TEXT),
+    );
+    if (this.iapAmount(name) <= 0) {
+      Logger.warn("Global", `supportInappOnProductRequestSuccess: ${name} is not one of the packs, ignored`);
+      return;
+    }
+    const record: IapProduct = { name, id, title, description, price, priceValue };
+    const at = this.iapProducts.findIndex((p) => p.name === name);
+    if (at >= 0) this.iapProducts[at] = record;
+    else this.iapProducts.push(record);
   }
 
+  /** The store's success: counts only for the product of the purchase under way, and ends it. */
   supportInappOnSuccess(details: unknown): void {
     if (typeof details !== "string" || details === "") {
       Logger.warn("Global", "supportInappOnSuccess: no product id, ignored");
       return;
     }
-    this.notifyIap(Const.NOTIF_IAP_SUCCESS, details);
+    if (details !== this.iapPending) {
+      Logger.warn(
+        "Global",
+        `supportInappOnSuccess: ${details.slice(0, 60)} is not the purchase under way, ignored`,
+      );
+      return;
+    }
+    this.endIap(Const.NOTIF_IAP_SUCCESS, details);
   }
 
   supportInappOnFailure(details: unknown): void {
-    this.notifyIap(Const.NOTIF_IAP_FAILED, details ?? null);
+    this.endIap(Const.NOTIF_IAP_FAILED, details ?? null);
   }
 
   supportInappOnCanceled(details: unknown): void {
-    this.notifyIap(Const.NOTIF_IAP_CANCELED, details ?? null);
+    this.endIap(Const.NOTIF_IAP_CANCELED, details ?? null);
   }
 
-  private notifyIap(name: string, details: unknown): void {
+  /** Ends the purchase under way (a result without one is ignored) and tells its node. */
+  private endIap(name: string, details: unknown): void {
+    if (this.iapPending === null) {
+      Logger.warn("Global", `${name}: no purchase under way, ignored`);
+      return;
+    }
+    this.iapPending = null;
     const node = this.iapNode;
+    this.iapNode = null;
     if (!node?.isValid) return;
     node.dispatchEvent(new EventCustom(name, true, details));
   }

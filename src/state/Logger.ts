@@ -10,6 +10,8 @@ export interface LogRecord {
 /**
  * The game's log: "Tag: message" at the matching console level, printed only while both
  * FWGlobal.DEBUG and FWGlobal.DEBUG_LOGGER are on, so the shipped game prints nothing.
+ * `report` is the exception: a fault the player runs into (a track that cannot be raced)
+ * is printed as an error in every build, so whoever looks at the console sees why.
  * Tests can watch every record (printed or not) through `Logger.capture`.
  */
 export class Logger {
@@ -23,6 +25,11 @@ export class Logger {
   }
   static error(tag: string, message: string): void {
     Logger.write("error", tag, message);
+  }
+  /** An error printed in every build, debug or not. */
+  static report(tag: string, message: string): void {
+    for (const w of Logger.watchers) w({ level: "error", tag, message });
+    console.error(`${tag}: ${message}`);
   }
 
   /** Collects every record until the returned stop function is called (tests). */

@@ -63,6 +63,32 @@ describe("encodings and defaults", () => {
   });
 
   it.each([
+    ["saved_cur_car", "612", 611, 611],
+    ["saved_cur_car", "603", 611, 603],
+    ["saved_cur_track", "700", 701, 701],
+    ["saved_coins", "-1", 100, 100],
+    ["saved_coins", "12.5", 100, 100],
+    ["saved_car605_skill2", "6", 3, 3],
+    ["saved_car605_skill2", "0", 3, 3],
+    ["saved_car605_skill2", "5", 3, 5],
+    ["saved_car_605", "2", 0, 0],
+    ["saved_track_704", "1", 0, 1],
+    ["saved_daily_num_days", "7", 0, 0],
+    ["saved_rate", "-1", 0, -1],
+    ["saved_rate", "-2", 0, 0],
+    ["saved_top_score_track_705", "-3", 0, 0],
+    ["saved_interstitial_last_update", "1766487723.125", 0, 1766487723.125],
+    ["saved_sound", "0.5", 1, 1],
+  ])(
+    "%s stored as %j reads as its default %s when the key cannot use it (gives %s)",
+    (key, text, def, expected) => {
+      storage.setItem(`pinrace_${key}`, text);
+      expect(MyPersistentData.instance().loadNumber(key, def)).toBe(expected);
+      expect(storage.getItem(`pinrace_${key}`)).toBe(text);
+    },
+  );
+
+  it.each([
     ["true", true],
     ["TRUE", false],
     ["1", false],
@@ -120,6 +146,35 @@ describe("cache", () => {
     expect(MyPersistentData.instance().getJson().get("other_game_key")).toBe("x");
   });
 
+  it("is built in one pass: a page with 1,000 other entries costs a few reads per entry", () => {
+    const page = new MemoryStorage();
+    for (let i = 0; i < 1000; i++) page.setItem(`other_site_${i}`, String(i));
+    page.setItem("pinrace_saved_coins", "300");
+    const keys = [...Array(1001)].map((_, i) => page.key(i));
+    let reads = 0;
+    const counting: KeyValueStorage = {
+      get length() {
+        reads++;
+        return page.length;
+      },
+      key: (i) => {
+        reads++;
+        return keys[i] ?? null;
+      },
+      getItem: (k) => {
+        reads++;
+        return page.getItem(k);
+      },
+      setItem: (k, v) => page.setItem(k, v),
+      removeItem: (k) => page.removeItem(k),
+    };
+    freshRun({ storage: counting });
+    const save = MyPersistentData.instance();
+    expect(save.loadNumber("saved_coins", 100)).toBe(300);
+    expect(save.getJson().size).toBe(1001);
+    expect(reads).toBeLessThan(3 * 1001 + 10);
+  });
+
   it("writes go through to storage at once", () => {
     MyPersistentData.instance().saveNumber("saved_coins", 120);
     expect(storage.getItem("pinrace_saved_coins")).toBe("120");
@@ -175,6 +230,7 @@ describe("storage that refuses writes", () => {
       },
       key: () => null,
       getItem: () => null,
+      entries: () => [],
       setItem: () => {
         throw new Error("boom");
       },

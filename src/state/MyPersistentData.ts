@@ -1,9 +1,13 @@
 import { platform } from "../engine";
 import { PersistentDataController } from "./PersistentDataController";
+import { SaveRules } from "./SaveRules";
 
 /**
  * The game's save store: the key names and the single instance. Keys are prefixed with
  * `kivra_` in native phone builds and `pinrace_` in the web build.
+ *
+ * A stored number its key cannot use (a car id naming no car, coins below 0) reads as the
+ * caller's default, as letters would (`SaveRules`).
  *
  * Templates: `SAVED_CAR`, `SAVED_TRACK` and `SAVED_TOP_SCORE_TRACK` carry "$(num)" (a car
  * or track id); `SAVED_CAR_SKILL` carries "$(car)" and "$(skill)". Use the key helpers.
@@ -37,6 +41,16 @@ export class MyPersistentData extends PersistentDataController {
   static readonly SAVED_CROSS_PROMO_DATE = "saved_cross_promo_date";
   static readonly SAVED_CROSS_PROMO_ICON = "saved_cross_promo_icon";
   static readonly SAVED_CROSS_PROMO_URL = "saved_cross_promo_url";
+  /** The player's graphics setting: "auto" (the default), "high", "medium" or "low". */
+  static readonly SAVED_QUALITY = "saved_quality";
+  /** The level the automatic graphics choice last settled on ("high", "medium", "low"). */
+  static readonly SAVED_QUALITY_AUTO = "saved_quality_auto";
+  /** The ghost of the best race on a track (URL-safe text of at most 8 KB). */
+  static readonly SAVED_GHOST_TRACK = "saved_ghost_track_$(num)";
+  /** The best lap driven on a track, whole milliseconds; 0 = none yet. */
+  static readonly SAVED_BEST_LAP_TRACK = "saved_best_lap_track_$(num)";
+  /** 1 = ghost cars shown in races (the default), 0 = hidden. */
+  static readonly SAVED_GHOSTS = "saved_ghosts";
 
   private static single: MyPersistentData | null = null;
 
@@ -69,6 +83,14 @@ export class MyPersistentData extends PersistentDataController {
   }
 
   /** "saved_top_score_track_705": best total time on a track, whole milliseconds. */
+  static ghostKey(trackId: number): string {
+    return MyPersistentData.SAVED_GHOST_TRACK.replace("$(num)", String(trackId));
+  }
+
+  static bestLapKey(trackId: number): string {
+    return MyPersistentData.SAVED_BEST_LAP_TRACK.replace("$(num)", String(trackId));
+  }
+
   static topScoreKey(trackId: number): string {
     return MyPersistentData.SAVED_TOP_SCORE_TRACK.replace("$(num)", String(trackId));
   }
@@ -76,5 +98,12 @@ export class MyPersistentData extends PersistentDataController {
   constructor() {
     super();
     this.gameSuffix = platform.isNative ? MyPersistentData.NATIVE_PREFIX : MyPersistentData.WEB_PREFIX;
+  }
+
+  /** As the store reads it, and a value its key's rule refuses (see `SaveRules`) reads as the default too. */
+  override loadNumber(key: string, defaultValue = 0): number {
+    const value = super.loadNumber(key, defaultValue);
+    if (value === defaultValue || SaveRules.usable(key, value)) return value;
+    return defaultValue;
   }
 }

@@ -3,7 +3,7 @@ import { Physics2D } from "../../src/race/Physics2D";
 import type { PhysicsActor } from "../../src/race/PhysicsActor";
 import { PhysicsData } from "../../src/race/PhysicsData";
 import { RaceObstacle } from "../../src/race/RaceObstacle";
-import { SyntheticOval } from "../../src/race/testing/SyntheticOval";
+import { SyntheticOval } from "../../test-support/race/SyntheticOval";
 import { report } from "./measure";
 
 const SPACE = "assets/resources/tracks/space/space.json";

@@ -7,10 +7,18 @@ import type { OnRaceListener } from "../../src/race/OnRaceListener";
 import type { RaceSpawnerInterface } from "../../src/race/RaceSpawnerInterface";
 import { RaceStatus } from "../../src/race/RaceStatus";
 import type { Track3D } from "../../src/race/Track3D";
-import { readTrackFile, type TrackFile } from "../../src/race/TrackFile";
+import { type TrackFile, trackFileProblem } from "../../src/race/TrackFile";
 import type { VehicleActorBase } from "../../src/race/VehicleActorBase";
 import { type CarLevels, RaceSetup } from "../../src/race_scene/RaceSetup";
+import { CARS } from "../../src/state/CatalogueData";
 import { raceSceneController } from "./raceSceneController";
+import { RaceWatch } from "./raceWatch";
+
+/** A track document from elsewhere, and where it came from (for the messages). */
+export interface GivenTrackFile {
+  path: string;
+  doc: unknown;
+}
 
 export interface RaceOptions {
   track: number;
@@ -18,14 +26,22 @@ export interface RaceOptions {
   car: number;
   seed: number;
   player: "autopilot" | "idle";
-  /** The player's skill levels; mid levels by default. */
+  /** The player's skill levels; by default the car's own levels of the catalogue (no upgrades). */
   levels?: CarLevels;
+  /** The opponents' pace instead of the track layout's (balancing trials). */
+  opponentPace?: number;
+  /** Opponents on the grid, four by default (none: a time trial). */
+  opponents?: number;
   /** Simulated seconds after which the race is stopped; by default 8.5 s of start plus 60 s a lap. */
   timeLimit?: number;
   /** Real smoke emitters on every car (off by default: they cost and nobody looks). */
   smoke?: boolean;
   /** Builds another controller on `node` instead of the game's own `RaceController`. */
   controller?: ControllerFactory;
+  /** A track document raced in place of the track's own file (a file being authored, tests). */
+  trackFile?: GivenTrackFile;
+  /** Called once the race scene runs, before its first frame (records and replays hook in). */
+  onStart?: (race: RunningRace) => void;
   /** Called after every frame (tests watch the cars with it). */
   onFrame?: (race: RunningRace) => void;
 }
@@ -52,6 +68,7 @@ export interface RunningRace {
   world: RaceWorld;
   track: Track3D;
   controller: RunnerController;
+  setup: RaceSetup;
   frames: number;
 }
 
@@ -65,10 +82,14 @@ export interface CarReport {
   lapTimes: number[];
   completedLaps: number;
   targetsGivenUp: number;
+  /** Times the car was put back on the line. */
+  rescues: number;
   wallContacts: number;
   carContacts: number;
   turboPickups: number;
   oilPickups: number;
+  /** Seconds spent facing backwards on the road while racing. */
+  backwardsSeconds: number;
 }
 
 export interface RaceReport {
@@ -78,6 +99,8 @@ export interface RaceReport {
   car: number;
   seed: number;
   player: "autopilot" | "idle";
+  /** The player's skill levels. */
+  levels: CarLevels;
   /** Simulated seconds from the scene's start until every car finished or the limit. */
   simulatedSeconds: number;
   frames: number;
@@ -85,16 +108,34 @@ export interface RaceReport {
   /** Actor ids in the order they crossed the line for the last time. */
   arrival: number[];
   results: CarReport[];
+  /** Race time (seconds since the lights went green) when the runner stopped. */
+  raceSeconds: number;
+  /** Changes of the leader before the first car finished (held for a moment to count). */
+  leadChanges: number;
   /** Wall-clock milliseconds the race took to run. */
   wallMs: number;
 }
 
-export const DEFAULT_LEVELS: CarLevels = { speed: 2, tyre: 2, accel: 2, steer: 2 };
+/** A car's own skill levels as the catalogue gives them (a new car, no upgrades). */
+export function catalogueLevels(carId: number): CarLevels {
+  const c = CARS.find((e) => e.id === carId) ?? CARS[CARS.length - 1];
+  return { speed: c.speed, tyre: c.tyre, accel: c.accel, steer: c.steer };
+}
 
-/** The track file of a layout, read and checked. */
-export async function loadTrackFile(layout: TrackLayout): Promise<TrackFile | null> {
-  const doc = await resources.loadAsync<unknown>(layout.resource, "json");
-  return readTrackFile(layout.resource, doc);
+/**
+ * The track file of a layout (or the document given in its place), checked; a file that
+ * did not load or cannot be raced rejects with the reason.
+ */
+export async function loadTrackFile(layout: TrackLayout, given?: GivenTrackFile): Promise<TrackFile> {
+  const path = given?.path ?? layout.resource;
+  const doc = given
+    ? given.doc
+    : await resources.loadAsync<unknown>(path, "json").catch((e: Error) => {
+        throw new Error(`track file ${path} did not load: ${e.message}`);
+      });
+  const problem = trackFileProblem(doc);
+  if (problem) throw new Error(`track file ${path} cannot be raced: ${problem}`);
+  return doc as TrackFile;
 }
 
 /**
@@ -106,8 +147,7 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
   const layout = layoutOf(opts.track);
   if (!layout) throw new Error(`no track ${opts.track}`);
   await loadPhysics();
-  const file = await loadTrackFile(layout);
-  if (!file) throw new Error(`track file ${layout.resource} is not sound`);
+  const file = await loadTrackFile(layout, opts.trackFile);
   gameRandom.use(opts.seed);
   director.setFrameRate(60);
 
@@ -121,7 +161,16 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
       const pilotNode = new Node("autopilot");
       scene.addChild(pilotNode);
       const world = buildRaceWorld(scene, layout);
-      const setup = new RaceSetup(opts.car, opts.laps, layout.scaler, opts.levels ?? DEFAULT_LEVELS);
+      const pace = opts.opponentPace ?? layout.opponentPace;
+      const setup = new RaceSetup(
+        opts.car,
+        opts.laps,
+        layout.scaler,
+        levelsOf(opts),
+        pace,
+        opts.seed,
+        opts.opponents,
+      );
       const controller = (opts.controller ?? raceSceneController)(controllerNode, {
         world,
         file,
@@ -130,7 +179,7 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
         options: opts,
       });
       if (opts.player === "autopilot") pilotNode.addComponent(AutopilotDriver).track3D = world.track3D;
-      running = { layout, file, world, track: world.track3D, controller, frames: 0 };
+      running = { layout, file, world, track: world.track3D, controller, setup, frames: 0 };
       return scene;
     },
   });
@@ -138,25 +187,36 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
   await director.whenIdle();
   const race = running as RunningRace | null;
   if (!race) throw new Error(`scene ${sceneName} did not start`);
+  opts.onStart?.(race);
 
   const limit = opts.timeLimit ?? 8.5 + 60 * opts.laps;
   const maxFrames = Math.ceil(limit * 60);
   const t0 = performance.now();
   const done = (a: VehicleActorBase) => a.getRaceStatus() === RaceStatus.STATUS_COMPLETED;
+  const watch = new RaceWatch(race.track);
   let frames = 0;
   while (frames < maxFrames) {
     director.step(1, false);
     frames++;
     race.frames = frames;
+    watch.frame(director.dt);
     opts.onFrame?.(race);
     const actors = race.track.actors;
     if (actors.length > 0 && actors.every(done)) break;
   }
   const wallMs = performance.now() - t0;
-  return report(opts, race, frames, wallMs);
+  return report(opts, race, watch, frames, wallMs);
 }
 
-function report(opts: RaceOptions, race: RunningRace, frames: number, wallMs: number): RaceReport {
+const levelsOf = (opts: RaceOptions): CarLevels => opts.levels ?? catalogueLevels(opts.car);
+
+function report(
+  opts: RaceOptions,
+  race: RunningRace,
+  watch: RaceWatch,
+  frames: number,
+  wallMs: number,
+): RaceReport {
   const track = race.track;
   const ids = race.controller.carIdList;
   const results = track.getRaceResult(ids);
@@ -169,6 +229,7 @@ function report(opts: RaceOptions, race: RunningRace, frames: number, wallMs: nu
     car: opts.car,
     seed: opts.seed,
     player: opts.player,
+    levels: levelsOf(opts),
     simulatedSeconds: frames / 60,
     frames,
     allFinished: track.actors.every((a) => a.getRaceStatus() === RaceStatus.STATUS_COMPLETED),
@@ -186,12 +247,16 @@ function report(opts: RaceOptions, race: RunningRace, frames: number, wallMs: nu
         lapTimes: r.getLapTimes(),
         completedLaps: r.getLapTimes().length,
         targetsGivenUp: s.targetsGivenUp,
+        rescues: s.rescues,
         wallContacts: s.wallContacts,
         carContacts: s.carContacts,
         turboPickups: s.turboPickups,
         oilPickups: s.oilPickups,
+        backwardsSeconds: watch.backwardsSeconds[a.getId()] ?? 0,
       };
     }),
+    raceSeconds: track.gameTimer,
+    leadChanges: watch.leadChanges,
     wallMs,
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { TRACK_LAYOUTS } from "../../assets/scenes/tracks/layouts";
-import { RoadOutline } from "../../src/race/testing/RoadOutline";
+import { RoadOutline } from "../../test-support/race/RoadOutline";
 import { runRace } from "./raceRunner";
 
 // Start (2.5 s intro and 6 s of lights) plus two laps of the longest track with room to spare.

@@ -52,6 +52,11 @@ export interface TrackLayout {
   h: number;
   /** Size factor of the track: multiplies every car's top speed and pushes. */
   scaler: number;
+  /**
+   * Multiplies the opponents' top speed on this track (not the player's): how hard the field
+   * is here, so that a race is as fair on a track of hairpins as on one of long straights.
+   */
+  opponentPace: number;
   stretchedMap: MapTransform;
   /** The floor the cars rest on: a box whose top face lies at y = 0, reaching `margin` px past the picture. */
   floor: { margin: number; thickness: number };

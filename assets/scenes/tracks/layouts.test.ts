@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { TrackFile } from "../../../src/race/TrackFile";
-import { RoadOutline } from "../../../src/race/testing/RoadOutline";
+import { RoadOutline } from "../../../test-support/race/RoadOutline";
 import { TRACK_LAYOUTS } from "./layouts";
 import { layoutToWorld, PIXELS_PER_UNIT, volumeToWorld } from "./TrackLayout";
 

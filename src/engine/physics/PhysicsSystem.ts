@@ -39,6 +39,13 @@ export class PhysicsSystem implements FrameSystem {
   private readonly owner = new Map<Collider, RigidBody | null>();
   private readonly pairs = new Map<string, Pair>();
   private readonly outbox: ContactEvent[] = [];
+  /**
+   * While true the world does not step (bodies keep their poses, no contacts). A race holds
+   * its physics still while it is paused, so a pause never changes how the race goes on.
+   */
+  paused = false;
+  /** The world has stepped since it was made (it then holds the history of what it simulated). */
+  private stepped = false;
 
   get ready(): boolean {
     return this.world !== null;
@@ -63,6 +70,27 @@ export class PhysicsSystem implements FrameSystem {
     this.rapier = rapier;
     this.world = new rapier.World({ x: this._gravity.x, y: this._gravity.y, z: this._gravity.z });
     this.queue = new rapier.EventQueue(true);
+    this.stepped = false;
+  }
+
+  /**
+   * A world that has stepped keeps traces of what it held (reused handles, solver and
+   * broad-phase order) even after its last body left; a scene built on it would then
+   * simulate a little differently from the same scene on a fresh world. So the first body
+   * or collider that joins an emptied world gets a new world: a scene simulates the same
+   * whatever ran before it.
+   */
+  private renewIfEmptied(): void {
+    const world = this.world;
+    if (!world || !this.stepped || !this.rapier) return;
+    if (world.bodies.len() > 0 || world.colliders.len() > 0) return;
+    world.free();
+    this.queue?.free();
+    this.world = null;
+    this.pairs.clear();
+    this.byHandle.clear();
+    this.paused = false;
+    this.start(this.rapier);
   }
 
   get bodyCount(): number {
@@ -76,6 +104,7 @@ export class PhysicsSystem implements FrameSystem {
 
   addBody(rb: RigidBody): void {
     this.warnIfNotLoaded("RigidBody", rb.node.name);
+    this.renewIfEmptied();
     this.bodies.add(rb);
     this.createBody(rb);
     // Colliders below the node that joined before it move onto the new body.
@@ -99,6 +128,7 @@ export class PhysicsSystem implements FrameSystem {
 
   addCollider(c: Collider): void {
     this.warnIfNotLoaded("Collider", c.node.name);
+    this.renewIfEmptied();
     this.colliders.add(c);
     this.pending.add(c);
   }
@@ -129,11 +159,12 @@ export class PhysicsSystem implements FrameSystem {
 
   step(dt: number): void {
     const world = this.world;
-    if (!world || !this.queue) return;
+    if (!world || !this.queue || this.paused) return;
     this.flush();
     this.pushTransforms();
     world.timestep = dt;
     world.step(this.queue);
+    this.stepped = true;
     this.queue.drainCollisionEvents((h1, h2, started) => this.onContact(h1, h2, started));
     this.writeBack();
     for (const pair of this.pairs.values()) {

@@ -100,8 +100,12 @@ export class UIPointer {
     this.up(id, toX, toY);
   }
 
-  /** Forgets every touch (page hidden, scene left). */
+  /**
+   * Ends every touch as cancelled where it started (the page lost focus: no end will come
+   * for the fingers that were down), then forgets them.
+   */
   reset(): void {
+    for (const id of [...this.captured.keys()]) this.up(id, 0, 0, { x: 0, y: 0 }, true);
     this.captured.clear();
   }
 

@@ -1,18 +1,17 @@
-import { engineLog } from "../core/log";
-import { platform } from "../core/Platform";
-
 /** Every window of the game holds this lock (shared) while it is open. */
 const WINDOW_LOCK = "pindle-racing-window";
 
 export interface OfflineCacheOptions {
   /** Whether the game may restart into a new version now (true only on the launch screen). */
   canRestart: () => boolean;
+  /** Where a failure is reported (the engine's log). */
+  warn: (message: string) => void;
 }
 
 /**
- * The service worker that keeps the whole game on the device (built by vite-plugin-pwa from
- * the build's file list). Registered after the page has loaded, so it never competes with
- * the launch screen.
+ * Registers the service worker that keeps the whole game on the device (built by
+ * vite-plugin-pwa from the build's file list). The web host loads this module once the page
+ * has loaded, so it never competes with the launch screen.
  *
  * Versions: the browser looks for a new build at every start and installs it in the
  * background while the old one keeps serving; the new one waits. A version that was already
@@ -21,11 +20,9 @@ export interface OfflineCacheOptions {
  * game is open (it would swap the files under that window's race). Otherwise it waits until
  * every window of the game is closed, as the browser does on its own.
  */
-export function startOfflineCache(options: OfflineCacheOptions): void {
-  if (import.meta.env.DEV || !("serviceWorker" in navigator)) return;
-  platform.configure({ offlineReady: () => navigator.serviceWorker.controller !== null });
+export async function registerOfflineCache(options: OfflineCacheOptions): Promise<void> {
   const lockHeld = holdWindowLock();
-  const register = async () => {
+  try {
     const { Workbox } = await import("workbox-window");
     const wb = new Workbox("./sw.js", { scope: "./" });
     wb.addEventListener("waiting", (event) => {
@@ -39,13 +36,9 @@ export function startOfflineCache(options: OfflineCacheOptions): void {
       });
     });
     await wb.register();
-  };
-  const start = () =>
-    void register().catch((err) =>
-      engineLog.warn("OfflineCache", `start: the game is not stored for offline play: ${err}`),
-    );
-  if (document.readyState === "complete") start();
-  else window.addEventListener("load", start, { once: true });
+  } catch (err) {
+    options.warn(`register: the game is not stored for offline play: ${err}`);
+  }
 }
 
 /** Resolves once this window holds its share of the window lock (at once without the Web Locks API). */

@@ -1,14 +1,12 @@
-import { platform } from "../core/Platform";
-
 /**
  * On a phone, the player's first tap asks for the whole screen and for landscape: browsers
  * grant both only from a tap. Where a browser offers neither (iPhone Safari) or refuses
  * (a desktop-like browser, a setting), nothing happens and nothing is reported: the
  * "turn your phone" screen still asks the player to hold it sideways. The installed game
- * needs neither: its manifest opens it fullscreen and in landscape.
+ * needs neither: its manifest opens it fullscreen and in landscape. The web host starts it on
+ * phones only.
  */
 export function startPhoneScreen(): void {
-  if (!platform.isMobile) return;
   const onTap = () => {
     window.removeEventListener("pointerup", onTap, true);
     window.removeEventListener("touchend", onTap, true);

@@ -8,21 +8,41 @@ import { HowlerAudioBackend } from "../audio/HowlerAudioBackend";
 import { type Director, DirectorEvent } from "../core/Director";
 import { input } from "../core/Input";
 import { engineLog } from "../core/log";
+import { platform } from "../core/Platform";
 import type { Resources } from "../core/Resources";
 import type { RapierModule } from "../physics/loadPhysics";
 import { setPhysicsLoader } from "../physics/loadPhysics";
+import { AutoQuality } from "../render3d/AutoQuality";
+import { renderQuality } from "../render3d/RenderQuality";
 import { WebGLView } from "../render3d/WebGLView";
 import { DomUIRenderer } from "../ui/DomUIRenderer";
 import { uiPointer } from "../ui/UIPointer";
 import { BrowserLoop } from "./BrowserLoop";
 import { browserResourceSource } from "./browserResources";
-import { startOfflineCache } from "./OfflineCache";
-import { startPhoneScreen } from "./PhoneScreen";
 import { installTestHandle, testFlagOn } from "./TestHandle";
+
+/**
+ * The service worker that stores the game (web/OfflineCache.ts), registered once the page has
+ * loaded; its module and workbox-window load only then, outside the launch screen's script.
+ * Development builds have none.
+ */
+function startOfflineCache(canRestart: () => boolean): void {
+  if (import.meta.env.DEV || !("serviceWorker" in navigator)) return;
+  platform.configure({ offlineReady: () => navigator.serviceWorker.controller !== null });
+  const start = () =>
+    void import("./OfflineCache")
+      .then((m) =>
+        m.registerOfflineCache({ canRestart, warn: (message) => engineLog.warn("OfflineCache", message) }),
+      )
+      .catch((err) => engineLog.warn("WebHost", `start: the game is not stored for offline play: ${err}`));
+  if (document.readyState === "complete") start();
+  else window.addEventListener("load", start, { once: true });
+}
 
 /** What the host set up, for the game's own wiring and the browser tests. */
 export interface WebHost {
   loop: BrowserLoop;
+  autoQuality: AutoQuality;
   ui: DomUIRenderer;
   /** Null when the page cannot draw WebGL (the UI still works). */
   view3d: WebGLView | null;
@@ -54,7 +74,6 @@ export function startWebHost(
   options: WebHostOptions = {},
 ): WebHost {
   resources.setSource(browserResourceSource());
-  const loop = new BrowserLoop(director);
   const host = document.getElementById("game") ?? document.body;
   if (getComputedStyle(host).position === "static") host.style.position = "relative";
 
@@ -72,6 +91,13 @@ export function startWebHost(
     view3d?.render();
     ui.render();
   });
+  const loop = new BrowserLoop(director, () => {
+    director.render();
+    return view3d?.drew3D ?? false;
+  });
+  // With the player's choice "auto", measured frame times choose the render quality.
+  const autoQuality = new AutoQuality(renderQuality);
+  loop.onFrameDrawn = (ms, drew3D) => autoQuality.frameDrawn(ms, drew3D);
 
   setPhysicsLoader(async () => (await import("@dimforge/rapier3d")) as unknown as RapierModule);
 
@@ -109,8 +135,12 @@ export function startWebHost(
   director.on(DirectorEvent.HIDE, () => audio.setMuted(true));
   director.on(DirectorEvent.SHOW, () => audio.setMuted(false));
 
-  startOfflineCache({ canRestart: options.canRestart ?? (() => false) });
-  startPhoneScreen();
+  startOfflineCache(options.canRestart ?? (() => false));
+  // Fullscreen and landscape on a phone's first tap (a chunk of its own: desktops never load it).
+  if (platform.isMobile)
+    void import("./PhoneScreen")
+      .then((m) => m.startPhoneScreen())
+      .catch((err) => engineLog.warn("WebHost", `start: no fullscreen on the first tap: ${err}`));
   installTestHandle(director, loop);
   loop.start();
 
@@ -120,5 +150,5 @@ export function startWebHost(
     if (load) void load().then((m) => m.default(director));
     else engineLog.error("WebHost", `start: no fixture named "${fixture}"`);
   }
-  return { loop, ui, view3d, audio };
+  return { loop, autoQuality, ui, view3d, audio };
 }

@@ -8,6 +8,7 @@ export const backyardLayout: TrackLayout = {
   w: 1118,
   h: 885,
   scaler: 1,
+  opponentPace: 1,
   stretchedMap: standardMap(1118, 885),
   floor: { margin: 200, thickness: 1 },
   // at the file's finish point
@@ -19,8 +20,8 @@ export const backyardLayout: TrackLayout = {
     { x: 175, y: 439, angle: 78, length: 44, width: 30 },
   ],
   oilSlicks: [
-    // into the top right bend, inside
-    { x: 705, y: 667, angle: 57, length: 40, width: 40 },
+    // into the top right bend, on the outside of the line
+    { x: 688, y: 678, angle: 57, length: 40, width: 40 },
     // the top left sweep, outside
     { x: 262, y: 708, angle: 27, length: 40, width: 40 },
   ],

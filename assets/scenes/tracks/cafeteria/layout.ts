@@ -8,6 +8,7 @@ export const cafeteriaLayout: TrackLayout = {
   w: 1280,
   h: 694,
   scaler: 1,
+  opponentPace: 1,
   stretchedMap: standardMap(1280, 694),
   floor: { margin: 200, thickness: 1 },
   finishLine: { x: 516, y: 71, angle: 0, length: 10, width: 140 },
@@ -20,8 +21,9 @@ export const cafeteriaLayout: TrackLayout = {
     { x: 123, y: 291, angle: -90, length: 44, width: 30 },
   ],
   oilSlicks: [
-    { x: 682, y: 464, angle: 109, length: 40, width: 40 },
-    { x: 291, y: 548, angle: 174, length: 40, width: 40 },
+    // off the racing line: out of the right bend, and on the right of the bottom straight
+    { x: 605, y: 530, angle: 147, length: 40, width: 40 },
+    { x: 285, y: 487, angle: 174, length: 40, width: 40 },
   ],
   obstacles: [],
   zoomZones: [],

@@ -9,6 +9,7 @@ export const hauntedLayout: TrackLayout = {
   w: 1245,
   h: 504,
   scaler: 1,
+  opponentPace: 1,
   stretchedMap: standardMap(1245, 504),
   floor: { margin: 200, thickness: 1 },
   finishLine: { x: 545, y: 94, angle: 23, length: 10, width: 140 },
@@ -19,10 +20,10 @@ export const hauntedLayout: TrackLayout = {
     { x: 389, y: 396, angle: 167, length: 44, width: 30 },
   ],
   oilSlicks: [
-    // up the right end, inside
-    { x: 1158, y: 302, angle: 109, length: 40, width: 40 },
-    // into the chicane at the waist
-    { x: 606, y: 302, angle: 167, length: 40, width: 40 },
+    // up the right end, on the inside of the line
+    { x: 1051, y: 368, angle: 137, length: 40, width: 40 },
+    // out of the chicane at the waist, on the outside of the line
+    { x: 523, y: 416, angle: 155, length: 40, width: 40 },
     // down the left end, outside
     { x: 114, y: 264, angle: -96, length: 40, width: 40 },
   ],

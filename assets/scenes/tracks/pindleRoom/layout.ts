@@ -8,6 +8,7 @@ export const pindleRoomLayout: TrackLayout = {
   w: 1200,
   h: 556,
   scaler: 1,
+  opponentPace: 1,
   stretchedMap: standardMap(1200, 556),
   floor: { margin: 200, thickness: 1 },
   finishLine: { x: 891, y: 230, angle: -3, length: 10, width: 140 },
@@ -18,8 +19,9 @@ export const pindleRoomLayout: TrackLayout = {
     { x: 1104, y: 283, angle: 95, length: 44, width: 30 },
   ],
   oilSlicks: [
-    // in the left chicane
-    { x: 257, y: 451, angle: -137, length: 40, width: 40 },
+    // on the top straight, left of the line, before the left chicane
+    { x: 405, y: 430, angle: 179, length: 40, width: 40 },
+    // up the middle
     { x: 383, y: 228, angle: 80, length: 40, width: 40 },
   ],
   obstacles: [],

@@ -8,6 +8,7 @@ export const schoolLayout: TrackLayout = {
   w: 1200,
   h: 858,
   scaler: 1,
+  opponentPace: 1,
   stretchedMap: standardMap(1200, 858),
   floor: { margin: 200, thickness: 1 },
   finishLine: { x: 723, y: 66, angle: -2, length: 10, width: 135 },
@@ -17,7 +18,8 @@ export const schoolLayout: TrackLayout = {
     { x: 348, y: 764, angle: -177, length: 44, width: 30 },
   ],
   oilSlicks: [
-    { x: 1040, y: 404, angle: 92, length: 40, width: 40 },
+    // on the inside of the right chicane, off the racing line
+    { x: 1020, y: 404, angle: 92, length: 40, width: 40 },
     { x: 700, y: 278, angle: 180, length: 40, width: 40 },
     { x: 180, y: 481, angle: -70, length: 40, width: 40 },
   ],

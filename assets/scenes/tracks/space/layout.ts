@@ -8,6 +8,7 @@ export const spaceLayout: TrackLayout = {
   w: 1245,
   h: 884,
   scaler: 1,
+  opponentPace: 1,
   stretchedMap: standardMap(1245, 884),
   floor: { margin: 200, thickness: 1 },
   finishLine: { x: 204, y: 76, angle: 156, length: 10, width: 136 },
@@ -19,10 +20,11 @@ export const spaceLayout: TrackLayout = {
     { x: 1178, y: 428, angle: -87, length: 44, width: 30 },
   ],
   oilSlicks: [
-    { x: 157, y: 765, angle: 44, length: 40, width: 40 },
+    // beside the racing line, not on the apexes it takes
+    { x: 248, y: 765, angle: -18, length: 40, width: 40 },
     { x: 460, y: 294, angle: 4, length: 40, width: 40 },
-    { x: 879, y: 255, angle: -7, length: 40, width: 40 },
-    { x: 1014, y: 786, angle: 41, length: 40, width: 40 },
+    { x: 915, y: 328, angle: 35, length: 40, width: 40 },
+    { x: 1045, y: 703, angle: 77, length: 40, width: 40 },
   ],
   obstacles: [],
   // the camera pulls back along the long bottom straight and comes in again up the left side
