@@ -181,19 +181,6 @@ function cloudOff(): string {
   );
 }
 
-/** A phone held upright with a curved arrow: turn it on its side. */
-function rotatePhoneGlyph(): string {
-  return (
-    `<rect x="30" y="14" width="50" height="92" rx="10" transform="translate(0 4)" fill="${N}"/>` +
-    `<rect x="30" y="14" width="50" height="92" rx="10" fill="${Palette.grape}" stroke="${N}" stroke-width="${OUTLINE}"/>` +
-    `<rect x="38" y="26" width="34" height="62" rx="4" fill="${Palette.sky}" stroke="${N}" stroke-width="4"/>` +
-    `<circle cx="55" cy="96" r="4" fill="${W}"/>` +
-    toyCar(40, 48, 0.15, Palette.sun) +
-    chunky("M90 30 Q116 40 112 74", Palette.sun, 12, 6, false) +
-    `<polygon points="100,70 124,70 112,92" fill="${Palette.sun}" stroke="${N}" stroke-width="${OUTLINE - 1}" stroke-linejoin="round"/>`
-  );
-}
-
 function trophy(): string {
   return (
     chunky("M34 36 Q10 36 14 56 Q18 72 40 72 M94 36 Q118 36 114 56 Q110 72 88 72", Palette.sun, 9, 5, false) +
@@ -226,7 +213,6 @@ function questionGlyph(): string {
 }
 
 export const ICONS: Record<string, () => string> = {
-  icon_rotate_phone: () => icon(rotatePhoneGlyph()),
   icon_cars: () => icon(toyCar(4, 16, 0.6, Palette.sky)),
   icon_tracks: () => icon(tracksGlyph()),
   icon_play: () =>

@@ -14,16 +14,17 @@ import {
 } from "../../../src/engine";
 import { RotateNotice } from "../../../src/framework/RotateNotice";
 import { ArtRegistry, Palette } from "../../art";
+import { rotatePhoneSvg } from "../../art/RotatePhone";
 
 /** Draw order above the loading overlay and toasts. */
 const NOTICE_ORDER = 100;
 
-function picture(parent: Node, name: string, art: string, y: number, w: number, h: number): Node {
+function picture(parent: Node, name: string, svg: string, y: number, w: number, h: number): Node {
   const node = new Node(name);
   parent.addChild(node);
   node.setPosition(0, y);
   node.setContentSize(w, h);
-  node.addComponent(Sprite).spriteFrame = SpriteFrame.fromSvg(ArtRegistry.svg(art), art);
+  node.addComponent(Sprite).spriteFrame = SpriteFrame.fromSvg(svg, `rotateNotice_${name}`);
   return node;
 }
 
@@ -39,10 +40,10 @@ export function mountRotateNotice(): RotateNotice {
   root.addChild(view);
   view.setContentSize(1280, 720);
   fill(view).addComponent(BlockInputEvents);
-  fill(picture(view, "background", "bg_logo", 0, 1280, 720));
+  fill(picture(view, "background", ArtRegistry.svg("bg_logo"), 0, 1280, 720));
   const notice = root.addComponent(RotateNotice);
   notice.view = view;
-  notice.phoneSprite = picture(view, "phone", "icon_rotate_phone", 220, 520, 520);
+  notice.phoneSprite = picture(view, "phone", rotatePhoneSvg(), 220, 520, 520);
   const text = new Node("rotateLabel");
   view.addChild(text);
   text.setPosition(0, -260);

@@ -21,24 +21,6 @@ import { BrowserLoop } from "./BrowserLoop";
 import { browserResourceSource } from "./browserResources";
 import { installTestHandle, testFlagOn } from "./TestHandle";
 
-/**
- * The service worker that stores the game (web/OfflineCache.ts), registered once the page has
- * loaded; its module and workbox-window load only then, outside the launch screen's script.
- * Development builds have none.
- */
-function startOfflineCache(canRestart: () => boolean): void {
-  if (import.meta.env.DEV || !("serviceWorker" in navigator)) return;
-  platform.configure({ offlineReady: () => navigator.serviceWorker.controller !== null });
-  const start = () =>
-    void import("./OfflineCache")
-      .then((m) =>
-        m.registerOfflineCache({ canRestart, warn: (message) => engineLog.warn("OfflineCache", message) }),
-      )
-      .catch((err) => engineLog.warn("WebHost", `start: the game is not stored for offline play: ${err}`));
-  if (document.readyState === "complete") start();
-  else window.addEventListener("load", start, { once: true });
-}
-
 /** What the host set up, for the game's own wiring and the browser tests. */
 export interface WebHost {
   loop: BrowserLoop;
@@ -63,7 +45,7 @@ export interface WebHostOptions {
 
 /**
  * Connects the engine to the page: resources served with the build, the frame loop, the
- * 3D view under the DOM UI, pointer and keyboard input, audio through Howler (unlocked on
+ * 3D view under the DOM UI, pointer, keyboard and game pad input, audio through Howler (unlocked on
  * the first gesture), physics from Rapier's WebAssembly build when a scene asks for it,
  * page hide and show, the offline copy of the game, fullscreen and landscape on a phone's
  * first tap, and the browser test aid when asked for.
@@ -135,12 +117,17 @@ export function startWebHost(
   director.on(DirectorEvent.HIDE, () => audio.setMuted(true));
   director.on(DirectorEvent.SHOW, () => audio.setMuted(false));
 
-  startOfflineCache(options.canRestart ?? (() => false));
-  // Fullscreen and landscape on a phone's first tap (a chunk of its own: desktops never load it).
-  if (platform.isMobile)
-    void import("./PhoneScreen")
-      .then((m) => m.startPhoneScreen())
-      .catch((err) => engineLog.warn("WebHost", `start: no fullscreen on the first tap: ${err}`));
+  // The stored game, game pads, a phone's fullscreen: once the page has loaded (web/pageExtras.ts).
+  if (!import.meta.env.DEV && "serviceWorker" in navigator)
+    platform.configure({ offlineReady: () => navigator.serviceWorker.controller !== null });
+  const extras = () =>
+    void import("./pageExtras").then(
+      (m) =>
+        m.startPageExtras({ canRestart: options.canRestart ?? (() => false), isMobile: platform.isMobile }),
+      (err) => engineLog.warn("WebHost", `start: ${err}`),
+    );
+  if (document.readyState === "complete") extras();
+  else window.addEventListener("load", extras, { once: true });
   installTestHandle(director, loop);
   loop.start();
 
