@@ -5,6 +5,7 @@ export {
   type AudioBackend,
   type AudioClip,
   audioEngine,
+  type ClipLoadOptions,
   SilentAudioBackend,
   SilentClip,
 } from "./audio/AudioEngine";

@@ -60,6 +60,10 @@ const KEYS = [
   "txt_sfx_on",
   "txt_terms",
   "txt_terms_url",
+  "txt_graphics_auto",
+  "txt_graphics_high",
+  "txt_graphics_medium",
+  "txt_graphics_low",
   "txt_watch",
   "txt_shop_title",
   "txt_coins",
@@ -88,13 +92,13 @@ const WITH_NUM = ["txt_daily_day", "txt_coins", "txt_coins_inc", "txt_shop_buy_c
 const TABLES = { en, it: itTable, fr, de, es, pt, ru, ar, hi } as Record<string, Record<string, string>>;
 
 describe("language tables", () => {
-  it("the reference list has 122 keys", () => {
-    expect(KEYS.length).toBe(122);
-    expect(new Set(KEYS).size).toBe(122);
+  it("the reference list has 126 keys", () => {
+    expect(KEYS.length).toBe(126);
+    expect(new Set(KEYS).size).toBe(126);
   });
 
   it.each(Object.keys(TABLES))(
-    "%s has exactly the 122 keys in table order, registered under its code",
+    "%s has exactly the 126 keys in table order, registered under its code",
     (code) => {
       const table = TABLES[code];
       expect(Object.keys(table)).toEqual(KEYS);

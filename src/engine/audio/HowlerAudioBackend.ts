@@ -1,13 +1,15 @@
 import { Howl, Howler } from "howler";
-import type { AudioBackend, AudioClip } from "./AudioEngine";
+import type { AudioBackend, AudioClip, ClipLoadOptions } from "./AudioEngine";
 import { HowlerClip } from "./HowlerClip";
 
 const FORMATS = ["mp3", "ogg", "webm", "m4a", "aac", "wav"];
 
 /**
- * The browser's audio: clips by resource path through Howler (Web Audio). Sound stays
- * off until `unlock()` (the host calls it on the first tap or key, as browsers demand);
- * before that one-shots are dropped and loops wait.
+ * The browser's audio: clips by resource path through Howler: Web Audio (decoded whole,
+ * sounding on the instant) for effects, an HTML audio element streaming from the file for
+ * clips loaded with `stream` (long music). Sound stays off until `unlock()` (the host calls
+ * it on the first tap or key, as browsers demand); before that one-shots are dropped and
+ * loops wait.
  */
 export class HowlerAudioBackend implements AudioBackend {
   readonly name = "howler";
@@ -29,7 +31,7 @@ export class HowlerAudioBackend implements AudioBackend {
     for (const clip of this.clips) clip._unlocked();
   }
 
-  load(path: string): Promise<AudioClip> {
+  load(path: string, options: ClipLoadOptions = {}): Promise<AudioClip> {
     const src = this.locate(path);
     if (src.length === 0) return Promise.reject(new Error(`no sound at "${path}"`));
     const format = src.map(
@@ -42,7 +44,7 @@ export class HowlerAudioBackend implements AudioBackend {
         src,
         format: format.filter((f) => FORMATS.includes(f)),
         preload: true,
-        html5: false,
+        html5: options.stream === true,
       });
       howl.once("load", () => {
         const clip = new HowlerClip(path, howl, () => this._unlocked);
