@@ -77,6 +77,7 @@ export {
   clearObjectImages,
   type ObjectImageOptions,
   renderObjectToImage,
+  setPictureRenderer,
 } from "./render3d/renderObjectToImage";
 export { SceneFog } from "./render3d/SceneFog";
 export { SceneGraph3D } from "./render3d/SceneGraph3D";

@@ -13,6 +13,7 @@ import type { RapierModule } from "../physics/loadPhysics";
 import { setPhysicsLoader } from "../physics/loadPhysics";
 import { AutoQuality } from "../render3d/AutoQuality";
 import { renderQuality } from "../render3d/RenderQuality";
+import { setPictureRenderer } from "../render3d/renderObjectToImage";
 import { WebGLView } from "../render3d/WebGLView";
 import { DomUIRenderer } from "../ui/DomUIRenderer";
 import { uiPointer } from "../ui/UIPointer";
@@ -57,6 +58,8 @@ export function startWebHost(director: Director, resources: Resources): WebHost 
       `start: no WebGL, the 3D view is off: ${err instanceof Error ? err.message : err}`,
     );
   }
+  // pictures of 3D models (the menu's cars) are drawn with the view's renderer: no second context
+  setPictureRenderer(view3d?.renderer ?? null);
   const ui = new DomUIRenderer(host, director);
   director.addRenderer(() => {
     view3d?.render();
