@@ -19,7 +19,8 @@ export { engineLog, guarded } from "./core/log";
 export { type ComponentClass, Node, NodeEventType } from "./core/Node";
 export { type BuildKind, type OperatingSystem, type PlatformConfig, platform } from "./core/Platform";
 export { definePrefab, instantiate, type Prefab } from "./core/Prefab";
-export { gameRandom, type RandomSource, SeededRandom } from "./core/Random";
+export { portableMath } from "./core/portableMath";
+export { gameRandom, type RandomSource, raceRandom, SeededRandom } from "./core/Random";
 export {
   type LoadCallback,
   type ResourceKind,

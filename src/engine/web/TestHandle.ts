@@ -12,8 +12,8 @@ export interface PindleTestHandle {
   time(): number;
   /** Stops (true) or restarts (false) the real-time clock; explicit steps still run. */
   setManual(manual: boolean): void;
-  /** Runs n frames now, then renders. */
-  step(n: number): void;
+  /** Runs n frames now, then renders (unless `render` is false: long drives go faster). */
+  step(n: number, render?: boolean): void;
   /** Runs the frames of that many game seconds now (in chunks, rendering between them). */
   fastForward(seconds: number): void;
   /** Resolves once no scene switch is pending. */
@@ -43,7 +43,7 @@ export function installTestHandle(director: Director, loop: BrowserLoop): void {
     setManual: (m) => {
       loop.manual = m;
     },
-    step: (n) => director.step(Math.max(0, Math.floor(n))),
+    step: (n, render = true) => director.step(Math.max(0, Math.floor(n)), render),
     fastForward: (seconds) => {
       let left = Math.round(seconds / director.dt);
       while (left > 0) {
