@@ -151,6 +151,8 @@ export class LogoController extends Component implements OnSceneLoader {
   }
 
   private onBarFull(): void {
+    // the sound library comes now, so it hears the tap that goes on (its sounds load after it)
+    audioEngine.prepare();
     if (platform.isNative) {
       director.loadScene(MENU_SCENE);
       return;

@@ -38,6 +38,8 @@ export interface AudioBackend {
   readonly unlocked: boolean;
   /** Stops every voice of every clip. */
   stopAll(): void;
+  /** Gets what playing needs (a library fetched on demand) ready before the first load. */
+  prepare?(): Promise<unknown>;
 }
 
 /** A clip that plays nothing but keeps the bookkeeping, for headless runs and tests. */
@@ -105,6 +107,12 @@ export const audioEngine = {
   },
   setBackend(next: AudioBackend): void {
     backend = next;
+  },
+  /** Readies the backend before sounds are loaded (the browser's fetches Howler). */
+  prepare(): void {
+    void backend.prepare?.().catch((err: unknown) => {
+      engineLog.warn("Audio", `prepare: ${err instanceof Error ? err.message : err}`);
+    });
   },
   load(path: string, options?: ClipLoadOptions): Promise<AudioClip> {
     return backend.load(path, options).catch((err: unknown) => {
