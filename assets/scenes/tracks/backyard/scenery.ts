@@ -7,6 +7,7 @@ import { wallStrip } from "../scenery/RoadPieces";
 import type { SceneryKit } from "../scenery/SceneryKit";
 import type { SceneryStyle } from "../scenery/SceneryStyle";
 import { box, cone, cylinder, flatRing, paintVertices, sphere, uprightRing } from "../scenery/Shapes";
+import { surfaceTexture } from "../scenery/SurfaceTexture";
 import type { TrackLayout } from "../TrackLayout";
 
 function flowerPot(kit: SceneryKit, x: number, z: number, s: number): void {
@@ -82,12 +83,12 @@ export const backyardStyle: SceneryStyle = {
     },
   },
   road: {
-    tile: 0.6,
-    texture: (rng) => {
-      const base = rgbOf("#ff8c2a");
-      const p = new PixelPainter(64, 64).fill(base).noise(rng, 7);
-      return p.texture();
-    },
+    tile: 1.2,
+    // orange plastic toy track, scuffed where the cars run, joined piece to piece
+    texture: (rng) =>
+      surfaceTexture({ base: "#ff8c2a", grain: 6, wear: { patches: 12, strength: 0.22 }, stains: 5 }, rng),
+    seams: { color: "#d56b1f", every: 72, width: 2 },
+    wear: "#e0701f",
   },
   edgeLine: "#ffe3b8",
   curbs: { colors: ["#ffffff", "#ff3b3f"], radius: 230 },

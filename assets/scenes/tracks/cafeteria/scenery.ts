@@ -3,10 +3,11 @@ import type { Node } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
 import { roomBox } from "../scenery/Backdrop";
 import { buildTrackScenery, type Scenery } from "../scenery/buildTrackScenery";
-import { grainTexture, PixelPainter, rgbOf } from "../scenery/PixelPainter";
+import { PixelPainter, rgbOf } from "../scenery/PixelPainter";
 import type { SceneryKit } from "../scenery/SceneryKit";
 import type { SceneryStyle } from "../scenery/SceneryStyle";
 import { box, cylinder, roundBox, sphere } from "../scenery/Shapes";
+import { surfaceTexture } from "../scenery/SurfaceTexture";
 import type { TrackLayout } from "../TrackLayout";
 
 const TRAY_COLORS = ["#3bb8a8", "#ff9f43", "#ffd23f", "#3ba7ff", "#ff6b8a"];
@@ -101,9 +102,21 @@ export const cafeteriaStyle: SceneryStyle = {
     },
   },
   road: {
-    tile: 0.5,
+    tile: 1.0,
     roughness: 0.7,
-    texture: (rng) => grainTexture("#8d97a8", rng, 8),
+    texture: (rng) =>
+      surfaceTexture(
+        {
+          base: "#8d97a8",
+          grain: 7,
+          speckle: { count: 1400, dark: "#6d7686", light: "#b4bccb" },
+          wear: { patches: 10, strength: 0.25 },
+          cracks: 3,
+          stains: 7,
+        },
+        rng,
+      ),
+    wear: "#767f90",
   },
   edgeLine: "#ffffff",
   centreLine: "#ffd23f",

@@ -2,11 +2,12 @@ import type { Node } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
 import { roomBox } from "../scenery/Backdrop";
 import { buildTrackScenery, type Scenery } from "../scenery/buildTrackScenery";
-import { grainTexture, mix, PixelPainter, rgbOf } from "../scenery/PixelPainter";
+import { mix, PixelPainter, rgbOf } from "../scenery/PixelPainter";
 import { wallStrip } from "../scenery/RoadPieces";
 import type { EdgeSpot, SceneryKit } from "../scenery/SceneryKit";
 import type { SceneryStyle } from "../scenery/SceneryStyle";
 import { box, cone, cylinder, roundBox, sphere } from "../scenery/Shapes";
+import { surfaceTexture } from "../scenery/SurfaceTexture";
 import type { TrackLayout } from "../TrackLayout";
 
 function gravestone(
@@ -148,8 +149,20 @@ export const hauntedStyle: SceneryStyle = {
     },
   },
   road: {
-    tile: 0.6,
-    texture: (rng) => grainTexture("#a99cc6", rng, 9),
+    tile: 1.0,
+    // old flagstones, cracked and dusty
+    texture: (rng) =>
+      surfaceTexture(
+        {
+          base: "#a99cc6",
+          grain: 9,
+          seams: { every: 43, depth: 0.28 },
+          wear: { patches: 14, strength: 0.3 },
+          cracks: 7,
+        },
+        rng,
+      ),
+    wear: "#8e81ab",
   },
   edgeLine: "#efe6ff",
   curbs: { colors: ["#ffffff", "#ff3b5f"], radius: 230 },

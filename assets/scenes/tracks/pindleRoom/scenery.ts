@@ -2,10 +2,11 @@ import type { Node } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
 import { roomBox } from "../scenery/Backdrop";
 import { buildTrackScenery, type Scenery } from "../scenery/buildTrackScenery";
-import { grainTexture, PixelPainter, rgbOf } from "../scenery/PixelPainter";
+import { PixelPainter, rgbOf } from "../scenery/PixelPainter";
 import type { SceneryKit } from "../scenery/SceneryKit";
 import type { SceneryStyle } from "../scenery/SceneryStyle";
 import { box, cone, cylinder, sphere } from "../scenery/Shapes";
+import { surfaceTexture } from "../scenery/SurfaceTexture";
 import type { TrackLayout } from "../TrackLayout";
 
 const BLOCKS = ["#ff5a5f", "#ffd23f", "#3ba7ff", "#4cd964", "#8e5cff", "#ff9f43"];
@@ -75,8 +76,12 @@ export const pindleRoomStyle: SceneryStyle = {
     },
   },
   road: {
-    tile: 0.6,
-    texture: (rng) => grainTexture("#c3c8d2", rng, 7),
+    tile: 1.0,
+    // a play-mat road of interlocking foam pieces
+    texture: (rng) =>
+      surfaceTexture({ base: "#c3c8d2", grain: 6, wear: { patches: 9, strength: 0.2 }, stains: 3 }, rng),
+    seams: { color: "#a2a8b5", every: 96, width: 2 },
+    wear: "#a9afbc",
   },
   edgeLine: "#ffffff",
   centreLine: "#ffd23f",

@@ -106,6 +106,7 @@ export const playgroundStyle: SceneryStyle = {
       p.rect(0, 0, 128, 2, seam).rect(0, 0, 2, 128, seam);
       return p.texture();
     },
+    wear: "#37a052",
   },
   edgeLine: null,
   curbs: { colors: ["#ffffff", "#ff3b3f"], radius: 230 },

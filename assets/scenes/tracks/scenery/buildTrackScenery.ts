@@ -18,6 +18,7 @@ import { OutlineWalker } from "./OutlineWalker";
 import { mix, PixelPainter, rgbOf } from "./PixelPainter";
 import {
   centreDashes,
+  crossSeams,
   edgeBand,
   gridMarks,
   oilPuddles,
@@ -26,6 +27,7 @@ import {
   tightBends,
   turboPads,
   turboRims,
+  tyreMarks,
 } from "./RoadPieces";
 import { RoadShape } from "./RoadShape";
 import { SceneryKit } from "./SceneryKit";
@@ -201,6 +203,9 @@ export function buildTrackScenery(
       edgeBand(marks, w, 4, 8, (_s, k) => (onCurb.has(k) ? null : line));
     }
   }
+  const R = style.road;
+  if (R.seams) crossSeams(marks, shape, R.seams.color, R.seams.every, R.seams.width);
+  if (R.wear) tyreMarks(marks, shape, R.wear);
   if (style.centreLine) centreDashes(marks, shape, style.centreLine);
   startLine(marks, shape, layout.finishLine);
   gridMarks(marks, shape);

@@ -4,10 +4,11 @@ import { roomBox } from "../scenery/Backdrop";
 import { buildTrackScenery, type Scenery } from "../scenery/buildTrackScenery";
 import { FlatBuilder } from "../scenery/FlatBuilder";
 import { paintMaterial } from "../scenery/MeshBatch";
-import { grainTexture, mix, PixelPainter, rgbOf } from "../scenery/PixelPainter";
+import { mix, PixelPainter, rgbOf } from "../scenery/PixelPainter";
 import type { SceneryKit } from "../scenery/SceneryKit";
 import type { SceneryStyle } from "../scenery/SceneryStyle";
 import { box, cone, cylinder, paintVertices, roundBox, sphere, uprightRing } from "../scenery/Shapes";
+import { surfaceTexture } from "../scenery/SurfaceTexture";
 import type { TrackLayout } from "../TrackLayout";
 
 function basketball(kit: SceneryKit, x: number, z: number, r: number): void {
@@ -124,9 +125,12 @@ export const schoolStyle: SceneryStyle = {
     },
   },
   road: {
-    tile: 0.6,
+    tile: 1.2,
     roughness: 0.5,
-    texture: (rng) => grainTexture("#4a7fd6", rng, 6),
+    // a painted sports-court lane, scuffed by the wheels
+    texture: (rng) =>
+      surfaceTexture({ base: "#4a7fd6", grain: 5, wear: { patches: 10, strength: 0.16 } }, rng),
+    wear: "#3f6fc0",
   },
   edgeLine: "#ffffff",
   curbs: { colors: ["#ffffff", "#ff3b3f"], radius: 230 },

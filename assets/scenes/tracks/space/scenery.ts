@@ -7,6 +7,7 @@ import { wallStrip } from "../scenery/RoadPieces";
 import type { SceneryKit } from "../scenery/SceneryKit";
 import type { SceneryStyle } from "../scenery/SceneryStyle";
 import { box, cone, crystal, cylinder, flatRing, paintVertices, rock, sphere } from "../scenery/Shapes";
+import { surfaceTexture } from "../scenery/SurfaceTexture";
 import type { TrackLayout } from "../TrackLayout";
 
 function antenna(kit: SceneryKit, x: number, z: number, yaw: number): void {
@@ -96,14 +97,23 @@ export const spaceStyle: SceneryStyle = {
     },
   },
   road: {
-    tile: 0.8,
+    tile: 1.0,
     roughness: 0.5,
     metalness: 0.2,
-    texture: (rng) => {
-      const p = new PixelPainter(64, 64).fill(rgbOf("#384257")).noise(rng, 6);
-      p.rect(0, 0, 64, 1, rgbOf("#2a3142")).rect(0, 0, 1, 64, rgbOf("#2a3142"));
-      return p.texture();
-    },
+    // bolted metal deck plates, scorched here and there
+    texture: (rng) =>
+      surfaceTexture(
+        {
+          base: "#384257",
+          grain: 6,
+          seams: { every: 64, depth: 0.3 },
+          rivets: "#5b6782",
+          wear: { patches: 8, strength: 0.25 },
+          stains: 4,
+        },
+        rng,
+      ),
+    wear: "#2d3547",
   },
   edgeLine: "#3cf2ff",
   curbs: { colors: ["#ffffff", "#ff3b6b"], radius: 230 },
