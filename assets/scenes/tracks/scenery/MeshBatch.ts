@@ -1,4 +1,4 @@
-import { BufferAttribute, type BufferGeometry, Color, Matrix4, Quaternion, Vector3 } from "three";
+import { BufferAttribute, type BufferGeometry, Color, Matrix4, MeshBasicMaterial, Quaternion, Vector3 } from "three";
 import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
 import { Material, MeshRenderer, Node } from "../../../../src/engine";
 import { Logger } from "../../../../src/state/Logger";
@@ -136,6 +136,14 @@ export class MeshBatch {
 }
 
 /** A vertex-coloured lit material (the batches' usual look). */
+/**
+ * The unlit material of merged pieces that show their colours as they are (sky, glow, light
+ * falling in), vertex coloured; `extra` for three.js material settings (blending, offsets).
+ */
+export function unlitMaterial(extra: Record<string, unknown> = {}): Material {
+  return new Material(new MeshBasicMaterial({ vertexColors: true, toneMapped: false, ...extra }));
+}
+
 export function paintMaterial(
   roughness = 0.65,
   metalness = 0,

@@ -13,7 +13,7 @@ import { Logger } from "../../../../src/state/Logger";
 import { type TrackLayout, volumeToWorld } from "../TrackLayout";
 import { FinishConfetti } from "./FinishConfetti";
 import { FlatBuilder } from "./FlatBuilder";
-import { MeshBatch, paintMaterial } from "./MeshBatch";
+import { MeshBatch, paintMaterial, unlitMaterial } from "./MeshBatch";
 import { OutlineWalker } from "./OutlineWalker";
 import { mix, PixelPainter, rgbOf } from "./PixelPainter";
 import {
@@ -142,11 +142,7 @@ export function buildTrackScenery(
     ),
     uv: true,
   });
-  batch.define("glow", {
-    material: new Material(
-      new MeshBasicMaterial({ vertexColors: true, toneMapped: false, side: DoubleSide }),
-    ),
-  });
+  batch.define("glow", { material: unlitMaterial({ side: DoubleSide }) });
   batch.define("oil", {
     material: paintMaterial(0.08, 0.55, {
       polygonOffset: true,
@@ -164,9 +160,7 @@ export function buildTrackScenery(
     castShadow: style.light.shadows,
     receiveShadow: true,
   });
-  batch.define("backdrop", {
-    material: new Material(new MeshBasicMaterial({ vertexColors: true, fog: false })),
-  });
+  batch.define("backdrop", { material: unlitMaterial({ fog: false, toneMapped: true }) });
 
   const b = frame.bounds(0);
   const ext = style.ground.extent;
