@@ -1,4 +1,12 @@
-import { BufferAttribute, type BufferGeometry, Color, Matrix4, MeshBasicMaterial, Quaternion, Vector3 } from "three";
+import {
+  BufferAttribute,
+  type BufferGeometry,
+  Color,
+  Matrix4,
+  MeshBasicMaterial,
+  Quaternion,
+  Vector3,
+} from "three";
 import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
 import { Material, MeshRenderer, Node } from "../../../../src/engine";
 import { Logger } from "../../../../src/state/Logger";

@@ -13,6 +13,7 @@ import { Logger } from "../../../../src/state/Logger";
 import { type TrackLayout, volumeToWorld } from "../TrackLayout";
 import { FinishConfetti } from "./FinishConfetti";
 import { FlatBuilder } from "./FlatBuilder";
+import { GlowSprites } from "./GlowSprites";
 import { MeshBatch, paintMaterial, unlitMaterial } from "./MeshBatch";
 import { OutlineWalker } from "./OutlineWalker";
 import { mix, PixelPainter, rgbOf } from "./PixelPainter";
@@ -222,6 +223,15 @@ export function buildTrackScenery(
   style.props(kit);
   style.backdrop(kit);
   batch.finish(root);
+  for (const [kind, spots] of kit.glows) {
+    const node = new Node(`glow_${kind.look.name}`);
+    root.addChild(node);
+    const sprites = node.addComponent(GlowSprites);
+    sprites.look = kind.look;
+    sprites.spots = spots;
+    sprites.flicker = kind.flicker ?? 0;
+    sprites.sway = kind.sway ?? 0;
+  }
 
   const scroller = root.addComponent(TurboArrowScroller);
   scroller.texture = arrows;
