@@ -1,6 +1,6 @@
 import { Color, type Node } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
-import { clouds, parkTree, skyDome } from "../scenery/Backdrop";
+import { clouds, ovalFence, parkTree, skyDome } from "../scenery/Backdrop";
 import { buildTrackScenery, type Scenery } from "../scenery/buildTrackScenery";
 import { PixelPainter, rgbOf } from "../scenery/PixelPainter";
 import { wallStrip } from "../scenery/RoadPieces";
@@ -94,6 +94,7 @@ export const backyardStyle: SceneryStyle = {
   curbs: { colors: ["#ffffff", "#ff3b3f"], radius: 230 },
   turbo: { base: "#1b6fd1", arrow: "#ffd23f", rim: "#7fdcff" },
   wallDepth: 8,
+  // the midday sun over the lawn
   light: {
     sky: "#e6f4ff",
     ground: "#6fae4a",
@@ -155,19 +156,16 @@ export const backyardStyle: SceneryStyle = {
         kit.range(0.9, 1.4),
       );
     }
-    // a wooden fence behind the trees
-    for (let i = 0; i < 60; i++) {
-      const a = (i / 60) * Math.PI * 2;
-      kit.batch.place(
-        "paint",
-        box(0.5, 1.2, 0.08),
-        "#e9d3a8",
-        c.x + Math.cos(a) * rx * 1.45,
-        0,
-        c.z + Math.sin(a) * rz * 1.45,
-        -a + Math.PI / 2,
-      );
-    }
+    // a white picket fence round the garden
+    ovalFence(kit, c.x, c.z, rx * 1.45, rz * 1.45, {
+      bays: 64,
+      post: "#efe7d6",
+      rail: "#ddd0b5",
+      boards: ["#fbf7ee"],
+      height: 0.95,
+      spacing: 0.21,
+      pointed: true,
+    });
     clouds(kit, 7);
   },
 };

@@ -123,13 +123,14 @@ export const cafeteriaStyle: SceneryStyle = {
   curbs: { colors: ["#ffffff", "#ff3b3f"], radius: 230 },
   turbo: { base: "#1b6fd1", arrow: "#ffd23f", rim: "#7fdcff" },
   wallDepth: 16,
+  // warm light from the ceiling lamps, straight down, soft bounce from the floor
   light: {
-    sky: "#fff1d6",
+    sky: "#fff0d0",
     ground: "#c98f5a",
-    hemisphere: 1.3,
-    sun: "#ffe6bd",
-    sunIntensity: 2.1,
-    sunFrom: { x: 0.25, y: 1, z: 0.2 },
+    hemisphere: 1.35,
+    sun: "#ffd9a0",
+    sunIntensity: 2,
+    sunFrom: { x: 0.12, y: 1, z: 0.1 },
     shadows: true,
   },
   walls(kit) {
@@ -153,27 +154,16 @@ export const cafeteriaStyle: SceneryStyle = {
       const c = TRAY_COLORS[p.index % TRAY_COLORS.length];
       const L = kit.px(56);
       const D = kit.px(16);
-      kit.batch.place("gloss", box(L, 0.018, D), c, p.x, 0, p.z, p.yaw, p.scale);
-      kit.batch.place(
-        "gloss",
-        box(L, 0.035, kit.px(2.5), 0, 0, -D / 2 + kit.px(1.25)),
-        c,
-        p.x,
-        0,
-        p.z,
-        p.yaw,
-        p.scale,
-      );
-      kit.batch.place(
-        "gloss",
-        box(L, 0.035, kit.px(2.5), 0, 0, D / 2 - kit.px(1.25)),
-        c,
-        p.x,
-        0,
-        p.z,
-        p.yaw,
-        p.scale,
-      );
+      // a tray with a raised rim all round and three food wells
+      const rim = kit.px(2.5);
+      const put = (g: ReturnType<typeof box>, color = c) =>
+        kit.batch.place("gloss", g, color, p.x, 0, p.z, p.yaw, p.scale);
+      put(box(L, 0.018, D));
+      put(box(L, 0.04, rim, 0, 0, -D / 2 + rim / 2));
+      put(box(L, 0.04, rim, 0, 0, D / 2 - rim / 2));
+      put(box(rim, 0.04, D - 2 * rim, -L / 2 + rim / 2));
+      put(box(rim, 0.04, D - 2 * rim, L / 2 - rim / 2));
+      for (const t of [-L / 6, L / 6]) put(box(kit.px(1.6), 0.03, D - 2 * rim, t));
     });
   },
   props(kit) {

@@ -63,7 +63,7 @@ function brick(kit: SceneryKit, x: number, z: number, yaw: number): void {
 export const pindleRoomStyle: SceneryStyle = {
   seed: 703,
   clearColor: "#f3c98b",
-  fog: { color: "#f0c48e", near: 12, far: 36 },
+  fog: { color: "#eab985", near: 12, far: 36 },
   ground: {
     tile: 0.7,
     extent: 5,
@@ -88,13 +88,14 @@ export const pindleRoomStyle: SceneryStyle = {
   curbs: { colors: ["#ffffff", "#ff3b3f"], radius: 230 },
   turbo: { base: "#1b6fd1", arrow: "#ffd23f", rim: "#7fdcff" },
   wallDepth: 18,
+  // late afternoon: low warm light from the window, long shadows across the carpet
   light: {
-    sky: "#ffe2b8",
-    ground: "#5a6fa0",
-    hemisphere: 1.15,
-    sun: "#ffdcae",
-    sunIntensity: 2.3,
-    sunFrom: { x: 0.8, y: 0.75, z: -0.4 },
+    sky: "#ffd6a8",
+    ground: "#4a5f94",
+    hemisphere: 1.05,
+    sun: "#ffc27a",
+    sunIntensity: 2.5,
+    sunFrom: { x: 0.85, y: 0.45, z: -0.4 },
     shadows: true,
   },
   walls(kit) {

@@ -394,9 +394,9 @@ export function tyreMarks(
   out: FlatBuilder,
   shape: RoadShape,
   color: string | number,
-  maxRadius = 160,
-  spread = 6,
-  width = 2.5,
+  maxRadius = 130,
+  spread = 5,
+  width = 1.8,
 ): void {
   if (shape.line.length < 4) return;
   const line = new OutlineWalker({ owner: -1, points: shape.line, outer: true, roadSide: 1 }, 6, 30);

@@ -72,7 +72,7 @@ export const spaceStyle: SceneryStyle = {
     extent: 30,
     roughness: 0.55,
     texture: (rng) => {
-      const base = rgbOf("#9aa3b5");
+      const base = rgbOf("#838da3");
       const seam = rgbOf("#5c6477");
       const p = new PixelPainter(128, 128).fill(base).noise(rng, 6);
       for (let i = 0; i < 4; i++) {
@@ -119,15 +119,16 @@ export const spaceStyle: SceneryStyle = {
   curbs: { colors: ["#ffffff", "#ff3b6b"], radius: 230 },
   turbo: { base: "#1b2a4a", arrow: "#3cf2ff", rim: "#ff5af0" },
   wallDepth: 10,
+  // the far sun hard and white, deep shadow between, the blue rim of the planet's glow
   light: {
-    sky: "#9fb7ff",
-    ground: "#3a3550",
-    hemisphere: 1.25,
-    sun: "#fff4e8",
-    sunIntensity: 2.4,
+    sky: "#8fa6ff",
+    ground: "#2e2a44",
+    hemisphere: 0.95,
+    sun: "#eef3ff",
+    sunIntensity: 2.1,
     sunFrom: { x: 0.6, y: 1, z: 0.4 },
     shadows: true,
-    rim: { color: "#4fa8ff", intensity: 1.8, from: { x: -0.6, y: 0.35, z: -1 } },
+    rim: { color: "#4fa8ff", intensity: 2.1, from: { x: -0.6, y: 0.35, z: -1 } },
   },
   walls(kit) {
     // a glowing neon rail on a dark base along every outline
