@@ -8,6 +8,7 @@ import {
   testHooks,
 } from "../../../src/engine";
 import { ParticleNodePool } from "../../../src/framework/ParticleNodePool";
+import { Autopilot } from "../../../src/race/Autopilot";
 import type { RaceController } from "../../../src/race_scene/RaceController";
 import { Const } from "../../../src/state/Const";
 import { Global } from "../../../src/state/Global";
@@ -21,6 +22,7 @@ import type { RaceOverlay } from "../../prefabs/raceOverlay/buildRaceOverlay";
 export function installRaceTestHooks(controller: RaceController, overlay: RaceOverlay): void {
   const hooks = testHooks();
   if (!hooks) return;
+  let suggester: Autopilot | null = null;
   hooks.autopilot = (on: boolean) => controller.setAutopilot(on);
   hooks.debugCounts = () => {
     const e = (t: object) => {
@@ -100,6 +102,15 @@ export function installRaceTestHooks(controller: RaceController, overlay: RaceOv
       }
       return rows;
     },
+    /** Which way the autopilot would steer now (1 left, −1 right, 0 none); tests press the keys. */
+    autopilotSuggests: () => {
+      const p = controller.player;
+      if (!p) return 0;
+      if (suggester?.car !== p) suggester = new Autopilot(p);
+      return suggester.decide();
+    },
+    /** The log of this race so far (setup, seed, steering, finishing frames). */
+    log: () => controller.recorder?.log() ?? null,
     /** Starts this track's race again. */
     restart: () => director.loadScene(director.getSceneName()),
     results: () =>

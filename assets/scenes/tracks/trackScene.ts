@@ -121,6 +121,7 @@ export function buildTrackScene(spec: TrackSceneSpec): Scene {
   controller.mainCamera = cameraNode;
   controller.trackJson = doc;
   controller.trackResource = layout.resource;
+  controller.trackId = layout.trackId;
   controller.scaler = layout.scaler;
   controller.opponentPace = layout.opponentPace;
   controller.touchView = overlay.touchView;
