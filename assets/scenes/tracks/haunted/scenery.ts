@@ -1,4 +1,4 @@
-import { AdditiveBlending, PlaneGeometry, type Texture } from "three";
+import { PlaneGeometry, type Texture } from "three";
 import type { Node } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
 import { roomBox } from "../scenery/Backdrop";
@@ -204,15 +204,7 @@ export const hauntedStyle: SceneryStyle = {
   },
   walls(kit) {
     kit.batch.define("candlelight", {
-      material: unlitMaterial({
-        map: candleLightTexture(),
-        transparent: true,
-        blending: AdditiveBlending,
-        depthWrite: false,
-        polygonOffset: true,
-        polygonOffsetFactor: -3,
-        polygonOffsetUnits: -6,
-      }),
+      material: unlitMaterial({ map: candleLightTexture(), additive: true, decal: 3 }),
       uv: true,
     });
     // a low mossy kerb of stones all along, gravestones on it and candles between them

@@ -1,14 +1,6 @@
-import {
-  BufferAttribute,
-  type BufferGeometry,
-  Color,
-  Matrix4,
-  MeshBasicMaterial,
-  Quaternion,
-  Vector3,
-} from "three";
+import { BufferAttribute, type BufferGeometry, Color, Matrix4, Quaternion, Vector3 } from "three";
 import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
-import { Material, MeshRenderer, Node } from "../../../../src/engine";
+import { Material, MeshRenderer, Node, type SurfaceLook } from "../../../../src/engine";
 import { Logger } from "../../../../src/state/Logger";
 
 const TAG = "MeshBatch";
@@ -144,18 +136,18 @@ export class MeshBatch {
 }
 
 /** A vertex-coloured lit material (the batches' usual look). */
+/** How a merged batch's surface looks beyond its vertex colours (see `SurfaceLook`). */
+export type BatchSurface = Omit<SurfaceLook, "vertexColors" | "color" | "roughness" | "metalness">;
+
 /**
  * The unlit material of merged pieces that show their colours as they are (sky, glow, light
- * falling in), vertex coloured; `extra` for three.js material settings (blending, offsets).
+ * falling in), vertex coloured; the same at every render quality.
  */
-export function unlitMaterial(extra: Record<string, unknown> = {}): Material {
-  return new Material(new MeshBasicMaterial({ vertexColors: true, toneMapped: false, ...extra }));
+export function unlitMaterial(look: BatchSurface = {}): Material {
+  return Material.unlit({ vertexColors: true, ...look });
 }
 
-export function paintMaterial(
-  roughness = 0.65,
-  metalness = 0,
-  extra: Record<string, unknown> = {},
-): Material {
-  return Material.standard({ vertexColors: true, roughness, metalness, ...extra });
+/** The lit material of merged, vertex-coloured pieces (walls, props, markings). */
+export function paintMaterial(roughness = 0.65, metalness = 0, look: BatchSurface = {}): Material {
+  return Material.lit({ vertexColors: true, roughness, metalness, ...look });
 }

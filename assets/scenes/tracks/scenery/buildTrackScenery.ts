@@ -1,4 +1,4 @@
-import { DoubleSide, MeshBasicMaterial, type Texture } from "three";
+import type { Texture } from "three";
 import {
   DirectionalLight,
   HemisphereLight,
@@ -107,13 +107,13 @@ export function buildTrackScenery(
   // --- floor and road -------------------------------------------------------------------
   const groundTex = style.ground.texture(rng);
   batch.define("ground", {
-    material: Material.standard({ map: groundTex, roughness: style.ground.roughness ?? 0.95 }),
+    material: Material.lit({ map: groundTex, roughness: style.ground.roughness ?? 0.95 }),
     uv: true,
     receiveShadow: true,
   });
   const roadTex = style.road.texture(rng);
   batch.define("road", {
-    material: Material.standard({
+    material: Material.lit({
       map: roadTex,
       roughness: style.road.roughness ?? 0.8,
       metalness: style.road.metalness ?? 0,
@@ -122,34 +122,17 @@ export function buildTrackScenery(
     receiveShadow: true,
   });
   batch.define("marks", {
-    material: paintMaterial(0.7, 0, {
-      side: DoubleSide,
-      polygonOffset: true,
-      polygonOffsetFactor: -1,
-      polygonOffsetUnits: -2,
-    }),
+    material: paintMaterial(0.7, 0, { doubleSided: true, decal: 1 }),
     receiveShadow: true,
   });
   const arrows = arrowTexture(style.turbo.base, style.turbo.arrow);
   batch.define("turbo", {
-    material: new Material(
-      new MeshBasicMaterial({
-        map: arrows,
-        polygonOffset: true,
-        polygonOffsetFactor: -2,
-        polygonOffsetUnits: -4,
-        toneMapped: false,
-      }),
-    ),
+    material: Material.unlit({ map: arrows, decal: 2 }),
     uv: true,
   });
-  batch.define("glow", { material: unlitMaterial({ side: DoubleSide }) });
+  batch.define("glow", { material: unlitMaterial({ doubleSided: true }) });
   batch.define("oil", {
-    material: paintMaterial(0.08, 0.55, {
-      polygonOffset: true,
-      polygonOffsetFactor: -2,
-      polygonOffsetUnits: -4,
-    }),
+    material: paintMaterial(0.08, 0.55, { decal: 2 }),
   });
   batch.define("paint", {
     material: paintMaterial(0.62),
@@ -161,7 +144,7 @@ export function buildTrackScenery(
     castShadow: style.light.shadows,
     receiveShadow: true,
   });
-  batch.define("backdrop", { material: unlitMaterial({ fog: false, toneMapped: true }) });
+  batch.define("backdrop", { material: unlitMaterial({ fog: false }) });
 
   const b = frame.bounds(0);
   const ext = style.ground.extent;

@@ -1,4 +1,3 @@
-import { AdditiveBlending } from "three";
 import { Color, type Node } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
 import { roomBox } from "../scenery/Backdrop";
@@ -68,11 +67,7 @@ function trafficCone(kit: SceneryKit, x: number, z: number, s: number): void {
 /** Court lines painted on the gym floor, under the road. */
 function courtLines(kit: SceneryKit): void {
   kit.batch.define("court", {
-    material: paintMaterial(0.35, 0, {
-      polygonOffset: true,
-      polygonOffsetFactor: -1,
-      polygonOffsetUnits: -1,
-    }),
+    material: paintMaterial(0.35, 0, { decal: 1 }),
     receiveShadow: true,
   });
   const f = kit.frame;
@@ -268,15 +263,7 @@ function schoolHall(kit: SceneryKit): void {
   // the hall's walls and furniture stand beyond the sun's shadow: lit, casting none
   kit.batch.define("hall", { material: paintMaterial(0.6), receiveShadow: true });
   kit.batch.define("light", {
-    material: unlitMaterial({
-      transparent: true,
-      opacity: 0.28,
-      blending: AdditiveBlending,
-      depthWrite: false,
-      polygonOffset: true,
-      polygonOffsetFactor: -1,
-      polygonOffsetUnits: -1,
-    }),
+    material: unlitMaterial({ opacity: 0.28, additive: true, decal: 1 }),
   });
   const room = roomBox(kit, {
     margin: 3.4,
