@@ -167,11 +167,12 @@ export async function benchSceneCycles(): Promise<void> {
       "glTextures",
       "glPrograms",
     ];
-    const grew = counts.filter((k) => last[k] > samples[1][k]);
+    // the first cycles fill the caches (car pictures, shaders, pools): growth counts from the reference cycle
+    const grew = counts.filter((k) => last[k] > ref[k]);
     console.log(
       `scene-cycles: heap after cycle ${cycles} ${pctOf(last.heapMB, ref.heapMB)} of after cycle ${Math.min(5, cycles)}` +
         (Math.abs(last.heapMB - ref.heapMB) > 0.1 * ref.heapMB ? "  OVER BUDGET" : "") +
-        `; counts that grew from cycle 1 to ${cycles}: ${grew.length ? grew.map((k) => `${k} ${samples[1][k]} → ${last[k]}`).join(", ") : "none"}`,
+        `; counts that grew from cycle ${refCycle} to ${cycles}: ${grew.length ? grew.map((k) => `${k} ${ref[k]} → ${last[k]}`).join(", ") : "none"}`,
     );
     if (refKinds) {
       const byType = new Map<string, number>();
