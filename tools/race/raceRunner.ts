@@ -33,6 +33,8 @@ export interface RaceOptions {
   levels?: CarLevels;
   /** The opponents' pace instead of the track layout's (balancing trials). */
   opponentPace?: number;
+  /** Opponents on the grid, four by default (none: a time trial). */
+  opponents?: number;
   /** Simulated seconds after which the race is stopped; by default 8.5 s of start plus 60 s a lap. */
   timeLimit?: number;
   /** Real smoke emitters on every car (off by default: they cost and nobody looks). */
@@ -41,6 +43,8 @@ export interface RaceOptions {
   controller?: ControllerFactory;
   /** A track document raced in place of the track's own file (a file being authored, tests). */
   trackFile?: GivenTrackFile;
+  /** Called once the race scene runs, before its first frame (records and replays hook in). */
+  onStart?: (race: RunningRace) => void;
   /** Called after every frame, before the runner's own watches look (tests watch or disturb the cars with it). */
   onFrame?: (race: RunningRace) => void;
   /** Runs the soak's checks on every frame; the report then carries what they found. */
@@ -71,6 +75,7 @@ export interface RunningRace {
   world: RaceWorld;
   track: Track3D;
   controller: RunnerController;
+  setup: RaceSetup;
   frames: number;
 }
 
@@ -166,7 +171,15 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
       scene.addChild(pilotNode);
       const world = buildRaceWorld(scene, layout);
       const pace = opts.opponentPace ?? layout.opponentPace;
-      const setup = new RaceSetup(opts.car, opts.laps, layout.scaler, levelsOf(opts), pace);
+      const setup = new RaceSetup(
+        opts.car,
+        opts.laps,
+        layout.scaler,
+        levelsOf(opts),
+        pace,
+        opts.seed,
+        opts.opponents,
+      );
       const controller = (opts.controller ?? raceSceneController)(controllerNode, {
         world,
         file,
@@ -180,7 +193,7 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
         steering.track3D = world.track3D;
         steering.seed(opts.seed ^ 0x5eed);
       }
-      running = { layout, file, world, track: world.track3D, controller, frames: 0 };
+      running = { layout, file, world, track: world.track3D, controller, setup, frames: 0 };
       return scene;
     },
   });
@@ -188,6 +201,7 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
   await director.whenIdle();
   const race = running as RunningRace | null;
   if (!race) throw new Error(`scene ${sceneName} did not start`);
+  opts.onStart?.(race);
 
   const limit = opts.timeLimit ?? 8.5 + 60 * opts.laps;
   const maxFrames = Math.ceil(limit * 60);
