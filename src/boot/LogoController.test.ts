@@ -35,7 +35,7 @@ beforeEach(() => {
   director.registerScene("menu", { build: () => new Scene("menu"), assets: () => MENU_ASSETS });
 });
 afterEach(() => {
-  platform.configure({ buildKind: "web", os: "web", online: () => true });
+  platform.configure({ buildKind: "web", os: "web", online: () => true, offlineReady: () => false });
 });
 
 describe("the launch screen", () => {
@@ -113,14 +113,18 @@ describe("the launch screen", () => {
   });
 
   it.each([
-    [false, 255],
-    [true, 0],
-  ])("the offline notice shows only while the browser is offline (online %s)", (online, opacity) => {
-    platform.configure({ online: () => online });
-    const ctrl = startLogo();
-    director.step(5 * 60 + 60);
-    expect(ctrl.offlineLabel?.node.opacity).toBe(opacity);
-  });
+    [false, false, 255],
+    [true, false, 0],
+    [false, true, 0],
+  ])(
+    "the offline notice shows only while offline without a stored game (online %s, stored %s)",
+    (online, stored, opacity) => {
+      platform.configure({ online: () => online, offlineReady: () => stored });
+      const ctrl = startLogo();
+      director.step(5 * 60 + 60);
+      expect(ctrl.offlineLabel?.node.opacity).toBe(opacity);
+    },
+  );
 });
 
 describe("the loading bar", () => {

@@ -112,8 +112,9 @@ export class LogoController extends Component implements OnSceneLoader {
     const offline = this.offlineLabel?.node ?? null;
     if (offline) {
       offline.opacity = 0;
-      // The notice is for players who really are offline; nobody else needs to read it.
-      if (!platform.isNative && !platform.isOnline)
+      // The notice is for players who really are offline and whose device does not hold the
+      // whole game yet; nobody else needs to read it.
+      if (!platform.isNative && !platform.isOnline && !platform.isOfflineReady)
         tween(offline).delay(0.2).to(0.5, { opacity: 255 }).start();
     }
     if (!this.sceneLauncher) director.loadScene(MENU_SCENE);

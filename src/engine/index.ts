@@ -14,7 +14,7 @@ export { Director, DirectorEvent, type FrameSystem, type SceneDefinition } from 
 export { EventCustom } from "./core/EventCustom";
 export { EventTarget, type Listener } from "./core/EventTarget";
 export { EventTouch, EventWheel } from "./core/EventTouch";
-export { InputEventType, input, KeyCode, type KeyEvent } from "./core/Input";
+export { InputEventType, input, KeyCode, type KeyEvent, type PadSteerEvent } from "./core/Input";
 export { engineLog, guarded } from "./core/log";
 export { type ComponentClass, Node, NodeEventType } from "./core/Node";
 export { type BuildKind, type OperatingSystem, type PlatformConfig, platform } from "./core/Platform";

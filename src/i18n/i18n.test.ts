@@ -19,6 +19,7 @@ beforeEach(() => {
 const KEYS = [
   "txt_local_notif",
   "txt_offline",
+  "txt_rotate",
   "txt_loading",
   "txt_paused",
   "txt_tutorial",
@@ -92,13 +93,13 @@ const WITH_NUM = ["txt_daily_day", "txt_coins", "txt_coins_inc", "txt_shop_buy_c
 const TABLES = { en, it: itTable, fr, de, es, pt, ru, ar, hi } as Record<string, Record<string, string>>;
 
 describe("language tables", () => {
-  it("the reference list has 126 keys", () => {
-    expect(KEYS.length).toBe(126);
-    expect(new Set(KEYS).size).toBe(126);
+  it("the reference list has 127 keys", () => {
+    expect(KEYS.length).toBe(127);
+    expect(new Set(KEYS).size).toBe(127);
   });
 
   it.each(Object.keys(TABLES))(
-    "%s has exactly the 126 keys in table order, registered under its code",
+    "%s has exactly the 127 keys in table order, registered under its code",
     (code) => {
       const table = TABLES[code];
       expect(Object.keys(table)).toEqual(KEYS);

@@ -6,6 +6,7 @@ import { CAR_TITLES, inviteMessage, PRIVACY_URL, TERMS_URL } from "./shared";
 export const ar: LanguageTable = {
   txt_local_notif: "بيندل مشتاق إليك!\nسياراتك الصغيرة جاهزة للسباق.",
   txt_offline: "أنت غير متصل: قد لا تعمل اللعبة جيدًا بدون اتصال بالإنترنت.",
+  txt_rotate: "أدر هاتفك أفقيًا لتلعب",
   txt_loading: "جارٍ التحميل ...",
   txt_paused: "إيقاف مؤقت",
   txt_tutorial: "طريقة اللعب",

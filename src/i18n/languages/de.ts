@@ -6,6 +6,7 @@ import { CAR_TITLES, inviteMessage, PRIVACY_URL, TERMS_URL } from "./shared";
 export const de: LanguageTable = {
   txt_local_notif: "Pindle vermisst dich!\nDeine Spielzeugautos warten aufs nächste Rennen.",
   txt_offline: "Du bist offline: Ohne Internetverbindung läuft das Spiel vielleicht nicht richtig.",
+  txt_rotate: "Dreh dein Handy quer, um zu spielen",
   txt_loading: "Lädt ...",
   txt_paused: "PAUSE",
   txt_tutorial: "ANLEITUNG",

@@ -5,6 +5,7 @@ import { CAR_TITLES, inviteMessage, PRIVACY_URL, TERMS_URL } from "./shared";
 export const en = {
   txt_local_notif: "Pindle misses you!\nYour toy cars are ready to race.",
   txt_offline: "You're offline: the game may not work properly without an internet connection.",
+  txt_rotate: "Turn your phone sideways to play",
   txt_loading: "Loading ...",
   txt_paused: "PAUSED",
   txt_tutorial: "TUTORIAL",

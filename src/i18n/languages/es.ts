@@ -6,6 +6,7 @@ import { CAR_TITLES, inviteMessage, PRIVACY_URL, TERMS_URL } from "./shared";
 export const es: LanguageTable = {
   txt_local_notif: "¡Pindle te echa de menos!\nTus cochecitos están listos para correr.",
   txt_offline: "Estás sin conexión: sin internet, puede que el juego no funcione bien.",
+  txt_rotate: "Gira tu teléfono en horizontal para jugar",
   txt_loading: "Cargando ...",
   txt_paused: "PAUSA",
   txt_tutorial: "TUTORIAL",

@@ -6,6 +6,7 @@ import { CAR_TITLES, inviteMessage, PRIVACY_URL, TERMS_URL } from "./shared";
 export const fr: LanguageTable = {
   txt_local_notif: "Pindle pense à toi\u00a0!\nTes petites voitures t'attendent pour la course.",
   txt_offline: "Tu es hors ligne\u00a0: sans connexion Internet, le jeu risque de mal fonctionner.",
+  txt_rotate: "Tourne ton téléphone à l'horizontale pour jouer",
   txt_loading: "Chargement ...",
   txt_paused: "PAUSE",
   txt_tutorial: "TUTORIEL",

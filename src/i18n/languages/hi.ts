@@ -6,6 +6,7 @@ import { CAR_TITLES, inviteMessage, PRIVACY_URL, TERMS_URL } from "./shared";
 export const hi: LanguageTable = {
   txt_local_notif: "पिंडल तुम्हें याद कर रहा है!\nतुम्हारी खिलौना कारें रेस के लिए तैयार हैं।",
   txt_offline: "तुम ऑफ़लाइन हो: इंटरनेट के बिना गेम शायद ठीक से न चले।",
+  txt_rotate: "खेलने के लिए फ़ोन को आड़ा घुमाओ",
   txt_loading: "लोड हो रहा है ...",
   txt_paused: "रुका हुआ",
   txt_tutorial: "कैसे खेलें",

@@ -6,6 +6,7 @@ import { CAR_TITLES, inviteMessage, PRIVACY_URL, TERMS_URL } from "./shared";
 export const it: LanguageTable = {
   txt_local_notif: "Pindle sente la tua mancanza!\nLe macchinine sono pronte a sfrecciare.",
   txt_offline: "Sei offline: senza connessione a internet il gioco potrebbe non funzionare bene.",
+  txt_rotate: "Ruota il telefono in orizzontale per giocare",
   txt_loading: "Caricamento ...",
   txt_paused: "PAUSA",
   txt_tutorial: "TUTORIAL",

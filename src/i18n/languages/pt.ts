@@ -6,6 +6,7 @@ import { CAR_TITLES, inviteMessage, PRIVACY_URL, TERMS_URL } from "./shared";
 export const pt: LanguageTable = {
   txt_local_notif: "O Pindle está com saudades!\nSeus carrinhos estão prontos para correr.",
   txt_offline: "Você está offline: sem internet, o jogo pode não funcionar direito.",
+  txt_rotate: "Gire o celular na horizontal para jogar",
   txt_loading: "Carregando ...",
   txt_paused: "PAUSADO",
   txt_tutorial: "TUTORIAL",

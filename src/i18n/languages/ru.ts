@@ -6,6 +6,7 @@ import { CAR_TITLES, inviteMessage, PRIVACY_URL, TERMS_URL } from "./shared";
 export const ru: LanguageTable = {
   txt_local_notif: "Пиндл скучает по тебе!\nТвои машинки уже ждут гонки.",
   txt_offline: "Нет подключения к интернету: игра может работать неправильно.",
+  txt_rotate: "Поверни телефон горизонтально, чтобы играть",
   txt_loading: "Загрузка ...",
   txt_paused: "ПАУЗА",
   txt_tutorial: "ОБУЧЕНИЕ",
