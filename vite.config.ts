@@ -63,7 +63,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // Class names survive minification: engine logs name components, and scene-data click
     // handlers find components by class name.
-    rolldownOptions: { output: { keepNames: true } },
+    rolldownOptions: {
+      output: {
+        keepNames: true,
+        // three.js is a chunk of its own whatever imports it, so the budget can hold it to its size
+        codeSplitting: { groups: [{ name: "three", test: /node_modules[\\/]three[\\/]build[\\/]/ }] },
+      },
+    },
   },
   server: { host: "127.0.0.1" },
 });

@@ -146,7 +146,8 @@ it("menu in all nine languages: no caption spills out of its box on the home, ca
       .locator('[data-node="carsView"] [data-node="unlockedButton"]')
       .first()
       .evaluate((el) => (el.firstElementChild as HTMLElement | null)?.style.backgroundImage ?? "");
-    expect(carPicture).toContain("data:image/png");
+    // a PNG drawn from the car's 3D model (a blob address), not the cars icon's SVG
+    expect(carPicture).toMatch(/url\("blob:/);
     await step(page, 20);
     await page.evaluate(() => {
       (window.__pindle.game.liftTapGuard as () => void)();

@@ -83,6 +83,20 @@ describe("the launch screen", () => {
     expect(director.getSceneName()).toBe("menu");
   });
 
+  it("the menu loads while the logos play; the bar and the continue button come only after them", async () => {
+    const ctrl = startLogo();
+    director.step(1);
+    expect(ctrl.preloading).not.toBeNull();
+    await ctrl.preloading;
+    director.step(4.5 * 60);
+    expect([ctrl.loadingView?.active, ctrl.continueButton?.active]).toEqual([false, false]);
+    director.step(0.6 * 60);
+    expect([ctrl.loadingView?.active, ctrl.continueButton?.active]).toEqual([true, false]);
+    // the bar glides from empty to full in under a second, then the button fades in
+    director.step(1.2 * 60);
+    expect(ctrl.continueButton?.active).toBe(true);
+  });
+
   it("a phone goes on to the menu by itself once the bar is full", async () => {
     platform.configure({ buildKind: "native", os: "android" });
     const ctrl = startLogo();

@@ -13,6 +13,7 @@ import type { Resources } from "../core/Resources";
 import type { RapierModule } from "../physics/loadPhysics";
 import { setPhysicsLoader } from "../physics/loadPhysics";
 import { AutoQuality } from "../render3d/AutoQuality";
+import { setPictureRenderer } from "../render3d/drawObjectPicture";
 import { renderQuality } from "../render3d/RenderQuality";
 import { WebGLView } from "../render3d/WebGLView";
 import { DomUIRenderer } from "../ui/DomUIRenderer";
@@ -68,6 +69,8 @@ export function startWebHost(
       `start: no WebGL, the 3D view is off: ${err instanceof Error ? err.message : err}`,
     );
   }
+  // pictures of 3D models (the menu's cars) are drawn with the view's renderer: no second context
+  setPictureRenderer(view3d?.renderer ?? null);
   const ui = new DomUIRenderer(host, director);
   director.addRenderer(() => {
     view3d?.render();
