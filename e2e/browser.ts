@@ -109,6 +109,17 @@ export async function stepUntil(page: Page, what: string, cond: string, seconds 
   });
 }
 
+/** Steps until the race scene `scene` runs and its test hooks are there (the race scene loads slowly). */
+export function stepUntilRace(page: Page, scene = "backyardTrack"): Promise<void> {
+  return stepUntil(
+    page,
+    "the race",
+    `window.__pindle.scene() === "${scene}" && !!window.__pindle.game.race`,
+    0.1,
+    180_000,
+  );
+}
+
 /** A page expression: whether the node of that name is on screen. */
 export const shown = (name: string) =>
   `(() => { const e = document.querySelector('[data-node="${name}"]'); return !!e && e.getClientRects().length > 0 && getComputedStyle(e).visibility !== "hidden"; })()`;

@@ -4,7 +4,7 @@
 // mid-race lets go of its steering and changes nothing else.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { launchBrowser, openGame, shown, stepUntil } from "./browser";
+import { launchBrowser, openGame, shown, stepUntil, stepUntilRace } from "./browser";
 
 const A = 0;
 const B = 1;
@@ -133,13 +133,7 @@ it("drives the menu and steers a race with a game pad", async () => {
   await tapButton(page, DOWN);
   await focusOn(page, "playButton", [DOWN, DOWN, LEFT, DOWN, RIGHT]);
   await tapButton(page, A);
-  await stepUntil(
-    page,
-    "the race",
-    `window.__pindle.scene() === "backyardTrack" && !!window.__pindle.game.race`,
-    0.1,
-    180_000,
-  );
+  await stepUntilRace(page);
   await stepUntil(page, "the tutorial", "window.__pindle.game.race.tutorialOpen()", 0.25);
   await page.evaluate(() => window.__pindle.fastForward(1));
   // the tutorial's close button is the one button on screen: A presses it
