@@ -11,8 +11,8 @@ export interface PindleTestHandle {
   time(): number;
   /** Stops (true) or restarts (false) the real-time clock; explicit steps still run. */
   setManual(manual: boolean): void;
-  /** Runs n frames now, then renders. */
-  step(n: number): void;
+  /** Runs n frames now, then renders (unless `draw` is false: many single frames stay quick). */
+  step(n: number, draw?: boolean): void;
   /** Runs the frames of that many game seconds now (in chunks, rendering between them). */
   fastForward(seconds: number): void;
   /** Resolves once no scene switch is pending. */
@@ -38,7 +38,7 @@ export function installTestHandle(director: Director, loop: BrowserLoop): void {
     setManual: (m) => {
       loop.manual = m;
     },
-    step: (n) => director.step(Math.max(0, Math.floor(n))),
+    step: (n, draw = true) => director.step(Math.max(0, Math.floor(n)), draw),
     fastForward: (seconds) => {
       let left = Math.round(seconds / director.dt);
       while (left > 0) {
