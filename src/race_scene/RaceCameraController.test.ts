@@ -118,7 +118,11 @@ describe("the orbit over the road", () => {
       expect(Math.abs(p.y - carAt.y)).toBeLessThan(47);
       const d = Math.hypot(p.x - carAt.x, p.y - carAt.y);
       widest = Math.max(widest, d);
-      narrowest = Math.min(narrowest, cam.orbitReach);
+      if (cam.orbitReach < narrowest) {
+        narrowest = cam.orbitReach;
+        // drawn in, it rises: wantedHeight × (2 − reach) over the car
+        expect(cam.node.worldPosition.y).toBeCloseTo(cam.wantedHeight * (2 - narrowest), 9);
+      }
     }
     // along the road the orbit keeps its full 1.5 distance; across it, it draws in
     expect(widest).toBeGreaterThan(145);
