@@ -56,6 +56,10 @@ export function installRaceTestHooks(controller: RaceController, overlay: RaceOv
     fieldText: () => overlay.uiController.positionBadge?.fieldLabel?.string ?? "",
     finalLapShown: () => overlay.uiController.finalLapBanner?.showing ?? false,
     finishText: () => overlay.finishScript.finishLabel?.string ?? "",
+    /** Shows (true) or hides (false) the whole HUD, to compare a frame's cost with and without it. */
+    showHud: (on: boolean) => {
+      overlay.uiController.node.active = on;
+    },
     /** How opaque each car's model is drawn (1: solid; less: faded out of the camera's way). */
     carOpacities: () =>
       (controller.getTrack()?.actors ?? []).map(
