@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchBrowser } from "./browser";
 
 interface HudHooks {
+  previewTexts(place: number, lang: string): void;
   status(): number;
   steer(): number[];
   playerPlace(): number;
@@ -203,4 +204,50 @@ describe("the race HUD and controls in the browser", () => {
     expect(passed.texts.at(-1)).toBe("5th");
     expect(errors).toEqual([]);
   }, 120_000);
+  it("the HUD's words fit their boxes in all nine languages, for every place", async () => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    const overflowing: string[] = [];
+    const badges = new Set<string>();
+    for (const lang of ["en", "it", "fr", "de", "es", "pt", "ru", "ar", "hi"]) {
+      for (let place = 1; place <= 5; place++) {
+        await page.evaluate(
+          ([n, l]) => {
+            (window.__pindle.game.race as unknown as HudHooks).previewTexts(n as number, l as string);
+            // one frame draws the texts (the race's own place would show only after 0.2 s)
+            window.__pindle.step(1);
+          },
+          [place, lang] as const,
+        );
+        await page.evaluate(() => document.fonts.ready);
+        const bad = await page.evaluate(() => {
+          const out: string[] = [];
+          const texts: string[] = [];
+          let seen = 0;
+          for (const view of ["hud", "finishView"])
+            for (const span of document.querySelectorAll<HTMLSpanElement>(
+              `[data-node="${view}"] span[dir]`,
+            )) {
+              const box = span.parentElement as HTMLElement;
+              if (!span.textContent || box.offsetParent === null) continue;
+              seen++;
+              texts.push(span.textContent);
+              if (span.scrollWidth > box.clientWidth + 1 || span.scrollHeight > box.clientHeight + 1)
+                out.push(
+                  `${span.textContent} (${span.scrollWidth}x${span.scrollHeight} in ${box.clientWidth}x${box.clientHeight})`,
+                );
+            }
+          const badge = (window.__pindle.game.race as unknown as HudHooks).placeText();
+          return { out, seen, texts, badge };
+        });
+        // lap word and count, place, field, the ribbon and the banner
+        expect(bad.seen, lang).toBeGreaterThanOrEqual(6);
+        expect(bad.texts, lang).toContain(bad.badge);
+        badges.add(`${lang}:${bad.badge}`);
+        overflowing.push(...bad.out.map((b) => `${lang} ${place}: ${b}`));
+      }
+    }
+    expect(overflowing).toEqual([]);
+    // every language shows five different places
+    expect(badges.size).toBe(45);
+  });
 });

@@ -8,6 +8,7 @@ import {
   testHooks,
 } from "../../../src/engine";
 import { ParticleNodePool } from "../../../src/framework/ParticleNodePool";
+import { i18n } from "../../../src/i18n/i18n";
 import type { RaceController } from "../../../src/race_scene/RaceController";
 import { Const } from "../../../src/state/Const";
 import { Global } from "../../../src/state/Global";
@@ -56,6 +57,18 @@ export function installRaceTestHooks(controller: RaceController, overlay: RaceOv
     fieldText: () => overlay.uiController.positionBadge?.fieldLabel?.string ?? "",
     finalLapShown: () => overlay.uiController.finalLapBanner?.showing ?? false,
     finishText: () => overlay.finishScript.finishLabel?.string ?? "",
+    /**
+     * Switches the texts to a language, fills the HUD's for a place (1–5) and shows the
+     * final-lap ribbon and the finish banner's box, to check that every text fits.
+     */
+    previewTexts: (place: number, lang: string) => {
+      i18n.init(lang);
+      i18n.updateSceneRenderers();
+      overlay.uiController.setPlace(place, 5, true);
+      overlay.finishScript.showPlace(place);
+      overlay.finishScript.node.active = true;
+      overlay.uiController.finalLapBanner?.show();
+    },
     /** Shows (true) or hides (false) the whole HUD, to compare a frame's cost with and without it. */
     showHud: (on: boolean) => {
       overlay.uiController.node.active = on;
