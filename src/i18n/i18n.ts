@@ -31,6 +31,11 @@ export class i18n {
     return i18n.RTL_LANGUAGES.includes(i18nRecord().curLang);
   }
 
+  /** Whether a phrase table is registered under the code (exactly: "it", never "IT" or " it"). */
+  static hasTable(code: string | null | undefined): boolean {
+    return typeof code === "string" && Object.hasOwn(i18nRecord().languages, code);
+  }
+
   /** Switches to a language; an empty code or the current one changes nothing. */
   static init(code?: string | null): void {
     if (typeof code !== "string" || code === "" || code === i18nRecord().curLang) return;

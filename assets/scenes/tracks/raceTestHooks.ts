@@ -9,6 +9,7 @@ import {
 } from "../../../src/engine";
 import { ParticleNodePool } from "../../../src/framework/ParticleNodePool";
 import { i18n } from "../../../src/i18n/i18n";
+import { Autopilot } from "../../../src/race/Autopilot";
 import type { RaceController } from "../../../src/race_scene/RaceController";
 import { Const } from "../../../src/state/Const";
 import { Global } from "../../../src/state/Global";
@@ -22,6 +23,7 @@ import type { RaceOverlay } from "../../prefabs/raceOverlay/buildRaceOverlay";
 export function installRaceTestHooks(controller: RaceController, overlay: RaceOverlay): void {
   const hooks = testHooks();
   if (!hooks) return;
+  let suggester: Autopilot | null = null;
   hooks.autopilot = (on: boolean) => controller.setAutopilot(on);
   hooks.debugCounts = () => {
     const e = (t: object) => {
@@ -91,6 +93,12 @@ export function installRaceTestHooks(controller: RaceController, overlay: RaceOv
     },
     carIds: () => [...controller.carIdList],
     steer: () => [controller.player?.steerLeft ?? 0, controller.player?.steerRight ?? 0],
+    /** The player's smoke flags: drifting, on turbo, on oil, just hit. */
+    playerSmoke: () => {
+      const p = controller.player;
+      return [!!p?.isDrifting, !!p?.isOnTurbo, !!p?.isOnOil, !!p?.isHitted];
+    },
+    playerWallContacts: () => controller.player?.stats.wallContacts ?? 0,
     curTrack: () => Global.instance().curTrack,
     stats: () => ({ ...renderStats }),
     /** Runs n frames one by one: script time of each game frame, its render time and what it drew. */
@@ -111,6 +119,15 @@ export function installRaceTestHooks(controller: RaceController, overlay: RaceOv
       }
       return rows;
     },
+    /** Which way the autopilot would steer now (1 left, −1 right, 0 none); tests press the keys. */
+    autopilotSuggests: () => {
+      const p = controller.player;
+      if (!p) return 0;
+      if (suggester?.car !== p) suggester = new Autopilot(p);
+      return suggester.decide();
+    },
+    /** The log of this race so far (setup, seed, steering, finishing frames). */
+    log: () => controller.recorder?.log() ?? null,
     /** Starts this track's race again. */
     restart: () => director.loadScene(director.getSceneName()),
     results: () =>
