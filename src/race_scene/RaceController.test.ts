@@ -10,10 +10,13 @@ import {
   input,
   KeyCode,
   Node,
+  platform,
   raceRandom,
   Scene,
   uiPointer,
 } from "../engine";
+import { gamepads, PadButton, type PadState } from "../engine/core/Gamepads";
+import { RotateNotice } from "../framework/RotateNotice";
 import { CarArray } from "../race/CarArray";
 import { RaceStatus } from "../race/RaceStatus";
 import { SmokeType } from "../race/SmokeType";
@@ -196,6 +199,30 @@ describe("RaceController in a race", () => {
     expect(c.uiController?.pauseView?.active).toBe(false);
   });
 
+  it("pauses under the turn-your-phone screen, and stays paused when the phone turns back", async () => {
+    platform.configure({ isMobile: true });
+    const notice = new Node("rotateNotice").addComponent(RotateNotice);
+    director.addPersistRootNode(notice.node);
+    try {
+      const c = await startRace();
+      seconds(8.6);
+      expect(status(c)).toBe(RaceStatus.STATUS_RACE);
+      director.setVisibleSize(1280, 2770);
+      seconds(0.1);
+      expect(status(c)).toBe(RaceStatus.STATUS_PAUSE);
+      expect(c.uiController?.pauseView?.active).toBe(true);
+      director.setVisibleSize(1560, 720);
+      seconds(1);
+      expect(status(c)).toBe(RaceStatus.STATUS_PAUSE);
+      c.tooglePause();
+      expect(status(c)).toBe(RaceStatus.STATUS_RACE);
+    } finally {
+      director.setVisibleSize(1280, 720);
+      director.removePersistRootNode(notice.node);
+      platform.configure({ isMobile: false });
+    }
+  });
+
   it("stops every smoke emitter when the race pauses", async () => {
     const c = await startRace();
     seconds(8.6);
@@ -278,6 +305,49 @@ describe("RaceController in a race", () => {
     key(InputEventType.KEY_UP, KeyCode.KEY_D);
     uiPointer.reset();
     expect(steer()).toEqual([0, 0]);
+  });
+
+  it("a game pad is one more steering source; losing it mid-race lets go of its steering only", async () => {
+    const axes = [0, 0];
+    const buttons = Array.from({ length: 17 }, () => ({ pressed: false }));
+    let pads: PadState[] = [{ index: 2, connected: true, axes, buttons }];
+    gamepads.setReader(() => pads);
+    try {
+      const c = await startRace();
+      seconds(8.6);
+      const p = c.player!;
+      const steer = () => [p.steerLeft, p.steerRight];
+      axes[0] = -0.6; // the stick part way left
+      seconds(1 / 60);
+      expect(steer()).toEqual([0.5, 0]);
+      expect(input.padSteers).toBe(true); // while racing the d-pad steers, it moves no focus
+      input.press(InputEventType.KEY_DOWN, KeyCode.ARROW_RIGHT);
+      expect(steer()).toEqual([0, -1]);
+      input.press(InputEventType.KEY_UP, KeyCode.ARROW_RIGHT);
+      expect(steer()).toEqual([0.5, 0]);
+      buttons[PadButton.RIGHT].pressed = true; // the d-pad over the stick
+      seconds(1 / 60);
+      expect(steer()).toEqual([0, -1]);
+      uiPointer.down(1, -300, 0);
+      pads = [];
+      seconds(0.5);
+      expect(steer()).toEqual([1, 0]); // the finger still steers
+      expect(status(c)).toBe(RaceStatus.STATUS_RACE);
+      uiPointer.up(1, -300, 0);
+      // the pad comes back at rest, and Start pauses
+      buttons[PadButton.RIGHT].pressed = false;
+      axes[0] = 0;
+      buttons[PadButton.START].pressed = true;
+      pads = [{ index: 2, connected: true, axes, buttons }];
+      seconds(1 / 60);
+      expect(steer()).toEqual([0, 0]);
+      expect(status(c)).toBe(RaceStatus.STATUS_PAUSE);
+      seconds(0.1);
+      expect(input.padSteers).toBe(false);
+    } finally {
+      gamepads.setReader(() => []);
+      seconds(1 / 60);
+    }
   });
 
   it("Escape and P pause and resume once the lights are done, never over the tutorial", async () => {

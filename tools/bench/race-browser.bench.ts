@@ -205,7 +205,7 @@ export async function benchRaceBrowser(): Promise<void> {
     console.log(
       `race-browser: heap after races 1–5 (MB): ${heaps.map((h) => h.toFixed(1)).join(", ")}; ` +
         `after five ${growth(0)} of after one${over}, ${growth(1)} of after two ` +
-        "(tools/race/heapDiff.mjs lists the objects that grew)",
+        "(tools/race/heapDiff.ts lists the objects that grew)",
     );
     await page.close();
   } finally {
