@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { freshInstall, visitMenu, wait } from "../../test-support/menu/menuTestScene";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
-import { Button, Component, director, InputEventType, input, KeyCode, Node } from "../engine";
+import { Button, Component, director, EventCustom, InputEventType, input, KeyCode, Node } from "../engine";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
 import { AgegateScript } from "./AgegateScript";
+import { CoinsBoxScript } from "./CoinsBoxScript";
 import { LoadingAnim } from "./LoadingAnim";
-import { MenuController } from "./MenuController";
+import type { MenuController } from "./MenuController";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -279,7 +280,13 @@ describe("menu start", () => {
     platform.setHostGlobal("trackEvent", (e: unknown) => events.push(e));
     const { menu } = await visitMenu();
     expect(events).toEqual([{ event: "onMainMenu" }]);
-    expect(menu.getComponent(MenuController)).toBe(menu);
     expect(menu.exitButton?.active).toBe(false);
+    // a screen deep in the menu changes the balance and tells its parents: the coin box follows
+    const label = menu.coinsBox?.getComponent(CoinsBoxScript)?.coinsLabel;
+    expect(label?.string).toBe(String(Const.DEFAULT_COINS));
+    Global.instance().getSave().saveNumber(MyPersistentData.SAVED_COINS, 345);
+    const deep = menu.tracksView?.children[0] ?? menu.tracksView!;
+    deep.dispatchEvent(new EventCustom(Const.NOTIF_COINS_UPDATED, true));
+    expect(label?.string).toBe("345");
   });
 });
