@@ -313,7 +313,12 @@ describe("purchases", () => {
   it("a result reaches the node of the purchase under way, bubbling, and ends it; without one it is dropped", () => {
     const g = Global.instance();
     const wrapper = platform.hostGlobal<Record<string, (a?: unknown) => void>>("WrapperX")!;
-    expect(() => wrapper.supportInappOnSuccess(Const.IAP_COINS1)).not.toThrow();
+    // the host's door would catch a throw: a result without a purchase under way is ignored with a warning
+    const log = Logger.capture();
+    wrapper.supportInappOnSuccess(Const.IAP_COINS1);
+    log.stop();
+    expect(log.records.map((r) => r.level)).toEqual(["warn"]);
+    expect(g.getCurCoins()).toBe(Const.DEFAULT_COINS);
     const shop = new Node("shop");
     const button = new Node("buy");
     shop.addChild(button);
