@@ -119,7 +119,7 @@ describe("host-page events", () => {
     expect(() => HostPageEvents.resume()).not.toThrow();
   });
 
-  it("premium edition: pause, results and invite send nothing natively, the page still hears the events", () => {
+  it("premium edition: the ads handler and the context's requests send nothing natively, the page still hears the events", () => {
     const wire = installHosts({ native: "android" });
     const events: string[] = [];
     platform.setHostGlobal("trackEvent", (e: { event: string }) => events.push(e.event));
