@@ -15,6 +15,7 @@ import {
 } from "../engine";
 import { MathUtils } from "../framework/MathUtils";
 import { CarArray } from "../race/CarArray";
+import { RaceBonusMalus } from "../race/RaceBonusMalus";
 import { RaceStatus } from "../race/RaceStatus";
 import { SmokeType } from "../race/SmokeType";
 import { Const } from "../state/Const";
@@ -304,6 +305,26 @@ describe("RaceController in a race", () => {
     seconds(0.4);
     tap(KeyCode.KEY_P);
     expect(status(c)).toBe(RaceStatus.STATUS_RACE);
+  });
+
+  it("the player's turbo, oil and skids sound; the same events of an opponent do not", async () => {
+    const c = await startRace();
+    seconds(8.6);
+    const opponent = c.getTrack()!.actors.find((a) => a !== c.player)!;
+    play.mockClear();
+    opponent.gotBonusMalus(RaceBonusMalus.BONUS_TURBO);
+    opponent.gotBonusMalus(RaceBonusMalus.MALUS_OIL);
+    for (let i = 0; i < 10; i++) c.onDrifting(opponent);
+    expect(sounds(play)).toEqual([]);
+    c.player!.gotBonusMalus(RaceBonusMalus.BONUS_TURBO);
+    seconds(0.1);
+    c.player!.gotBonusMalus(RaceBonusMalus.MALUS_OIL);
+    expect(sounds(play)).toEqual([MyAudioGlobal.SOUND_CAR_TURBO, MyAudioGlobal.SOUND_OIL]);
+    play.mockClear();
+    for (let i = 0; i < 40; i++) c.onDrifting(c.player!);
+    const skids = sounds(play);
+    expect(skids).toHaveLength(40);
+    expect(new Set(skids)).toEqual(new Set([MyAudioGlobal.SOUND_SKID1, MyAudioGlobal.SOUND_SKID2]));
   });
 
   it("plays one collision sound per 0.15 s and ignores opponents' events", async () => {
