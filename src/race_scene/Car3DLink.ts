@@ -5,6 +5,7 @@ import {
   Matrix4,
   type Node,
   PhysicsEvent,
+  portableMath,
   RigidBody,
   Vector3,
 } from "../engine";
@@ -155,7 +156,7 @@ export class Car3DLink {
   static contactStrength(self: VehicleActorBase, other: VehicleActorBase, player: boolean): number {
     const scaler = self.upgrades.scaler;
     if (self.getRaceStatus() === RaceStatus.STATUS_COMPLETED) return scaler;
-    const s = Math.hypot(self.roadPos.x - other.roadPos.x, self.roadPos.y - other.roadPos.y);
+    const s = portableMath.hypot(self.roadPos.x - other.roadPos.x, self.roadPos.y - other.roadPos.y);
     const c = self.carDistance[other.id] ?? s;
     return Math.max((player ? 3 : 2) * scaler, c - s);
   }
@@ -168,7 +169,7 @@ export class Car3DLink {
     if (!other || other === a) return;
     a.collided = other;
     const r = Car3DLink.contactStrength(a, other, this.player);
-    const dir = Math.atan2(a.roadPos.y - other.roadPos.y, a.roadPos.x - other.roadPos.x);
+    const dir = portableMath.atan2(a.roadPos.y - other.roadPos.y, a.roadPos.x - other.roadPos.x);
     a.hitCar(dir, 0.25 * r);
   }
 

@@ -10,10 +10,10 @@ import {
   input,
   KeyCode,
   Node,
+  raceRandom,
   Scene,
   uiPointer,
 } from "../engine";
-import { MathUtils } from "../framework/MathUtils";
 import { CarArray } from "../race/CarArray";
 import { RaceBonusMalus } from "../race/RaceBonusMalus";
 import { RaceStatus } from "../race/RaceStatus";
@@ -82,7 +82,7 @@ describe("RaceController as spawner", () => {
   });
 
   it("a level of 5.7 in a 5-lap race gives the top speed of level 5", () => {
-    vi.spyOn(MathUtils, "randomRange").mockReturnValue(5.7);
+    vi.spyOn(raceRandom, "range").mockReturnValue(5.7);
     const c = bareController(611, 5, 1.3);
     c.getAdversaryPrefab();
     expect(c.getAdversaryUpgrades(0).maxSpeed).toBeCloseTo(2.7 * 1.3, 10);
@@ -91,7 +91,7 @@ describe("RaceController as spawner", () => {
   it("catch-up multipliers of a 4-lap race against a fully upgraded player", () => {
     for (const skill of [Const.SKILL_SPEED, Const.SKILL_TYRE, Const.SKILL_ACCEL, Const.SKILL_STEER])
       MyPersistentData.instance().saveNumber(MyPersistentData.carSkillKey(611, skill), 5);
-    vi.spyOn(MathUtils, "randomRange").mockReturnValue(2);
+    vi.spyOn(raceRandom, "range").mockReturnValue(2);
     const c = bareController(611, 4);
     c.getAdversaryPrefab();
     const [lo, mid, hi] = c.getAdversaryUpgrades(0).elasticStrength;

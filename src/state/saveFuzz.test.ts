@@ -2,6 +2,13 @@
 // truncated and hostile texts under every save key.
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import {
+  hostileSave,
+  materialize,
+  SAVE_KEYS,
+  soundNumber,
+  soundSave,
+} from "../../test-support/state/hostileSaves";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
 import { AdsHandler } from "../bridge/AdsHandler";
 import { MemoryStorage, platform } from "../engine";
@@ -11,7 +18,6 @@ import { CARS, TRACKS } from "./CatalogueData";
 import { Const } from "./Const";
 import { Global } from "./Global";
 import { MyPersistentData } from "./MyPersistentData";
-import { hostileSave, materialize, SAVE_KEYS, soundNumber, soundSave } from "../../test-support/state/hostileSaves";
 import { freshRun } from "./testSupport";
 
 const PREFIX = MyPersistentData.WEB_PREFIX;

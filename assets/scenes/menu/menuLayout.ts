@@ -124,9 +124,10 @@ function buildRow(view: Node, script: CarsScript | TracksScript, component: stri
     const b = buttonNode(central, name, icon, 0, ROW_Y, 86, 86);
     b.addClickHandler(view, component, "arrowPressed", dir);
     alignTo(b.node, edges);
+    return b.node;
   };
-  arrow("arrowLeft", "icon_arrow_left", "-1", { left: 10 });
-  arrow("arrowRight", "icon_arrow_right", "1", { right: 10 });
+  script.arrowLeft = arrow("arrowLeft", "icon_arrow_left", "-1", { left: 10 });
+  script.arrowRight = arrow("arrowRight", "icon_arrow_right", "1", { right: 10 });
 }
 
 /** A row screen's view named `name` over the whole canvas, with its script and its strip. */

@@ -12,6 +12,7 @@ import { GraphicUtils } from "../../../src/framework/GraphicUtils";
 import { CarArray } from "../../../src/race/CarArray";
 import type { TrackDocument } from "../../../src/race/TrackFile";
 import { readTrackFile } from "../../../src/race/TrackFile";
+import { CameraCarFade } from "../../../src/race_scene/CameraCarFade";
 import { RaceCameraController } from "../../../src/race_scene/RaceCameraController";
 import { RaceController } from "../../../src/race_scene/RaceController";
 import { FWGlobal } from "../../../src/state/FWGlobal";
@@ -97,6 +98,7 @@ export function buildTrackScene(spec: TrackSceneSpec): Scene {
   const chase = cameraNode.addComponent(RaceCameraController);
   chase.wantedDistance = layout.camera.wantedDistance;
   chase.wantedHeight = layout.camera.wantedHeight;
+  cameraNode.addComponent(CameraCarFade).track = world.track3D;
 
   const carArrayNode = new Node("carArray");
   scene.addChild(carArrayNode);
@@ -113,6 +115,7 @@ export function buildTrackScene(spec: TrackSceneSpec): Scene {
   controller.mainCamera = cameraNode;
   controller.trackJson = doc;
   controller.trackResource = layout.resource;
+  controller.trackId = layout.trackId;
   controller.scaler = layout.scaler;
   controller.opponentPace = layout.opponentPace;
   controller.touchView = overlay.touchView;
