@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { gameRandom } from "../engine";
-import { MathUtils } from "../framework/MathUtils";
+import { gameRandom, raceRandom } from "../engine";
 import { Difficulty } from "./Difficulty";
 import { type CarLevels, RaceSetup } from "./RaceSetup";
 
@@ -82,7 +81,7 @@ describe("RaceSetup", () => {
     [4, 2, [1, 1, 1.092]],
     [5, 4, [1.016, 1, 1.1484]],
   ])("laps %i, an opponent on level %i: catch-up multipliers %j", (laps, level, want) => {
-    vi.spyOn(MathUtils, "randomRange").mockReturnValue(level);
+    vi.spyOn(raceRandom, "range").mockReturnValue(level);
     const s = new RaceSetup(611, laps, 1, MID);
     s.nextAdversaryId();
     const got = s.adversaryUpgrades(0).elasticStrength;
