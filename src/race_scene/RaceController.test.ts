@@ -137,6 +137,16 @@ async function startRace(opts: { tutorialDone?: boolean; laps?: number } = {}): 
 const status = (c: RaceController) => c.getTrack()?.getRaceStatus();
 const seconds = (s: number) => director.step(Math.round(s * 60), false);
 
+/** A race the player's car has just finished on the autopilot. */
+async function finishedRace(): Promise<RaceController> {
+  const c = await startRace();
+  c.setAutopilot(true);
+  seconds(8.6);
+  for (let i = 0; i < 200 && status(c) !== RaceStatus.STATUS_COMPLETED; i++) seconds(0.5);
+  expect(status(c)).toBe(RaceStatus.STATUS_COMPLETED);
+  return c;
+}
+
 describe("RaceController in a race", () => {
   let play: MockInstance<(id: number) => boolean>;
 
@@ -210,11 +220,7 @@ describe("RaceController in a race", () => {
   });
 
   it("a pause after the player's finish stops the smoke; resuming restarts what was running", async () => {
-    const c = await startRace();
-    c.setAutopilot(true);
-    seconds(8.6);
-    for (let i = 0; i < 200 && status(c) !== RaceStatus.STATUS_COMPLETED; i++) seconds(0.5);
-    expect(status(c)).toBe(RaceStatus.STATUS_COMPLETED);
+    const c = await finishedRace();
     const opponent = c.getTrack()!.actors.find((a) => a !== c.player);
     const emitters = c.getTrack()!.actors.flatMap((a) => a.smokeEmitters.filter((e) => e !== null));
     // an opponent is on a turbo, nothing else smokes
@@ -343,11 +349,7 @@ describe("RaceController in a race", () => {
   });
 
   it("after the finish stores the ordered results 5 s later, even when paused, then shows the results", async () => {
-    const c = await startRace();
-    c.setAutopilot(true);
-    seconds(8.6);
-    for (let i = 0; i < 200 && status(c) !== RaceStatus.STATUS_COMPLETED; i++) seconds(0.5);
-    expect(status(c)).toBe(RaceStatus.STATUS_COMPLETED);
+    const c = await finishedRace();
     expect(sounds(play)).toContain(MyAudioGlobal.SOUND_CAR_FINISH);
     director.notifyVisibility(false);
     expect(c.gamePaused).toBe(false);
