@@ -57,6 +57,7 @@ export class LogoController extends Component implements OnSceneLoader {
   preloading: Promise<void> | null = null;
   private loaded = false;
   private finished = false;
+  private loadingShown = false;
 
   protected override onLoad(): void {
     Global.instance();
@@ -72,12 +73,16 @@ export class LogoController extends Component implements OnSceneLoader {
       this.logoSprite.spriteFrame = this.premiumFrame;
     const hooks = testHooks();
     if (hooks) hooks.audioUnlocked = () => audioEngine.backend.unlocked;
+    // The menu loads while the logos play (nothing of it shows until the loading screen),
+    // so the bar of a quick device is full as soon as the logos are over.
+    if (this.sceneLauncher) this.preloading = this.sceneLauncher.preLoadSceneWithName(null, MENU_SCENE, this);
     const script = this.logoView?.getComponent(LogoScript) ?? null;
     if (script) script.startIntro(() => this.showLoading());
     else this.showLoading();
   }
 
   override update(dt: number): void {
+    if (!this.loadingShown) return;
     if (this.shownPerc < this.lastPerc) {
       const gap = this.lastPerc - this.shownPerc;
       this.shownPerc = Math.min(
@@ -92,8 +97,9 @@ export class LogoController extends Component implements OnSceneLoader {
     }
   }
 
-  /** Logos over: the loading screen appears and the menu starts loading. */
+  /** Logos over: the loading screen appears, its bar showing how far the menu has loaded. */
   private showLoading(): void {
+    this.loadingShown = true;
     if (Const.BANNERS) AdsHandler.instance().cacheInterstitial();
     if (this.logoView) this.logoView.active = false;
     const view = this.loadingView;
@@ -106,12 +112,12 @@ export class LogoController extends Component implements OnSceneLoader {
     const offline = this.offlineLabel?.node ?? null;
     if (offline) {
       offline.opacity = 0;
-      // The notice is for players who really are offline; nobody else needs to read it.
-      if (!platform.isNative && !platform.isOnline)
+      // The notice is for players who really are offline and whose device does not hold the
+      // whole game yet; nobody else needs to read it.
+      if (!platform.isNative && !platform.isOnline && !platform.isOfflineReady)
         tween(offline).delay(0.2).to(0.5, { opacity: 255 }).start();
     }
-    if (this.sceneLauncher) this.preloading = this.sceneLauncher.preLoadSceneWithName(null, MENU_SCENE, this);
-    else director.loadScene(MENU_SCENE);
+    if (!this.sceneLauncher) director.loadScene(MENU_SCENE);
     if (Const.BANNERS && platform.isNative) {
       if (platform.os === "android") NativeBridge.consentGDPR();
       else if (platform.os === "ios") NativeBridge.registerForPushNotifications();
@@ -146,6 +152,8 @@ export class LogoController extends Component implements OnSceneLoader {
   }
 
   private onBarFull(): void {
+    // the sound library comes now, so it hears the tap that goes on (its sounds load after it)
+    audioEngine.prepare();
     if (platform.isNative) {
       director.loadScene(MENU_SCENE);
       return;
@@ -175,9 +183,10 @@ export class LogoController extends Component implements OnSceneLoader {
       .start();
   }
 
-  /** The continue button: on to the menu. */
+  /** The continue button: on to the menu; the sounds start loading now (the menu's tune first). */
   continuePressed(): void {
     if (this.continueButton) this.continueButton.active = false;
+    Global.instance().getAudio().startLoading();
     director.loadScene(MENU_SCENE);
   }
 

@@ -16,6 +16,8 @@ export interface PlatformConfig {
   globals: Record<string, unknown>;
   /** Whether the device says it has a network connection. */
   online: () => boolean;
+  /** Whether the whole game is stored on the device and runs without a network. */
+  offlineReady: () => boolean;
 }
 
 /**
@@ -65,6 +67,14 @@ class Platform {
       return this.cfg.online();
     } catch {
       return true;
+    }
+  }
+  /** Whether the whole game is stored on the device, so it plays without a network. */
+  get isOfflineReady(): boolean {
+    try {
+      return this.cfg.offlineReady();
+    } catch {
+      return false;
     }
   }
   get isBrowser(): boolean {
@@ -124,6 +134,7 @@ function detect(): PlatformConfig {
       openExternal: () => {},
       globals: globalThis as unknown as Record<string, unknown>,
       online: () => true,
+      offlineReady: () => false,
     };
   }
   let storage: KeyValueStorage | null = null;
@@ -149,6 +160,8 @@ function detect(): PlatformConfig {
     },
     globals: window as unknown as Record<string, unknown>,
     online: () => navigator.onLine !== false,
+    // The web host sets this up with the service worker.
+    offlineReady: () => false,
   };
 }
 
