@@ -13,6 +13,7 @@ import {
   testHooks,
   tween,
 } from "../engine";
+import { readChallengeFragment } from "../ghost/ChallengeLink";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { Logger } from "../state/Logger";
@@ -55,6 +56,8 @@ export class LogoController extends Component implements OnSceneLoader {
   shownPerc = 0;
   /** The running preload of the menu (resolves when it has ended). */
   preloading: Promise<void> | null = null;
+  /** Where the launch screen leads: the menu, or the track of a challenge link. */
+  nextScene = MENU_SCENE;
   private loaded = false;
   private finished = false;
 
@@ -110,12 +113,37 @@ export class LogoController extends Component implements OnSceneLoader {
       if (!platform.isNative && !platform.isOnline)
         tween(offline).delay(0.2).to(0.5, { opacity: 255 }).start();
     }
-    if (this.sceneLauncher) this.preloading = this.sceneLauncher.preLoadSceneWithName(null, MENU_SCENE, this);
-    else director.loadScene(MENU_SCENE);
+    this.nextScene = LogoController.sceneOfLink();
+    if (this.sceneLauncher)
+      this.preloading = this.sceneLauncher.preLoadSceneWithName(null, this.nextScene, this);
+    else director.loadScene(this.nextScene);
     if (Const.BANNERS && platform.isNative) {
       if (platform.os === "android") NativeBridge.consentGDPR();
       else if (platform.os === "ios") NativeBridge.registerForPushNotifications();
     }
+  }
+
+  /**
+   * A challenge link in the page's address leads straight to a time trial against its ghost
+   * on its track; a link that cannot be read leaves a short message for the menu and changes
+   * nothing. Either way the address loses the fragment, so a reload does not read it again.
+   */
+  static sceneOfLink(): string {
+    const reading = readChallengeFragment(platform.pageFragment);
+    if (reading.kind === "none") return MENU_SCENE;
+    platform.clearFragment();
+    const g = Global.instance();
+    const scene = reading.kind === "challenge" ? g.getTrackSceneName(reading.ghost.track) : null;
+    if (reading.kind === "broken" || !scene) {
+      Logger.warn(
+        "LogoController",
+        `sceneOfLink: the challenge link is ${reading.kind === "broken" ? reading.problem : "of no track"}`,
+      );
+      g.menuMessage = "txt_link_broken";
+      return MENU_SCENE;
+    }
+    g.startTimeTrial(reading.ghost);
+    return scene;
   }
 
   onLoadingScene(completed: number, total: number, _item: ResourceRequest | null): void {
@@ -146,8 +174,9 @@ export class LogoController extends Component implements OnSceneLoader {
   }
 
   private onBarFull(): void {
-    if (platform.isNative) {
-      director.loadScene(MENU_SCENE);
+    // phones go on at once, and so does a challenge: straight into its time trial
+    if (platform.isNative || this.nextScene !== MENU_SCENE) {
+      director.loadScene(this.nextScene);
       return;
     }
     const button = this.continueButton;
