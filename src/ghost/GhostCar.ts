@@ -54,9 +54,14 @@ export class GhostCar extends Component {
     if (look) {
       this.node.addChild(look.root);
       look.setOpacity(GHOST_OPACITY);
+      look.root.active = false;
     }
-    this.node.active = false;
     track.frameTaps.push(() => this.onRaceFrame());
+  }
+
+  /** Whether the ghost shows (from the green light until it has faded away). */
+  get visible(): boolean {
+    return this.ticks > 0 && this.opacity > 0;
   }
 
   private onRaceFrame(): void {
@@ -67,16 +72,18 @@ export class GhostCar extends Component {
   override lateUpdate(): void {
     const g = this.ghost;
     if (!g || this.ticks === 0) return;
-    if (!this.node.active) this.node.active = true;
+    const look = this.look;
+    if (look && look.root.active !== this.visible) look.root.active = this.visible;
     const lastX = this.pose.x;
     const lastY = this.pose.y;
     ghostPoseAt(g, this.ticks, this.pose);
     this.place();
     this.roll(this.ticks === 1 ? 0 : Math.hypot(this.pose.x - lastX, this.pose.y - lastY));
     if (this.ticks > ghostFrames(g) + LINGER && this.opacity > 0) {
+      // done: it fades away where it stopped
       this.opacity = Math.max(0, this.opacity - FADE_STEP);
-      this.look?.setOpacity(this.opacity);
-      if (this.opacity === 0) this.node.active = false;
+      look?.setOpacity(this.opacity);
+      if (look && this.opacity === 0) look.root.active = false;
     }
   }
 

@@ -138,7 +138,8 @@ export class ResultsScript extends Component implements AdsListener {
     const trial = g.timeTrial;
     this.curPrize = trial ? 0 : ResultsScript.prizeFor(g.curLaps, this.curRank);
     const save = g.getSave();
-    const balance = g.saveCoins(g.getCurCoins() + this.curPrize);
+    // nothing to pay, nothing written
+    const balance = this.curPrize > 0 ? g.saveCoins(g.getCurCoins() + this.curPrize) : g.getCurCoins();
     if (this.curPrize > 0) {
       this.notifyCoins();
       save.saveNumber(
@@ -170,8 +171,7 @@ export class ResultsScript extends Component implements AdsListener {
    * its own laps (a friend's challenge on a track not owned is raced, not kept).
    */
   static keepsRecords(g: Global): boolean {
-    const track = g.getItem(g.curTrack);
-    return track.getNumber(Const.ITEM_ACTIVE, 0) > 0 && g.curLaps === track.getNumber(Const.ITEM_LAPS, 0);
+    return g.ownsTrack(g.curTrack) && g.curLaps === g.getTrackLaps(g.curTrack);
   }
 
   /** With a new best time, the race's ghost becomes the track's; a faster lap becomes its best lap. */

@@ -423,6 +423,12 @@ export class Global extends FWGlobal {
     return this.getSave().loadNumber(MyPersistentData.trackKey(trackId), defaultValue);
   }
 
+  /** Whether the player owns the track (bought, or the first one), whichever is selected. */
+  ownsTrack(trackId: number): boolean {
+    const first = trackId === Const.TRACK_BACKYARD ? 1 : 0;
+    return this.getSave().loadNumber(MyPersistentData.trackKey(trackId), first) > 0;
+  }
+
   /** The family rule: at least two of cars 611, 606 and 603 are owned (611 from the start). */
   getFamilyPurchased(): boolean {
     let owned = 0;
