@@ -14,6 +14,7 @@ import {
   NodeEventType,
   type Prefab,
   raceRandom,
+  renderQuality,
 } from "../engine";
 import { FWUtils } from "../framework/FWUtils";
 import type { RaceGhost } from "../ghost/RaceGhost";
@@ -221,6 +222,7 @@ export class RaceController
   }
 
   protected override onDestroy(): void {
+    renderQuality.holdChanges(false);
     director.off(DirectorEvent.HIDE, this.onHide, this);
     input.off(InputEventType.KEY_DOWN, this.onKeyDown, this);
     input.off(InputEventType.KEY_UP, this.onKeyUp, this);
@@ -354,6 +356,8 @@ export class RaceController
       return;
     }
     this.track.setRaceStatus(RaceStatus.STATUS_RACE);
+    // from the green light on, a new graphics level waits for the line (no look change mid-lap)
+    renderQuality.holdChanges(true);
   }
 
   onPositionUpdate(place: number): void {
@@ -363,6 +367,7 @@ export class RaceController
   onLapCompleted(lap: number, actor: VehicleActorBase): void {
     if (!this.isPlayer(actor)) return;
     this.uiController?.setLap(lap);
+    renderQuality.changePoint();
   }
 
   onGetTurbo(actor: VehicleActorBase): void {
@@ -400,6 +405,8 @@ export class RaceController
 
   /** Opens the finish banner (which leads to the results) with the finish sound; false without a banner. */
   private showFinish(operation: string): boolean {
+    // the race is over: the look may change again at once
+    renderQuality.holdChanges(false);
     if (!this.finishScript) {
       Logger.error(TAG, `${operation}: finishScript is null.`);
       return false;

@@ -25,6 +25,7 @@ import type { IapProduct } from "./IapProduct";
 import { Logger } from "./Logger";
 import { MyPersistentData } from "./MyPersistentData";
 import { PersistentDataController } from "./PersistentDataController";
+import { QualitySetting } from "./QualitySetting";
 import { SaveRules } from "./SaveRules";
 
 /** Receiver of the native back key (the menu controller). */
@@ -117,6 +118,7 @@ export class Global extends FWGlobal {
     g.curCar = g.savedChoice(MyPersistentData.SAVED_CUR_CAR, Const.CAR_11);
     g.curTrack = g.savedChoice(MyPersistentData.SAVED_CUR_TRACK, Const.TRACK_BACKYARD);
     g.curLaps = g.getTrackLaps(g.curTrack);
+    QualitySetting.load(save);
     if (Const.INAPP) {
       NativeBridge.initPurchase([Const.IAP_COINS1, Const.IAP_COINS2, Const.IAP_COINS3, Const.IAP_COINS4]);
     }

@@ -76,6 +76,12 @@ export function installRaceTestHooks(controller: RaceController, overlay: RaceOv
     },
     carIds: () => [...controller.carIdList],
     steer: () => [controller.player?.steerLeft ?? 0, controller.player?.steerRight ?? 0],
+    /** The player's smoke flags: drifting, on turbo, on oil, just hit. */
+    playerSmoke: () => {
+      const p = controller.player;
+      return [!!p?.isDrifting, !!p?.isOnTurbo, !!p?.isOnOil, !!p?.isHitted];
+    },
+    playerWallContacts: () => controller.player?.stats.wallContacts ?? 0,
     curTrack: () => Global.instance().curTrack,
     stats: () => ({ ...renderStats }),
     /** Runs n frames one by one: script time of each game frame, its render time and what it drew. */

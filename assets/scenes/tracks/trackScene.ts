@@ -15,6 +15,7 @@ import type { TrackDocument } from "../../../src/race/TrackFile";
 import { readTrackFile } from "../../../src/race/TrackFile";
 import { CameraCarFade } from "../../../src/race_scene/CameraCarFade";
 import { RaceCameraController } from "../../../src/race_scene/RaceCameraController";
+import { RaceCameraFeel } from "../../../src/race_scene/RaceCameraFeel";
 import { RaceController } from "../../../src/race_scene/RaceController";
 import { FWGlobal } from "../../../src/state/FWGlobal";
 import { Global } from "../../../src/state/Global";
@@ -24,6 +25,7 @@ import { attachCarModel } from "../../prefabs/carBodies/carVisual";
 import { buildGhostLook } from "../../prefabs/carBodies/ghostLook";
 import { loadingAnimPrefab } from "../../prefabs/menu";
 import { registerParticlePrefabs, SMOKE_PREFAB_SLOTS } from "../../prefabs/particles";
+import { speedLineLook } from "../../prefabs/particles/speedLines";
 import { buildRaceOverlay } from "../../prefabs/raceOverlay/buildRaceOverlay";
 import type { SceneModule } from "../lazyScene";
 import { buildRaceWorld } from "./buildRaceWorld";
@@ -100,6 +102,10 @@ export function buildTrackScene(spec: TrackSceneSpec): Scene {
   const chase = cameraNode.addComponent(RaceCameraController);
   chase.wantedDistance = layout.camera.wantedDistance;
   chase.wantedHeight = layout.camera.wantedHeight;
+  const feel = cameraNode.addComponent(RaceCameraFeel);
+  feel.race = controller;
+  feel.reach = layout.camera.wantedDistance;
+  feel.speedLineLook = speedLineLook;
   cameraNode.addComponent(CameraCarFade).track = world.track3D;
 
   const carArrayNode = new Node("carArray");

@@ -136,9 +136,14 @@ class Platform {
     }
   }
 
-  /** A global of the host page by name (undefined when absent). */
+  /** A global of the host page by name (undefined when absent, or when reading it throws). */
   hostGlobal<T = unknown>(name: string): T | undefined {
-    return this.cfg.globals[name] as T | undefined;
+    try {
+      return this.cfg.globals[name] as T | undefined;
+    } catch (err) {
+      engineLog.warn("Platform", `hostGlobal: reading "${name}" failed: ${err}`);
+      return undefined;
+    }
   }
 
   setHostGlobal(name: string, value: unknown): void {
