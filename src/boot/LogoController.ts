@@ -13,7 +13,7 @@ import {
   testHooks,
   tween,
 } from "../engine";
-import { readChallengeFragment } from "../ghost/ChallengeLink";
+import { isChallengeFragment } from "../ghost/ChallengeKey";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { Logger } from "../state/Logger";
@@ -113,10 +113,11 @@ export class LogoController extends Component implements OnSceneLoader {
       if (!platform.isNative && !platform.isOnline)
         tween(offline).delay(0.2).to(0.5, { opacity: 255 }).start();
     }
-    this.nextScene = LogoController.sceneOfLink();
-    if (this.sceneLauncher)
-      this.preloading = this.sceneLauncher.preLoadSceneWithName(null, this.nextScene, this);
-    else director.loadScene(this.nextScene);
+    this.preloading = LogoController.sceneOfLink().then((scene) => {
+      this.nextScene = scene;
+      if (this.sceneLauncher) return this.sceneLauncher.preLoadSceneWithName(null, scene, this);
+      director.loadScene(scene);
+    });
     if (Const.BANNERS && platform.isNative) {
       if (platform.os === "android") NativeBridge.consentGDPR();
       else if (platform.os === "ios") NativeBridge.registerForPushNotifications();
@@ -128,8 +129,12 @@ export class LogoController extends Component implements OnSceneLoader {
    * on its track; a link that cannot be read leaves a short message for the menu and changes
    * nothing. Either way the address loses the fragment, so a reload does not read it again.
    */
-  static sceneOfLink(): string {
-    const reading = readChallengeFragment(platform.pageFragment);
+  static async sceneOfLink(): Promise<string> {
+    const fragment = platform.pageFragment;
+    // the link reader loads only for a link that holds a challenge, not at every launch
+    if (!isChallengeFragment(fragment)) return MENU_SCENE;
+    const { readChallengeFragment } = await import("../ghost/ChallengeLink");
+    const reading = readChallengeFragment(fragment);
     if (reading.kind === "none") return MENU_SCENE;
     platform.clearFragment();
     const g = Global.instance();
