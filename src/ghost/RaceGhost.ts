@@ -50,7 +50,7 @@ export class RaceGhost extends Component {
     if (g.timeTrial && this.hud && player) {
       const best = g.getSave().loadNumber(MyPersistentData.topScoreKey(trackId), 0);
       const toBeat = ghost ? ghostTimeMs(ghost) : best > 0 && !g.challenge ? best : null;
-      this.hud.show(player, ghost, toBeat);
+      this.hud.show(player, ghost, toBeat, g.challenge !== null);
     }
   }
 

@@ -34,8 +34,11 @@ export class TimeTrialHud extends Component {
   private lapsSeen = 0;
   private splitLeft = 0;
 
-  /** Shows the HUD for the player's car, with the ghost to split against and the time to beat (ms). */
-  show(player: VehicleActorBase, ghost: Ghost | null, toBeatMs: number | null): void {
+  /**
+   * Shows the HUD for the player's car, with the ghost to split against and the time to beat
+   * (ms); a friend's challenge says so before its time.
+   */
+  show(player: VehicleActorBase, ghost: Ghost | null, toBeatMs: number | null, challenge = false): void {
     this.player = player;
     this.ghost = ghost;
     this.lapsSeen = 0;
@@ -43,8 +46,10 @@ export class TimeTrialHud extends Component {
     for (const n of this.hides) n.active = false;
     if (this.splitLabel) this.splitLabel.node.active = false;
     if (this.toBeatView) this.toBeatView.active = toBeatMs !== null;
-    if (this.toBeatLabel && toBeatMs !== null)
-      this.toBeatLabel.string = `${i18n.t("txt_time_to_beat")}: ${ltr(FWUtils.formatRaceTime(toBeatMs / 1000))}`;
+    if (this.toBeatLabel && toBeatMs !== null) {
+      const line = `${i18n.t("txt_time_to_beat")}: ${ltr(FWUtils.formatRaceTime(toBeatMs / 1000))}`;
+      this.toBeatLabel.string = challenge ? `${i18n.t("txt_challenge")} \u00b7 ${line}` : line;
+    }
     this.showLapTime(0);
   }
 

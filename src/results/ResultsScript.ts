@@ -20,6 +20,7 @@ import { FWUtils } from "../framework/FWUtils";
 import { challengeLink } from "../ghost/ChallengeLink";
 import { GhostStore } from "../ghost/GhostStore";
 import { i18n } from "../i18n/i18n";
+import { LocalizedLabel } from "../i18n/LocalizedLabel";
 import { CoinsAnim } from "../menu/CoinsAnim";
 import { LoadingAnim } from "../menu/LoadingAnim";
 import { Const } from "../state/Const";
@@ -36,6 +37,8 @@ const PRIZES: Readonly<Record<number, readonly number[]>> = {
   5: [100, 50, 30, 20, 10],
 };
 const OTHER_PRIZES: readonly number[] = [50, 25, 15, 10, 5];
+/** Rows the ranking has room for. */
+const ROWS = 5;
 /** `curRank` while the player's car has not been found in the results. */
 const NOT_RANKED = 5;
 /** Seconds from the start of the screen to the prize. */
@@ -151,6 +154,8 @@ export class ResultsScript extends Component implements AdsListener {
       ? [i18n.t("txt_time_trial_no_coins"), this.bestLapText() ?? i18n.t("txt_time_trial_no_coins")]
       : [i18n.t("txt_results_step1"), i18n.t("txt_results_step2")];
     if (this.shareButton) this.shareButton.node.active = g.lastGhost !== null;
+    const titleText = this.titleLabel?.node.getComponent(LocalizedLabel);
+    if (trial && titleText) titleText.dataID = "txt_time_trial";
 
     if (this.kivcLabel) this.kivcLabel.string = this.captions[0];
     audio.playMusic(MyAudioGlobal.MUSIC_WIN, false);
@@ -248,7 +253,8 @@ export class ResultsScript extends Component implements AdsListener {
         row.setCarName(g.getItem(carId).getString(Const.ITEM_TITLE));
         if (index === 0 && this.winnerSprite) this.winnerSprite.spriteFrame = this.comboFrames[c];
       }
-      node.setPosition(0, 30 + 60 * (n - 1));
+      // five rows fill the panel from the bottom; a time trial's one row stands where the winner's would
+      node.setPosition(0, 30 + 60 * (Math.max(count, ROWS) - 1 - index));
       this.rankView?.addChild(node);
       this.rows.unshift(row);
       node.opacity = 0;
@@ -269,11 +275,12 @@ export class ResultsScript extends Component implements AdsListener {
     if (box) {
       box.setScale(0, 0, 1);
       box.opacity = 0;
-      tween(box)
-        .to(0.3, { ...scaleTo(0.8), opacity: 255 })
-        .delay(8.0 - 0.3)
-        .to(0.3, { ...scaleTo(0), opacity: 0 })
-        .start();
+      const open = tween(box).to(0.3, { ...scaleTo(0.8), opacity: 255 });
+      if (Global.instance().timeTrial) {
+        // the time trial's caption stays, under its one row
+        box.setPosition(box.x, box.y - 2 * 60);
+        open.start();
+      } else open.delay(8.0 - 0.3).to(0.3, { ...scaleTo(0), opacity: 0 }).start();
     }
     this.scheduleOnce(() => {
       if (this.kivcLabel) this.kivcLabel.string = this.captions[1];

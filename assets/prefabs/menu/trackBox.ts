@@ -85,13 +85,13 @@ function build(): Node {
     mirrored(spriteNode(stars, `empty${j}`, "star_empty", x, 0, 34, 34));
     box.starSprites.push(mirrored(spriteNode(stars, `star${j}`, "star_full", x, 0, 34, 34).node));
   }
-  box.topLabel = labelNode(owned, "topLabel", "", 0, -134, 280, 34, {
+  box.topLabel = labelNode(owned, "topLabel", "", 0, -130, 280, 32, {
     size: 26,
     color: "#1B2A4A",
     outline: "",
   });
   // an owned track races against the clock and the ghost from here
-  const trial = buttonNode(owned, "timeTrialButton", "pill_purple", 0, SLOT_Y - 8, 240, 58);
+  const trial = buttonNode(owned, "timeTrialButton", "pill_purple", 0, SLOT_Y - 2, 232, 54);
   mirrored(spriteNode(trial.node, "icon", "icon_stopwatch", -90, 2, 44, 44));
   const trialLabel = phraseNode(trial.node, "label", "txt_time_trial", 22, 2, 170, 44, { size: 24 });
   mirrored(trialLabel);

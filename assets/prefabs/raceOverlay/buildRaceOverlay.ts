@@ -288,10 +288,10 @@ function buildTimeTrialHud(hud: Node, rtl: boolean, hides: Node[]): TimeTrialHud
   trial.splitLabel = label(clock, "splitLabel", rtl ? -34 : 34, -42, 230, 56, 44);
   const toBeat = new Node("toBeatView");
   root.addChild(toBeat);
-  toBeat.setContentSize(520, 60);
+  toBeat.setContentSize(600, 60);
   toBeat.addComponent(Widget).align({ horizontalCenter: 0, top: 18 });
   toBeat.addComponent(Sprite).spriteFrame = art("hud_field_pill");
-  trial.toBeatLabel = label(toBeat, "toBeatLabel", 0, 0, 480, 48, 30);
+  trial.toBeatLabel = label(toBeat, "toBeatLabel", 0, 0, 560, 48, 30);
   trial.toBeatLabel.color = "#FFD23F";
   trial.toBeatView = toBeat;
   trial.hides = hides;
