@@ -38,7 +38,13 @@ beforeEach(() => {
   director.registerScene("menu", { build: () => new Scene("menu"), assets: () => MENU_ASSETS });
 });
 afterEach(() => {
-  platform.configure({ buildKind: "web", os: "web", online: () => true, pageAddress: () => "" });
+  platform.configure({
+    buildKind: "web",
+    os: "web",
+    online: () => true,
+    offlineReady: () => false,
+    pageAddress: () => "",
+  });
 });
 
 describe("the launch screen", () => {
@@ -86,6 +92,20 @@ describe("the launch screen", () => {
     expect(director.getSceneName()).toBe("menu");
   });
 
+  it("the menu loads while the logos play; the bar and the continue button come only after them", async () => {
+    const ctrl = startLogo();
+    director.step(1);
+    expect(ctrl.preloading).not.toBeNull();
+    await ctrl.preloading;
+    director.step(4.5 * 60);
+    expect([ctrl.loadingView?.active, ctrl.continueButton?.active]).toEqual([false, false]);
+    director.step(0.6 * 60);
+    expect([ctrl.loadingView?.active, ctrl.continueButton?.active]).toEqual([true, false]);
+    // the bar glides from empty to full in under a second, then the button fades in
+    director.step(1.2 * 60);
+    expect(ctrl.continueButton?.active).toBe(true);
+  });
+
   it("a phone goes on to the menu by itself once the bar is full", async () => {
     platform.configure({ buildKind: "native", os: "android" });
     const ctrl = startLogo();
@@ -102,14 +122,18 @@ describe("the launch screen", () => {
   });
 
   it.each([
-    [false, 255],
-    [true, 0],
-  ])("the offline notice shows only while the browser is offline (online %s)", (online, opacity) => {
-    platform.configure({ online: () => online });
-    const ctrl = startLogo();
-    director.step(5 * 60 + 60);
-    expect(ctrl.offlineLabel?.node.opacity).toBe(opacity);
-  });
+    [false, false, 255],
+    [true, false, 0],
+    [false, true, 0],
+  ])(
+    "the offline notice shows only while offline without a stored game (online %s, stored %s)",
+    (online, stored, opacity) => {
+      platform.configure({ online: () => online, offlineReady: () => stored });
+      const ctrl = startLogo();
+      director.step(5 * 60 + 60);
+      expect(ctrl.offlineLabel?.node.opacity).toBe(opacity);
+    },
+  );
 });
 
 describe("a challenge link in the page's address", () => {

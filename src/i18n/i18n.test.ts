@@ -19,6 +19,7 @@ beforeEach(() => {
 const KEYS = [
   "txt_local_notif",
   "txt_offline",
+  "txt_rotate",
   "txt_loading",
   "txt_paused",
   "txt_tutorial",
@@ -60,6 +61,10 @@ const KEYS = [
   "txt_sfx_on",
   "txt_terms",
   "txt_terms_url",
+  "txt_graphics_auto",
+  "txt_graphics_high",
+  "txt_graphics_medium",
+  "txt_graphics_low",
   "txt_watch",
   "txt_shop_title",
   "txt_coins",
@@ -98,13 +103,13 @@ const WITH_NUM = ["txt_daily_day", "txt_coins", "txt_coins_inc", "txt_shop_buy_c
 const TABLES = { en, it: itTable, fr, de, es, pt, ru, ar, hi } as Record<string, Record<string, string>>;
 
 describe("language tables", () => {
-  it("the reference list has 132 keys", () => {
-    expect(KEYS.length).toBe(132);
-    expect(new Set(KEYS).size).toBe(132);
+  it("the reference list has 137 keys", () => {
+    expect(KEYS.length).toBe(137);
+    expect(new Set(KEYS).size).toBe(137);
   });
 
   it.each(Object.keys(TABLES))(
-    "%s has exactly the 132 keys in table order, registered under its code",
+    "%s has exactly the 137 keys in table order, registered under its code",
     (code) => {
       const table = TABLES[code];
       expect(Object.keys(table)).toEqual(KEYS);

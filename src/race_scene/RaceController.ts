@@ -12,11 +12,13 @@ import {
   type KeyEvent,
   type Node,
   NodeEventType,
+  type PadSteerEvent,
   type Prefab,
   raceRandom,
   renderQuality,
 } from "../engine";
 import { FWUtils } from "../framework/FWUtils";
+import { RotateNotice } from "../framework/RotateNotice";
 import type { RaceGhost } from "../ghost/RaceGhost";
 import { Autopilot } from "../race/Autopilot";
 import type { CarArray } from "../race/CarArray";
@@ -58,7 +60,7 @@ const STEER_KEYS: ReadonlyMap<number, number> = new Map([
   [KeyCode.KEY_D, -1],
 ]);
 /** The keys that pause and resume the race. */
-const PAUSE_KEYS: readonly number[] = [KeyCode.ESCAPE, KeyCode.KEY_P];
+const PAUSE_KEYS: readonly number[] = [KeyCode.ESCAPE, KeyCode.KEY_P, KeyCode.PAUSE];
 
 /**
  * The race scene's director: hands the track file and the lap count to the track, serves it
@@ -164,6 +166,7 @@ export class RaceController
     tv?.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this, true);
     input.on(InputEventType.KEY_DOWN, this.onKeyDown, this);
     input.on(InputEventType.KEY_UP, this.onKeyUp, this);
+    input.on(InputEventType.PAD_STEER, this.onPadSteer, this);
     g.getAudio().playMusic(g.getTrackMusic(g.curTrack));
     director.on(DirectorEvent.HIDE, this.onHide, this);
   }
@@ -218,6 +221,10 @@ export class RaceController
 
   override update(dt: number): void {
     this.hitCarTimer -= dt;
+    // A phone turned upright hides the race behind the "turn your phone" screen: pause as on hide.
+    if (RotateNotice.upright) this.onHide();
+    // While the car races, a pad's d-pad steers; otherwise it moves the focus over the buttons.
+    input.padSteers = this.track?.getRaceStatus() === RaceStatus.STATUS_RACE;
     if (this.autopilot && this.track?.getRaceStatus() !== RaceStatus.STATUS_PAUSE) this.autopilot.update();
   }
 
@@ -226,6 +233,8 @@ export class RaceController
     director.off(DirectorEvent.HIDE, this.onHide, this);
     input.off(InputEventType.KEY_DOWN, this.onKeyDown, this);
     input.off(InputEventType.KEY_UP, this.onKeyUp, this);
+    input.off(InputEventType.PAD_STEER, this.onPadSteer, this);
+    input.padSteers = false;
     const tv = this.touchView;
     if (tv?.isValid) {
       tv.off(NodeEventType.TOUCH_START, this.onTouchSteer, this, true);
@@ -476,6 +485,13 @@ export class RaceController
 
   private onKeyUp(e: KeyEvent): void {
     this.steering.release(`key:${e.keyCode}`);
+  }
+
+  /** A game pad is one more source: its stick or d-pad steers while held, a lost pad lets go. */
+  private onPadSteer(e: PadSteerEvent): void {
+    const source = `pad:${e.pad}`;
+    if (e.value === 0) this.steering.release(source);
+    else if (this.racing()) this.steering.hold(source, e.value);
   }
 
   /** A pause key: pauses or resumes, unless the tutorial is up or the race is being left. */

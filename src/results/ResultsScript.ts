@@ -280,7 +280,11 @@ export class ResultsScript extends Component implements AdsListener {
         // the time trial's caption stays, under its one row
         box.setPosition(box.x, box.y - 2 * 60);
         open.start();
-      } else open.delay(8.0 - 0.3).to(0.3, { ...scaleTo(0), opacity: 0 }).start();
+      } else
+        open
+          .delay(8.0 - 0.3)
+          .to(0.3, { ...scaleTo(0), opacity: 0 })
+          .start();
     }
     this.scheduleOnce(() => {
       if (this.kivcLabel) this.kivcLabel.string = this.captions[1];

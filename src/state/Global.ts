@@ -2,6 +2,7 @@ import { MyAudioGlobal } from "../audio/MyAudioGlobal";
 import { guardHostCall } from "../bridge/guardHostCall";
 import { NativeBridge } from "../bridge/NativeBridge";
 import {
+  DirectorEvent,
   director,
   EventCustom,
   gameRandom,
@@ -27,6 +28,9 @@ import { MyPersistentData } from "./MyPersistentData";
 import { PersistentDataController } from "./PersistentDataController";
 import { QualitySetting } from "./QualitySetting";
 import { SaveRules } from "./SaveRules";
+
+/** The launch scene (logo and preload), which plays no sound. */
+const LAUNCH_SCENE_NAME = "logo";
 
 /** Receiver of the native back key (the menu controller). */
 export interface OnSupportListener {
@@ -107,7 +111,16 @@ export class Global extends FWGlobal {
     Global.single = g;
     g.initLang();
     MyPersistentData.instance();
-    MyAudioGlobal.instance();
+    const audio = MyAudioGlobal.instance();
+    // The sounds load once the player has left the launch screen (it shows none of them).
+    director.targetOff(MyAudioGlobal);
+    director.on(
+      DirectorEvent.BEFORE_SCENE_LAUNCH,
+      (name: string) => {
+        if (name !== LAUNCH_SCENE_NAME) audio.startLoading();
+      },
+      MyAudioGlobal,
+    );
     platform.setHostGlobal(Global.HOST_GLOBAL, g.hostCalls());
     g.raceResults = PLACEHOLDER_RESULTS.map(([car, time]) =>
       new GenericItem().set(Const.ITEM_CAR, car).set(Const.ITEM_TIME, time),

@@ -162,14 +162,16 @@ export function build(): Scene {
   ctrl.kivcView = kivc;
   ctrl.kivcLabel = textLabel(kivc, "kivcLabel", "", { w: 620, h: 64 }, { size: 34 });
 
-  const bottom = uiNode(central, "bottomView", { y: -224, w: 780, h: 110 });
+  const bottom = uiNode(central, "bottomView", { y: -216, w: 780, h: 110 });
   ctrl.bottomView = bottom;
-  const retry = artSprite(bottom, "retryButton", "pill_blue", { x: -170, w: 260 }).node;
+  // The two buttons pop in at 0.8 of their size: 280 × 106 keeps them 44 CSS pixels tall on a
+  // landscape phone (844 × 390).
+  const retry = artSprite(bottom, "retryButton", "pill_blue", { x: -170, w: 280, h: 106 }).node;
   artSprite(retry, "icon", "icon_retry", { y: 6, w: 70 });
   ctrl.retryButton = retry.addComponent(Button);
   ctrl.retryButton.accessibleName = "Retry";
   ctrl.retryButton.addClickHandler(ctrlNode, "ResultsScript", "gotoRetry");
-  const next = artSprite(bottom, "nextButton", "pill_green", { x: 170, w: 260 }).node;
+  const next = artSprite(bottom, "nextButton", "pill_green", { x: 170, w: 280, h: 106 }).node;
   artSprite(next, "icon", "icon_menu", { y: 6, w: 70 });
   ctrl.nextButton = next.addComponent(Button);
   ctrl.nextButton.accessibleName = "Menu";

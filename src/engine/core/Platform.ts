@@ -24,6 +24,8 @@ export interface PlatformConfig {
   replaceFragment: (fragment: string) => void;
   /** Copies a link to the clipboard and, where the device can, offers it to its share sheet. */
   shareLink: (url: string, title: string) => Promise<ShareOutcome>;
+  /** Whether the whole game is stored on the device and runs without a network. */
+  offlineReady: () => boolean;
 }
 
 /**
@@ -73,6 +75,14 @@ class Platform {
       return this.cfg.online();
     } catch {
       return true;
+    }
+  }
+  /** Whether the whole game is stored on the device, so it plays without a network. */
+  get isOfflineReady(): boolean {
+    try {
+      return this.cfg.offlineReady();
+    } catch {
+      return false;
     }
   }
   get isBrowser(): boolean {
@@ -170,6 +180,7 @@ function detect(): PlatformConfig {
       pageAddress: () => "",
       replaceFragment: () => {},
       shareLink: async () => "failed",
+      offlineReady: () => false,
     };
   }
   let storage: KeyValueStorage | null = null;
@@ -205,6 +216,8 @@ function detect(): PlatformConfig {
       );
     },
     shareLink: browserShare,
+    // The web host sets this up with the service worker.
+    offlineReady: () => false,
   };
 }
 

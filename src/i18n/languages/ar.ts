@@ -6,6 +6,7 @@ import { CAR_TITLES, inviteMessage, PRIVACY_URL, TERMS_URL } from "./shared";
 export const ar: LanguageTable = {
   txt_local_notif: "بيندل مشتاق إليك!\nسياراتك الصغيرة جاهزة للسباق.",
   txt_offline: "أنت غير متصل: قد لا تعمل اللعبة جيدًا بدون اتصال بالإنترنت.",
+  txt_rotate: "أدر هاتفك أفقيًا لتلعب",
   txt_loading: "جارٍ التحميل ...",
   txt_paused: "إيقاف مؤقت",
   txt_tutorial: "طريقة اللعب",
@@ -72,6 +73,10 @@ export const ar: LanguageTable = {
   txt_sfx_on: "الصوت: تشغيل",
   txt_terms: "شروط الاستخدام",
   txt_terms_url: TERMS_URL,
+  txt_graphics_auto: "الرسومات: تلقائية",
+  txt_graphics_high: "الرسومات: عالية",
+  txt_graphics_medium: "الرسومات: متوسطة",
+  txt_graphics_low: "الرسومات: منخفضة",
   txt_watch: "شاهد",
   txt_shop_title: "المتجر",
   txt_coins: "$(num) عملة",

@@ -6,6 +6,7 @@ import { CAR_TITLES, inviteMessage, PRIVACY_URL, TERMS_URL } from "./shared";
 export const es: LanguageTable = {
   txt_local_notif: "¡Pindle te echa de menos!\nTus cochecitos están listos para correr.",
   txt_offline: "Estás sin conexión: sin internet, puede que el juego no funcione bien.",
+  txt_rotate: "Gira tu teléfono en horizontal para jugar",
   txt_loading: "Cargando ...",
   txt_paused: "PAUSA",
   txt_tutorial: "TUTORIAL",
@@ -71,6 +72,10 @@ export const es: LanguageTable = {
   txt_sfx_on: "Sonido ON",
   txt_terms: "Condiciones de uso",
   txt_terms_url: TERMS_URL,
+  txt_graphics_auto: "Gráficos: automáticos",
+  txt_graphics_high: "Gráficos: altos",
+  txt_graphics_medium: "Gráficos: medios",
+  txt_graphics_low: "Gráficos: bajos",
   txt_watch: "VER",
   txt_shop_title: "TIENDA",
   txt_coins: "$(num) monedas",

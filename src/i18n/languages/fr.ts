@@ -6,6 +6,7 @@ import { CAR_TITLES, inviteMessage, PRIVACY_URL, TERMS_URL } from "./shared";
 export const fr: LanguageTable = {
   txt_local_notif: "Pindle pense à toi\u00a0!\nTes petites voitures t'attendent pour la course.",
   txt_offline: "Tu es hors ligne\u00a0: sans connexion Internet, le jeu risque de mal fonctionner.",
+  txt_rotate: "Tourne ton téléphone à l'horizontale pour jouer",
   txt_loading: "Chargement ...",
   txt_paused: "PAUSE",
   txt_tutorial: "TUTORIEL",
@@ -73,6 +74,10 @@ export const fr: LanguageTable = {
   txt_sfx_on: "Son ON",
   txt_terms: "Conditions d'utilisation",
   txt_terms_url: TERMS_URL,
+  txt_graphics_auto: "Graphismes : auto",
+  txt_graphics_high: "Graphismes : élevés",
+  txt_graphics_medium: "Graphismes : moyens",
+  txt_graphics_low: "Graphismes : faibles",
   txt_watch: "REGARDER",
   txt_shop_title: "BOUTIQUE",
   txt_coins: "$(num) pièces",

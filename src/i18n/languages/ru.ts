@@ -6,6 +6,7 @@ import { CAR_TITLES, inviteMessage, PRIVACY_URL, TERMS_URL } from "./shared";
 export const ru: LanguageTable = {
   txt_local_notif: "Пиндл скучает по тебе!\nТвои машинки уже ждут гонки.",
   txt_offline: "Нет подключения к интернету: игра может работать неправильно.",
+  txt_rotate: "Поверни телефон горизонтально, чтобы играть",
   txt_loading: "Загрузка ...",
   txt_paused: "ПАУЗА",
   txt_tutorial: "ОБУЧЕНИЕ",
@@ -71,6 +72,10 @@ export const ru: LanguageTable = {
   txt_sfx_on: "Звук ВКЛ",
   txt_terms: "Условия использования",
   txt_terms_url: TERMS_URL,
+  txt_graphics_auto: "Графика: авто",
+  txt_graphics_high: "Графика: высокая",
+  txt_graphics_medium: "Графика: средняя",
+  txt_graphics_low: "Графика: низкая",
   txt_watch: "СМОТРЕТЬ",
   txt_shop_title: "МАГАЗИН",
   txt_coins: "Монеты: $(num)",
