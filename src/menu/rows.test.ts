@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { freshInstall, type MenuVisit, visitMenu, wait } from "../../test-support/menu/menuTestScene";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
-import { director, EventCustom, type Node, Sprite } from "../engine";
+import { Button, director, EventCustom, type Node, Sprite } from "../engine";
 import { i18n } from "../i18n/i18n";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
@@ -312,6 +312,35 @@ describe("tracks screen", () => {
     expect(g.curLaps).toBe(2);
     expect(v.sounds.at(-1)).toBe(MyAudioGlobal.SOUND_ONOFF);
     expect(v.tracks.getBoxes().map((b) => b.status)).toEqual([2, 0, 0, 0, 1, 0, 0]);
+  });
+
+  it("an owned track's time-trial button selects it and starts a time trial there; a locked one offers none", async () => {
+    freshInstall({}, () => MyPersistentData.instance().saveNumber(MyPersistentData.trackKey(705), 1));
+    const v = await tracksScreen();
+    const box = (id: number) => v.tracks.getBoxes()[TRACK_SCREEN_ORDER.indexOf(id)];
+    expect(box(705).timeTrialButton?.activeInHierarchy).toBe(true);
+    expect(box(702).timeTrialButton?.activeInHierarchy).toBe(false);
+    const load = vi.spyOn(director, "loadScene").mockReturnValue(true);
+    v.tracks.timeTrialPressed(null, String(TRACK_SCREEN_ORDER.indexOf(702)));
+    expect(Global.instance().timeTrial).toBe(false);
+    box(705).timeTrialButton?.getComponent(Button)?.click();
+    wait(2);
+    const g = Global.instance();
+    expect([g.timeTrial, g.challenge, g.curTrack, g.curLaps]).toEqual([true, null, 705, 4]);
+    expect(save().loadNumber(MyPersistentData.SAVED_CUR_TRACK, 0)).toBe(705);
+    expect(load).toHaveBeenCalledWith("playgroundTrack");
+  });
+
+  it("a message left for the menu (a broken challenge link) shows once as a toast", async () => {
+    freshInstall();
+    Global.instance().menuMessage = "txt_link_broken";
+    const v = await visitMenu();
+    wait(1);
+    await new Promise((r) => setImmediate(r));
+    expect(ToastBoxScript.instance().valid).toBe(true);
+    const shown = v.menu.node.getComponentsInChildren(ToastBoxScript).map((t) => t.descLabel?.string);
+    expect(shown).toEqual(["This challenge link is broken."]);
+    expect(Global.instance().menuMessage).toBeNull();
   });
 
   it("the best time line drops the last digit: 83 456 ms reads Top: 01'23\"4", async () => {
