@@ -40,7 +40,8 @@ it("every car picture is drawn from the car's own 3D model: home, cars screen (l
   await page.evaluate(() => window.__pindle.setManual(true));
   await step(page, 120);
   const urls = await page.evaluate(() => (window.__pindle.game.carPictureUrls as () => string[])());
-  expect(urls.every((u) => u.startsWith("data:image/png"))).toBe(true);
+  // pictures drawn by the 3D view's renderer are PNG blob addresses (the drawn icons are SVG)
+  expect(urls.every((u) => u.startsWith("blob:"))).toBe(true);
   // the home screen shows the chosen car (Pip, 611) and the chosen track
   expect(await picture(page, '[data-node="homeCar"] [data-node="picture"]')).toContain(urls[611 - 601]);
   expect(await picture(page, '[data-node="homeTrack"] [data-node="picture"]')).toMatch(/url\(/);
@@ -64,9 +65,9 @@ it("every car picture is drawn from the car's own 3D model: home, cars screen (l
   await r.evaluate(() => window.__pindle.setManual(true));
   await step(r, 60 * 9);
   for (let i = 0; i < 5; i++) {
-    expect(await picture(r, '[data-node="rankRow"] [data-node="car"]', i)).toContain("data:image/png");
-    expect(await picture(r, '[data-node="rankRow"] [data-node="driver"]', i)).toContain("data:image/png");
+    expect(await picture(r, '[data-node="rankRow"] [data-node="car"]', i)).toMatch(/url\("blob:/);
+    expect(await picture(r, '[data-node="rankRow"] [data-node="driver"]', i)).toMatch(/url\("blob:/);
   }
-  expect(await picture(r, '[data-node="winnerSprite"]')).toContain("data:image/png");
+  expect(await picture(r, '[data-node="winnerSprite"]')).toMatch(/url\("blob:/);
   expect(results.errors).toEqual([]);
 });

@@ -84,6 +84,9 @@ async function measureRace(browser: Browser, base: string, scene: string): Promi
 }
 
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
+/** The mean of the fastest 90 %: a frame the machine stalled (another process, a collection) weighs nothing. */
+const trimmedMean = (xs: number[]) =>
+  mean([...xs].sort((a, b) => a - b).slice(0, Math.ceil(xs.length * 0.9)));
 
 /** Both builds on every track, alternating which goes first, `rounds` races each. */
 async function againstOther(browser: Browser, base: string, otherDir: string, rounds: number): Promise<void> {
@@ -124,9 +127,11 @@ async function againstOther(browser: Browser, base: string, otherDir: string, ro
             }
         }
       }
-      const cell = (xs: number[]) => `${pct(xs, 0.5).toFixed(2)}/${mean(xs).toFixed(3)}`.padEnd(19);
+      const cell = (xs: number[]) =>
+        `${pct(xs, 0.5).toFixed(2)}/${mean(xs).toFixed(3)}/${trimmedMean(xs).toFixed(3)}`.padEnd(22);
+      const ratios = `${(mean(mine) / mean(theirs)).toFixed(2)}, ${(trimmedMean(mine) / trimmedMean(theirs)).toFixed(2)}`;
       console.log(
-        `${layout.sceneName.padEnd(20)}${cell(mine)}${cell(theirs)}${(mean(mine) / mean(theirs)).toFixed(2).padEnd(22)}${draws}, ${tris}`,
+        `${layout.sceneName.padEnd(20)}${cell(mine)}${cell(theirs)}${ratios.padEnd(31)}${draws}, ${tris}`,
       );
     }
   } finally {

@@ -12,6 +12,7 @@ import { ParticleNodePool } from "../../../src/framework/ParticleNodePool";
 import { i18n } from "../../../src/i18n/i18n";
 import { Autopilot } from "../../../src/race/Autopilot";
 import { RaceStatus } from "../../../src/race/RaceStatus";
+import { RaceCameraFeel } from "../../../src/race_scene/RaceCameraFeel";
 import type { RaceController } from "../../../src/race_scene/RaceController";
 import { Const } from "../../../src/state/Const";
 import { Global } from "../../../src/state/Global";
@@ -101,6 +102,12 @@ export function installRaceTestHooks(controller: RaceController, overlay: RaceOv
       return [!!p?.isDrifting, !!p?.isOnTurbo, !!p?.isOnOil, !!p?.isHitted];
     },
     playerWallContacts: () => controller.player?.stats.wallContacts ?? 0,
+    /** Switches the camera's feel (turbo widening, speed lines, wall shake) on or off, to measure what it costs. */
+    cameraFeel: (on: boolean) => {
+      const feel = controller.mainCamera?.getComponent(RaceCameraFeel);
+      if (feel) feel.enabled = on;
+      return !!feel;
+    },
     curTrack: () => Global.instance().curTrack,
     stats: () => ({ ...renderStats }),
     /** Runs n frames one by one: script time of each game frame, its render time and what it drew. */
