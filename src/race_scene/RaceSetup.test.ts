@@ -4,7 +4,6 @@ import { Difficulty } from "./Difficulty";
 import { type CarLevels, RaceSetup } from "./RaceSetup";
 
 const MID: CarLevels = { speed: 2, tyre: 2, accel: 2, steer: 2 };
-const total = (l: CarLevels) => l.speed + l.tyre + l.accel + l.steer;
 
 describe("RaceSetup", () => {
   it.each([
@@ -54,11 +53,11 @@ describe("RaceSetup", () => {
   );
 
   it.each([
-    [2, -0.05, 0.064, 3],
-    [3, 0, 0.078, 4],
-    [4, 0.025, 0.092, 5],
-    [5, 0.04, 0.106, 6],
-  ])("laps %i: opponents draw within their bounds and catch up by L = %d, U = %d", (laps, L, U, hi) => {
+    [2, 3],
+    [3, 4],
+    [4, 5],
+    [5, 6],
+  ])("laps %i: opponents draw within their bounds (up to %d) and share one catch-up band", (laps, hi) => {
     const lower = [0, 0, 1, 2.5];
     for (let seed = 1; seed <= 20; seed++) {
       gameRandom.use(seed);
@@ -66,17 +65,32 @@ describe("RaceSetup", () => {
       for (let i = 0; i < 4; i++) {
         s.nextAdversaryId();
         const u = s.adversaryUpgrades(i);
-        const lv = s.adversaryLevels[i];
-        for (const v of Object.values(lv)) {
+        for (const v of Object.values(s.adversaryLevels[i])) {
           expect(v).toBeGreaterThanOrEqual(lower[i]);
           expect(v).toBeLessThan(hi);
         }
-        const d = (total(MID) - total(lv)) / 20;
-        expect(u.elasticStrength[0]).toBeCloseTo(1 - L * d, 9);
-        expect(u.elasticStrength[1]).toBe(1);
-        expect(u.elasticStrength[2]).toBeCloseTo(1 + U * (1 - d), 9);
+        expect(u.elasticStrength).toEqual([0.85, 1, 1.25]);
       }
     }
+    gameRandom.use(null);
+  });
+
+  it("the track's pace of the opponents scales their top speed only", () => {
+    const opponent = (s: RaceSetup) => {
+      gameRandom.use(4);
+      s.nextAdversaryId();
+      return s.adversaryUpgrades(0);
+    };
+    const plain = new RaceSetup(611, 3, 1, MID);
+    const paced = new RaceSetup(611, 3, 1, MID, 0.9);
+    const [a, b] = [opponent(plain), opponent(paced)];
+    expect(b.maxSpeed).toBeCloseTo(a.maxSpeed * 0.9, 12);
+    expect([b.acceleration, b.groundFriction, b.steerRate]).toEqual([
+      a.acceleration,
+      a.groundFriction,
+      a.steerRate,
+    ]);
+    expect(paced.playerUpgrades().maxSpeed).toBe(plain.playerUpgrades().maxSpeed);
     gameRandom.use(null);
   });
 });
