@@ -27,12 +27,16 @@ it("the built game loads, its clock runs, and nothing is logged as an error", as
   await page.context().close();
 });
 
-it("without the test flag nothing is exposed", async () => {
+it("without the test flag nothing is exposed, and the address cannot pick the scene", async () => {
   const context = await browser.newContext();
   const page = await context.newPage();
   const { inject } = await import("vitest");
-  await page.goto(inject("baseUrl"));
+  await page.goto(`${inject("baseUrl")}?scene=spaceTrack`);
   await page.waitForLoadState("load");
+  // the launch screen's first logo, or the race's pause button when the address was obeyed
+  await page.waitForSelector('[data-node="partnerView"], [data-node="pauseButton"]', { state: "attached" });
   expect(await page.evaluate(() => "__pindle" in window)).toBe(false);
+  expect(await page.locator('[data-node="pauseButton"]').count()).toBe(0);
+  expect(await page.locator('[data-node="partnerView"]').count()).toBe(1);
   await context.close();
 });

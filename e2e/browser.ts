@@ -42,9 +42,16 @@ export interface GamePage {
   errors: string[];
 }
 
-/** Opens the game with the test handle switched on; collects console errors and page errors. */
-export async function openGame(browser: Browser, query = ""): Promise<GamePage> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+/**
+ * Opens the game with the test handle switched on; collects console errors and page errors.
+ * A smaller viewport draws faster (tests that only drive the game, not look at it).
+ */
+export async function openGame(
+  browser: Browser,
+  query = "",
+  viewport = { width: 1280, height: 720 },
+): Promise<GamePage> {
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (msg) => {

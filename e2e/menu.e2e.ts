@@ -79,8 +79,9 @@ it("menu: buy a car with the starting coins, upgrade it, buy and select a track,
   expect(s.curTrack).toBe(702);
   expect(s.curLaps).toBe(3);
   expect(s.coins).toBe(20);
-  await tap(page, '[data-node="tracksView"] [data-node="arrowLeft"]');
-  await step(page, 30);
+  // the row still shows its first track, so only the right arrow shows
+  expect(await page.locator('[data-node="tracksView"] [data-node="arrowLeft"]').isVisible()).toBe(false);
+  expect(await page.locator('[data-node="tracksView"] [data-node="arrowRight"]').isVisible()).toBe(true);
   await tap(page, `${trackBox(0)} >> [data-node="unlockedButton"]`);
   expect((await state(page)).curTrack).toBe(701);
   await tap(page, `${trackBox(1)} >> [data-node="unlockedButton"]`);

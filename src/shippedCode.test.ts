@@ -36,10 +36,18 @@ describe("the code that ships", () => {
     expect(reaching).toEqual(["src/main.ts"]);
   });
 
-  it("imports no test runner and no test kit", () => {
-    const testOnly = modules
-      .filter((file) => importedFolders(file).some((f) => f === "vitest" || f === "test-support"))
-      .map((file) => relative(projectRoot, file));
+  it("imports no test kit, and of the packages only the game's own dependencies", () => {
+    const pkg = JSON.parse(readFileSync(join(projectRoot, "package.json"), "utf8")) as {
+      dependencies: Record<string, string>;
+    };
+    const allowed = (spec: string) =>
+      spec.startsWith("node:") ||
+      Object.keys(pkg.dependencies).some((d) => spec === d || spec.startsWith(`${d}/`));
+    const testOnly = modules.flatMap((file) =>
+      importedFolders(file)
+        .filter((f) => f === "test-support" || (!["src", "assets"].includes(f) && !allowed(f)))
+        .map((f) => `${relative(projectRoot, file)} → ${f}`),
+    );
     expect(testOnly).toEqual([]);
   });
 });

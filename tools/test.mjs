@@ -26,19 +26,26 @@ for (const suite of suites) {
     { cwd: root, stdio: "inherit", env: process.env },
   );
   if (res.status !== 0) ok = false;
+  let suiteFailures = 0;
   if (existsSync(report)) {
     const r = JSON.parse(readFileSync(report, "utf8"));
     passed += r.numPassedTests;
-    failed += r.numFailedTests;
+    suiteFailures += r.numFailedTests;
     // A test file that fails before any of its tests runs (a missing browser, an import
     // error) counts as one failure, so the summary never reads green over a red run.
-    failed += (r.testResults ?? []).filter(
+    suiteFailures += (r.testResults ?? []).filter(
       (f) => f.status === "failed" && f.assertionResults.every((a) => a.status !== "failed"),
     ).length;
     skipped += r.numPendingTests + (r.numTodoTests ?? 0);
   } else {
     ok = false;
   }
+  // A suite that stopped before its tests (a failed build, no test files) counts once.
+  if (res.status !== 0 && suiteFailures === 0) {
+    console.log(`\n${suite.name} tests did not run to the end (exit ${res.status})`);
+    suiteFailures = 1;
+  }
+  failed += suiteFailures;
 }
 if (passed === 0) ok = false;
 console.log(`\ntests: ${passed} passed, ${failed} failed, ${skipped} skipped`);

@@ -3,6 +3,7 @@ import { BACKGROUNDS } from "./Backgrounds";
 import { HELP_PAGES } from "./HelpPages";
 import { ICONS } from "./Icons";
 import { LOGOS } from "./Logos";
+import { RACE_HUD } from "./RaceHud";
 import { REWARDS } from "./Rewards";
 import { svgToDataUrl } from "./svg";
 import { UI_PARTS } from "./UiParts";
@@ -12,6 +13,7 @@ export const ART_GROUPS: Readonly<Record<string, Readonly<Record<string, () => s
   logos: LOGOS,
   icons: ICONS,
   ui: UI_PARTS,
+  hud: RACE_HUD,
   rewards: REWARDS,
   help: HELP_PAGES,
   backgrounds: BACKGROUNDS,

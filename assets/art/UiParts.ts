@@ -343,6 +343,23 @@ export function glowBurstSvg(colour: string = Palette.sun): string {
   return svgDoc(256, 256, body, defs);
 }
 
+/** The home screen's turntable the chosen car stands on: a round toy stage seen from the front and above. */
+export function podiumSvg(): string {
+  const id = "podium";
+  const defs =
+    vGrad(`${id}-side`, Palette.sky, shade(Palette.sky, -0.3)) +
+    rGrad(`${id}-top`, "#FFFFFF", Palette.cream, 0.5, 0.35, 0.7) +
+    softShadow(`${id}-sh`, 6, 5, 0.35);
+  const body =
+    `<g filter="url(#${id}-sh)">` +
+    `<path d="M16 60 V84 A184 44 0 0 0 384 84 V60 Z" fill="url(#${id}-side)" stroke="${N}" stroke-width="${OUTLINE}" stroke-linejoin="round"/>` +
+    `<ellipse cx="200" cy="60" rx="184" ry="44" fill="url(#${id}-top)" stroke="${N}" stroke-width="${OUTLINE}"/>` +
+    "</g>" +
+    `<ellipse cx="200" cy="60" rx="150" ry="32" fill="none" stroke="${Palette.sun}" stroke-width="6" stroke-dasharray="18 12"/>` +
+    `<path d="M40 98 Q200 138 360 98" stroke="#FFFFFF" stroke-width="5" fill="none" opacity="0.35"/>`;
+  return svgDoc(400, 140, body, defs);
+}
+
 /** A soft round glow for the selected state. */
 export function glowRingSvg(colour: string = Palette.sun): string {
   const defs = `<radialGradient id="ring-g" cx="0.5" cy="0.5" r="0.5"><stop offset="0.45" stop-color="${colour}" stop-opacity="0.9"/><stop offset="0.7" stop-color="${colour}" stop-opacity="0.4"/><stop offset="1" stop-color="${colour}" stop-opacity="0"/></radialGradient>`;
@@ -472,6 +489,7 @@ export const UI_PARTS: Record<string, () => string> = {
   badge_reverse: () => reverseBadgeSvg(),
   glow_burst: () => glowBurstSvg(),
   glow_ring: () => glowRingSvg(),
+  podium: () => podiumSvg(),
   light_off: () => lampSvg("off"),
   light_red: () => lampSvg("red"),
   light_green: () => lampSvg("green"),

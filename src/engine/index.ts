@@ -18,7 +18,8 @@ export { engineLog, guarded } from "./core/log";
 export { type ComponentClass, Node, NodeEventType } from "./core/Node";
 export { type BuildKind, type OperatingSystem, type PlatformConfig, platform } from "./core/Platform";
 export { definePrefab, instantiate, type Prefab } from "./core/Prefab";
-export { gameRandom, type RandomSource, SeededRandom } from "./core/Random";
+export { portableMath } from "./core/portableMath";
+export { gameRandom, type RandomSource, raceRandom, SeededRandom } from "./core/Random";
 export {
   type LoadCallback,
   type ResourceKind,
@@ -42,19 +43,35 @@ export { PhysicsSystem, physicsSystem } from "./physics/PhysicsSystem";
 export { RigidBody, type RigidBodyType } from "./physics/RigidBody";
 export { SphereCollider } from "./physics/SphereCollider";
 export { AmbientLight } from "./render3d/AmbientLight";
+export { AutoQuality } from "./render3d/AutoQuality";
 export {
   BillboardBatch,
   type BillboardBatchOptions,
   type BillboardPicture,
 } from "./render3d/BillboardBatch";
+export { BlobShadow } from "./render3d/BlobShadow";
 export { Camera } from "./render3d/Camera";
 export { DirectionalLight } from "./render3d/DirectionalLight";
 export { GraphicsMesh } from "./render3d/GraphicsMesh";
 export { HemisphereLight } from "./render3d/HemisphereLight";
-export { Material, type MaterialOptions } from "./render3d/Material";
+export { Material, type MaterialOptions, type SurfaceLook } from "./render3d/Material";
 export { MeshRenderer } from "./render3d/MeshRenderer";
 export { ModelRenderer } from "./render3d/ModelRenderer";
 export { disposeObject3D, nodeObject3D } from "./render3d/object3d";
+export {
+  isQualityChoice,
+  isQualityLevel,
+  QUALITY_LEVELS,
+  QUALITY_SETTINGS,
+  type QualityChoice,
+  type QualityLevel,
+  type QualitySettings,
+  RENDER_SCALE_STEPS,
+  RenderQuality,
+  RenderQualityEvent,
+  renderQuality,
+  type Shading,
+} from "./render3d/RenderQuality";
 export { type RenderStats, renderStats } from "./render3d/RenderStats";
 export {
   clearObjectImages,
@@ -70,6 +87,7 @@ export { EventHandler } from "./ui/EventHandler";
 export {
   Graphics,
   type GraphicsColor,
+  type GraphicsFillRule,
   type GraphicsPath,
   type GraphicsPoint,
   type GraphicsShape,

@@ -2,10 +2,12 @@ import { Logger } from "../state/Logger";
 import type { ClipPlayer } from "./ClipPlayer";
 import { Entity } from "./Entity";
 import type { OnAnimationListener } from "./OnAnimationListener";
+import type { SkeletalAnimation } from "./SkeletalAnimation";
 
-/** An entity with clip animation control; the base of the vehicle actors. */
+/** An entity with clip and skeletal animation control; the base of the vehicle actors. */
 export class BaseAnimator extends Entity {
   animation: ClipPlayer | null = null;
+  spineAnimation: SkeletalAnimation | null = null;
   currentAnim: string | null = null;
   onAnimationListener: OnAnimationListener | null = null;
 
@@ -54,6 +56,42 @@ export class BaseAnimator extends Entity {
     }
     if (!this.animation.setClipSpeed(name, speed))
       Logger.error("BaseAnimator", `setSpeed ${name} does not exist.`);
+  }
+
+  /** Sets the animation on the track at full opacity and unpauses; its end time in seconds (0 without a skeleton). */
+  playSpineAnimation(track: number, name: string, loop: boolean): number {
+    const s = this.spineAnimation;
+    if (!s) return 0;
+    s.paused = false;
+    const entry = s.setAnimation(track, name, loop);
+    if (!entry) return 0;
+    entry.alpha = 1;
+    return entry.animationEnd;
+  }
+
+  /** Queues the animation after the track's current one and unpauses; the current entry's end time (0 without a skeleton). */
+  addSpineAnimation(track: number, name: string, loop: boolean): number {
+    const s = this.spineAnimation;
+    if (!s) return 0;
+    s.paused = false;
+    s.addAnimation(track, name, loop);
+    return s.getCurrent(track)?.animationEnd ?? 0;
+  }
+
+  /** Clears the track and puts the skeleton back in its setup pose. */
+  stopSpineAnimation(track: number): void {
+    const s = this.spineAnimation;
+    if (!s) return;
+    s.clearTrack(track);
+    s.setToSetupPose();
+  }
+
+  setSpineSpeed(scale: number): void {
+    if (!this.spineAnimation) {
+      Logger.error("BaseAnimator", "setSpeed spineAnimation not found.");
+      return;
+    }
+    this.spineAnimation.timeScale = scale;
   }
 
   protected endAnimation(): void {

@@ -5,6 +5,7 @@ import { BaseAnimator } from "./BaseAnimator";
 import type { ClipPlayer } from "./ClipPlayer";
 import { Entity } from "./Entity";
 import { FrameworkType } from "./FrameworkType";
+import type { SkeletalAnimation, SkeletalTrackEntry } from "./SkeletalAnimation";
 
 class Bullet extends Entity {
   override frameworkType = FrameworkType.ENTITY_BULLET;
@@ -24,6 +25,33 @@ class FakeClips implements ClipPlayer {
   }
   onFinished(cb: ((name: string) => void) | null): void {
     this.finished = cb;
+  }
+}
+
+/** A skeleton whose animations last as long as their names have letters (seconds). */
+class FakeSkeleton implements SkeletalAnimation {
+  paused = true;
+  timeScale = 1;
+  tracks = new Map<number, SkeletalTrackEntry[]>();
+  setupPose = 0;
+  setAnimation(track: number, name: string, loop: boolean): SkeletalTrackEntry {
+    const entry = { name, loop, alpha: 0, animationEnd: name.length };
+    this.tracks.set(track, [entry]);
+    return entry;
+  }
+  addAnimation(track: number, name: string, loop: boolean): SkeletalTrackEntry {
+    const entry = { name, loop, alpha: 1, animationEnd: name.length };
+    this.tracks.set(track, [...(this.tracks.get(track) ?? []), entry]);
+    return entry;
+  }
+  getCurrent(track: number): SkeletalTrackEntry | null {
+    return this.tracks.get(track)?.[0] ?? null;
+  }
+  clearTrack(track: number): void {
+    this.tracks.delete(track);
+  }
+  setToSetupPose(): void {
+    this.setupPose++;
   }
 }
 
@@ -85,6 +113,36 @@ describe("BaseAnimator", () => {
     a.playIndexAnimation(1);
     a.playIndexAnimation(5);
     expect(clips.played).toEqual(["run", "run", "jump"]);
+  });
+
+  it("plays, queues and stops skeletal animations by track, and answers 0 without a skeleton", () => {
+    const a = new BaseAnimator();
+    const log = Logger.capture();
+    expect(a.playSpineAnimation(0, "idle", true)).toBe(0);
+    expect(a.addSpineAnimation(0, "idle", true)).toBe(0);
+    a.stopSpineAnimation(0);
+    a.setSpineSpeed(2);
+    log.stop();
+    expect(log.records.map((r) => `${r.tag}: ${r.message}`)).toEqual([
+      "BaseAnimator: setSpeed spineAnimation not found.",
+    ]);
+
+    const skeleton = new FakeSkeleton();
+    a.spineAnimation = skeleton;
+    expect(a.playSpineAnimation(0, "pressed", false)).toBe(7);
+    expect(skeleton.paused).toBe(false);
+    expect(skeleton.getCurrent(0)).toMatchObject({ name: "pressed", loop: false, alpha: 1 });
+    skeleton.paused = true;
+    expect(a.addSpineAnimation(0, "idle", true)).toBe(7);
+    expect(skeleton.paused).toBe(false);
+    expect(skeleton.tracks.get(0)?.map((e) => e.name)).toEqual(["pressed", "idle"]);
+    expect(a.addSpineAnimation(1, "wave", true)).toBe(4);
+    a.setSpineSpeed(0.5);
+    expect(skeleton.timeScale).toBe(0.5);
+    a.stopSpineAnimation(0);
+    expect(skeleton.getCurrent(0)).toBeNull();
+    expect(skeleton.getCurrent(1)?.name).toBe("wave");
+    expect(skeleton.setupPose).toBe(1);
   });
 
   it("logs unknown clips and a missing player", () => {

@@ -1,6 +1,6 @@
-import { gameRandom, type Node } from "../engine";
+import { type Camera, director, gameRandom, type Node, Vector3 } from "../engine";
 
-/** Text formatting of times and dates, and small node helpers. */
+/** Text formatting of times and dates, and small node and screen helpers. */
 export class FWUtils {
   /** The decimal text of value, padded with leading zeros or cut to `width` characters. */
   static zeroPad(value: number, width: number): string {
@@ -57,6 +57,29 @@ export class FWUtils {
     node.layer = layer;
     if (!recursive) return;
     for (const c of node.children) FWUtils.changeLayer(c, layer, true);
+  }
+
+  /**
+   * Where a world point shows on the screen, in design units from the lower-left corner of
+   * the 1280 × 720 design area (x right, y up; on a wider screen the visible area reaches
+   * below 0 and past the design width); z is 0.
+   */
+  static convertFromWorldToScreenPosition(
+    camera: Camera,
+    world: Readonly<{ x: number; y: number; z: number }>,
+    out = new Vector3(),
+  ): Vector3 {
+    camera.worldToUI(world, out);
+    return out.set(out.x + director.designSize.width / 2, out.y + director.designSize.height / 2, 0);
+  }
+
+  /** A world point in the node's own frame, from its anchor point (design units for UI nodes). */
+  static convertFromWorldToNodePosition(
+    node: Node,
+    world: Readonly<{ x: number; y: number; z: number }>,
+    out = new Vector3(),
+  ): Vector3 {
+    return node.inverseTransformPoint(out, world);
   }
 
   /** Sorts the list with a random comparator (a quick mix, not a uniform shuffle). */

@@ -1,4 +1,4 @@
-import { gameRandom, Vector2, Vector3 } from "../engine";
+import { gameRandom, portableMath, Vector2, Vector3 } from "../engine";
 
 type XY = Readonly<{ x: number; y: number }>;
 type XYZ = Readonly<{ x: number; y: number; z: number }>;
@@ -35,7 +35,7 @@ export class MathUtils {
     const dx = x2 - x1;
     const dy = y2 - y1;
     if (dx === 0 && dy === 0) return 0;
-    const a = (Math.atan2(dy, dx) * 180) / Math.PI;
+    const a = (portableMath.atan2(dy, dx) * 180) / Math.PI;
     return a === -180 ? 180 : a;
   }
 
@@ -57,7 +57,7 @@ export class MathUtils {
     const ay = y2 - y1;
     const bx = x2 - x3;
     const by = y2 - y3;
-    return Math.round(MathUtils.radiansToDegree(Math.atan2(ax * by - ay * bx, ax * bx + ay * by)));
+    return Math.round(MathUtils.radiansToDegree(portableMath.atan2(ax * by - ay * bx, ax * bx + ay * by)));
   }
 
   static getDistance3DPointTo3DPoint(a: XYZ, b: XYZ): number {
@@ -126,7 +126,7 @@ export class MathUtils {
    */
   static random(seed = -1): number {
     if (seed > 0) {
-      const x = 10000 * Math.sin(seed);
+      const x = 10000 * portableMath.sin(seed);
       return x - Math.floor(x);
     }
     return gameRandom.next();
@@ -173,14 +173,14 @@ export class MathUtils {
   }
 
   static pointInCircle(cx: number, cy: number, r: number, px: number, py: number): boolean {
-    return (px - cx) ** 2 + (py - cy) ** 2 <= r * r;
+    return (px - cx) * (px - cx) + (py - cy) * (py - cy) <= r * r;
   }
 
   /** p turned about anchor by `degrees` (counter-clockwise for positive, y up). */
   static rotatePointOnAnchor(p: XY, anchor: XY, degrees: number): Vector2 {
     const r = MathUtils.degreeToRadians(degrees);
-    const c = Math.cos(r);
-    const s = Math.sin(r);
+    const c = portableMath.cos(r);
+    const s = portableMath.sin(r);
     const x = p.x - anchor.x;
     const y = p.y - anchor.y;
     return new Vector2(anchor.x + x * c - y * s, anchor.y + x * s + y * c);

@@ -85,6 +85,11 @@ export class ParticleEmitter extends Component {
     this.emitterStarted = false;
   }
 
+  /** Whether the emitter is started (it spawns while it is). */
+  isEmitting(): boolean {
+    return this.emitterStarted;
+  }
+
   setEmitterPosition(p: Readonly<Vector3>): void {
     this.node.setPosition(p.x, p.y, p.z);
     this.previousPos.copy(p);

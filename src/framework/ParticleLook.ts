@@ -19,6 +19,8 @@ export class ParticleLook {
     readonly tint: { r: number; g: number; b: number } = { r: 1, g: 1, b: 1 },
     readonly additive = false,
     readonly frames = 1,
+    /** World height of the floor the particles meet softly (null: no floor). The race floor is at 0. */
+    readonly floorY: number | null = 0,
   ) {}
 
   private picture: ParticlePicture | null = null;

@@ -23,6 +23,11 @@ export class ParticleSprite extends Component implements ParticleMaterial {
     return shown.get(look) ?? EMPTY;
   }
 
+  /** Whether the look has shown sprites now, or had some before. */
+  static hasLook(look: ParticleLook): boolean {
+    return shown.has(look);
+  }
+
   /** Looks that have shown sprites now, or had some before. */
   static looks(): IterableIterator<ParticleLook> {
     return shown.keys();

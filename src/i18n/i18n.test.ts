@@ -24,6 +24,10 @@ const KEYS = [
   "txt_tutorial",
   "txt_your_position",
   "txt_track_problem",
+  "txt_lap",
+  "txt_final_lap",
+  ...[1, 2, 3, 4, 5].map((n) => `txt_place_${n}`),
+  ...[1, 2, 3, 4, 5].map((n) => `txt_finish_${n}`),
   "txt_top",
   "txt_rate_app",
   "txt_rate_title",
@@ -84,13 +88,13 @@ const WITH_NUM = ["txt_daily_day", "txt_coins", "txt_coins_inc", "txt_shop_buy_c
 const TABLES = { en, it: itTable, fr, de, es, pt, ru, ar, hi } as Record<string, Record<string, string>>;
 
 describe("language tables", () => {
-  it("the reference list has 110 keys", () => {
-    expect(KEYS.length).toBe(110);
-    expect(new Set(KEYS).size).toBe(110);
+  it("the reference list has 122 keys", () => {
+    expect(KEYS.length).toBe(122);
+    expect(new Set(KEYS).size).toBe(122);
   });
 
   it.each(Object.keys(TABLES))(
-    "%s has exactly the 110 keys in table order, registered under its code",
+    "%s has exactly the 122 keys in table order, registered under its code",
     (code) => {
       const table = TABLES[code];
       expect(Object.keys(table)).toEqual(KEYS);

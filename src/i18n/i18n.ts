@@ -14,6 +14,9 @@ const EMPTY: PhraseTable = Object.freeze({});
  * occurrence only, see `i18n.fill`).
  */
 export class i18n {
+  /** The languages written right to left. */
+  static readonly RTL_LANGUAGES: readonly string[] = ["ar"];
+
   /** The lookup object, published after each switch; null before the first one. */
   static inst: PhraseLookup | null = null;
   private static lookup: PhraseLookup | null = null;
@@ -21,6 +24,16 @@ export class i18n {
   /** The current language code ("" before the first switch). */
   static get curLang(): string {
     return i18nRecord().curLang;
+  }
+
+  /** The current language is written right to left (the screens lay out mirrored). */
+  static isRightToLeft(): boolean {
+    return i18n.RTL_LANGUAGES.includes(i18nRecord().curLang);
+  }
+
+  /** Whether a phrase table is registered under the code (exactly: "it", never "IT" or " it"). */
+  static hasTable(code: string | null | undefined): boolean {
+    return typeof code === "string" && Object.hasOwn(i18nRecord().languages, code);
   }
 
   /** Switches to a language; an empty code or the current one changes nothing. */

@@ -1,5 +1,5 @@
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
-import { Component, EventCustom, type Label, type Sprite, tween } from "../engine";
+import { Component, EventCustom, type Label, type Node, type Sprite, tween, Vector3 } from "../engine";
 import { i18n } from "../i18n/i18n";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
@@ -17,8 +17,12 @@ export class CoinsAnim extends Component {
   coinsParticle: CoinRain | null = null;
   titleLabel: Label | null = null;
   shineSprite: Sprite | null = null;
+  /** The group of the shine, the coin stack and the title, which a screen may move (`placeBurst`). */
+  burstView: Node | null = null;
   /** Set once started; `closeAnim` acts only then, and only once. */
   valid = false;
+  /** Called once when the animation goes away (at its end, a tap, or with its scene). */
+  onClose: (() => void) | null = null;
 
   /** Runs the animation for `amount` coins; with `credit` the amount is added to the balance and saved. */
   createCoinsAnim(amount: number, credit: boolean): void {
@@ -41,11 +45,48 @@ export class CoinsAnim extends Component {
     g.getAudio().playSound(MyAudioGlobal.SOUND_CHIMES);
   }
 
+  /**
+   * Lets the coins fall under `layer` (a screen-wide node the screen keeps behind its panel),
+   * so they pass behind the panel and never hide what is written on it.
+   */
+  rainBehind(layer: Node): void {
+    const rain = this.coinsParticle?.node;
+    if (rain && layer.isValid) layer.addChild(rain);
+  }
+
+  /**
+   * Shows "+N Coins!" centred on `spot` (any node of the screen) over its turning shine,
+   * without the coin stack, all scaled by `scale`: a banner for a screen with no room in
+   * its middle.
+   */
+  placeBurst(spot: Node, scale = 1): void {
+    const burst = this.burstView;
+    const title = this.titleLabel?.node;
+    if (!burst || !title) return;
+    const at = this.node.inverseTransformPoint(new Vector3(), spot.worldPosition);
+    burst.setPosition(at.x - title.position.x * scale, at.y - title.position.y * scale, 0);
+    burst.setScale(scale, scale, 1);
+    const shine = this.shineSprite?.node;
+    if (shine) {
+      shine.setPosition(title.position.x, title.position.y, 0);
+      for (const child of shine.children) child.active = false;
+    }
+  }
+
   /** Removes the animation (also the handler of its tap); a second call does nothing. */
   closeAnim(): void {
     if (!this.valid) return;
     this.valid = false;
     this.node.destroy();
+  }
+
+  /** A shower moved behind the screen's panel goes with the animation. */
+  protected override onDestroy(): void {
+    const rain = this.coinsParticle?.node;
+    if (rain?.isValid && !rain.isChildOf(this.node)) rain.destroy();
+    const done = this.onClose;
+    this.onClose = null;
+    done?.();
   }
 
   private pulse(n: CoinsAnim["node"]): void {

@@ -27,6 +27,13 @@ export class DailyScript extends Component {
   claimButton: Button | null = null;
   prizeBoxPrefab: Prefab | null = null;
   coinsBoxPrefab: Prefab | null = null;
+  /**
+   * The reached part of the week's road under the boxes: a mask anchored at the road's start
+   * (its parent, the road, starts at day 1), widened up to today's box.
+   */
+  roadFill: Node | null = null;
+  /** A layer behind the dialog's box where the prize's coins fall. */
+  rainLayer: Node | null = null;
   /** Today's calendar day, 0 until set. */
   numDays = 0;
   /** The prize was claimed in this dialog. */
@@ -80,9 +87,22 @@ export class DailyScript extends Component {
         const clamped = Math.max(-this.claimRange, Math.min(this.claimRange, x));
         b.setPosition(clamped, b.position.y, b.position.z);
       }
+      if (today) this.fillRoad(x);
       // Today's box (and its glow) is drawn above its neighbours.
       if (today) box.setSiblingIndex(strip.children.length - 1);
     }
+  }
+
+  /** Fills the week's road from day 1 up to today's box at x (it runs from the right in right-to-left languages). */
+  private fillRoad(x: number): void {
+    const fill = this.roadFill;
+    const road = fill?.parent;
+    if (!fill || !road) return;
+    const rtl = RtlMirror.isRtl();
+    const start = rtl ? road.width / 2 : -road.width / 2;
+    road.setPosition(start, road.position.y, road.position.z);
+    road.setScale(rtl ? -1 : 1, 1, 1);
+    fill.width = Math.max(0, Math.min(road.width, Math.abs(x - start)));
   }
 
   /** The claim button: pays today's prize once through the coins animation. */
@@ -103,7 +123,9 @@ export class DailyScript extends Component {
       if (this.coinsBoxPrefab) {
         const anim = instantiate(this.coinsBoxPrefab);
         this.node.addChild(anim);
-        anim.getComponent(CoinsAnim)?.createCoinsAnim(prize, true);
+        const coins = anim.getComponent(CoinsAnim);
+        if (coins && this.rainLayer) coins.rainBehind(this.rainLayer);
+        coins?.createCoinsAnim(prize, true);
       } else {
         Logger.error(
           "DailyScript",

@@ -32,6 +32,9 @@ const ARROW_STEP = 500;
 export abstract class MenuRowScreen<B extends RowBox> extends Component {
   mainScroll: ScrollView | null = null;
   centralView: Node | null = null;
+  /** The arrows at the strip's edges; each hides while nothing lies further that way. */
+  arrowLeft: Node | null = null;
+  arrowRight: Node | null = null;
   /** Where the screen's toasts show: over the bars and dialogs (the menu's root), else the screen itself. */
   toastParent: Node | null = null;
   /** Ids in screen order. */
@@ -189,18 +192,27 @@ export abstract class MenuRowScreen<B extends RowBox> extends Component {
     this.waveEffect();
   }
 
-  /** Boxes near the middle of the strip show at full size, farther ones down to 0.8. */
+  /**
+   * Boxes near the middle of the strip show at full size, farther ones down to 0.8; an arrow
+   * shows only while a box lies more than half a box's spacing beyond the middle on its side.
+   */
   waveEffect(): void {
     const scroll = this.mainScroll;
     if (!scroll) return;
     const h = scroll.node.width / 2;
     const o = scroll.getScrollOffset().x;
     const r = (this.boxDx + Const.ITEM_BOX_AX) / 2;
+    let left = false;
+    let right = false;
     for (const b of this.boxes) {
-      const d = Math.abs(h - (o + b.node.position.x));
-      const s = MenuRowScreen.waveScale(d, r);
+      const fromMiddle = o + b.node.position.x - h;
+      const s = MenuRowScreen.waveScale(Math.abs(fromMiddle), r);
       b.node.setScale(s, s, 1);
+      left ||= fromMiddle < -r;
+      right ||= fromMiddle > r;
     }
+    if (this.arrowLeft) this.arrowLeft.active = left;
+    if (this.arrowRight) this.arrowRight.active = right;
   }
 
   /** The scene's arrows: "-1" scrolls back, anything else forward. */

@@ -8,14 +8,12 @@ import { i18n } from "../i18n/i18n";
  */
 export class RtlMirror extends Component {
   static componentName = "RtlMirror";
-  static readonly RTL_LANGUAGES: readonly string[] = ["ar"];
-
   flipContent = false;
   private baseX: number | null = null;
   private baseScaleX = 1;
 
   static isRtl(): boolean {
-    return RtlMirror.RTL_LANGUAGES.includes(i18n.curLang);
+    return i18n.isRightToLeft();
   }
 
   protected override onLoad(): void {

@@ -2,15 +2,15 @@ import { Component, director, type Label, tween } from "../engine";
 import { Global } from "../state/Global";
 
 /**
- * A message box that slides up from the bottom edge, waits three seconds and slides back
- * out (or stays until tapped). The shared instance, attached to no node, only carries the
+ * A message box that slides down from the top edge to rest under the top bar (clear of the
+ * play bar at the bottom), waits three seconds and slides back out (or stays until tapped). The shared instance, attached to no node, only carries the
  * process-wide mark `valid` that a toast is on screen, so a second toast is not stacked on
  * the first: the game context asks it before showing one.
  */
 export class ToastBoxScript extends Component {
   static componentName = "ToastBoxScript";
-  /** Where the box rests while shown. */
-  static readonly SHOWN_Y = -220;
+  /** Where the box rests while shown: just under the top bar of the 720-high design screen. */
+  static readonly SHOWN_Y = 176;
   static readonly SLIDE_TIME = 0.2;
   static readonly SHOW_TIME = 3;
   private static shared: ToastBoxScript | null = null;
@@ -49,7 +49,7 @@ export class ToastBoxScript extends Component {
     node.active = true;
     if (this.descLabel) this.descLabel.string = text;
     const z = node.position.z;
-    node.setPosition(0, -director.visibleSize.height, z);
+    node.setPosition(0, ToastBoxScript.hiddenY(), z);
     tween(node)
       .to(
         ToastBoxScript.SLIDE_TIME,
@@ -72,7 +72,7 @@ export class ToastBoxScript extends Component {
     tween(node)
       .to(
         ToastBoxScript.SLIDE_TIME,
-        { position: { x: 0, y: -director.visibleSize.height, z } },
+        { position: { x: 0, y: ToastBoxScript.hiddenY(), z } },
         { easing: "quadIn" },
       )
       .call(() => {
@@ -80,6 +80,11 @@ export class ToastBoxScript extends Component {
         if (node.isValid) node.active = false;
       })
       .start();
+  }
+
+  /** Above the top edge of the screen. */
+  private static hiddenY(): number {
+    return director.visibleSize.height;
   }
 
   /** A toast that ends with its scene while showing gives the mark back, or no toast would ever show again. */

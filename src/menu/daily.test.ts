@@ -7,6 +7,7 @@ import { director, instantiate, type Node } from "../engine";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
+import { CoinRain } from "./CoinRain";
 import { CoinsAnim } from "./CoinsAnim";
 import { DailyScript } from "./DailyScript";
 import { PrizeView } from "./PrizeView";
@@ -156,6 +157,9 @@ describe("login calendar", () => {
     ]);
     expect(boxes[3].iconSprite?.spriteFrame?.name).toBe("prize_0");
     expect(d.claimButton?.node.position.x).toBeCloseTo(boxes[2].node.position.x);
+    // the week's road is filled from its start up to today's box
+    const road = d.roadFill?.parent as Node;
+    expect(road.position.x + (d.roadFill?.width ?? 0)).toBeCloseTo(boxes[2].node.position.x);
     expect(boxes[1].node.position.x - boxes[0].node.position.x).toBe(Math.floor(952 / 7));
   });
 
@@ -170,6 +174,9 @@ describe("login calendar", () => {
     expect(sounds.filter((s) => s === MyAudioGlobal.SOUND_SELECT)).toHaveLength(2);
     expect(d.claimButton?.node.active).toBe(false);
     expect(d.closeButton?.node.active).toBe(true);
+    // the prize's coins fall behind the dialog's box
+    expect(d.rainLayer?.getComponentInChildren(CoinRain)).not.toBeNull();
+    expect(d.rainLayer?.getSiblingIndex()).toBeLessThan(d.boxView?.getSiblingIndex() ?? -1);
 
     const e = visit(N + 1);
     expect(e.closeButton?.node.active).toBe(false);

@@ -6,6 +6,8 @@ import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
 import { AgegateScript } from "./AgegateScript";
+import { CarsScript } from "./CarsScript";
+import { HomeScript } from "./HomeScript";
 import { LoadingAnim } from "./LoadingAnim";
 import { MenuController } from "./MenuController";
 
@@ -91,6 +93,34 @@ describe("tabs", () => {
     expect(menu.carsSprite?.node.opacity).toBe(255);
     expect(kiv.carsOffButton?.active).toBe(true);
     expect(kiv.carsOnButton?.active).toBe(false);
+  });
+});
+
+describe("home", () => {
+  it("shows the next race (the chosen track and car), hides it while the cars screen is open, and shows a new choice back home", async () => {
+    freshInstall();
+    const { menu } = await visitMenu();
+    wait(2);
+    const home = menu.homeView?.getComponent(HomeScript) as HomeScript;
+    const view = home.nextRaceView as Node;
+    expect([home.trackLabel?.string, home.carLabel?.string]).toEqual(["Backyard", "Pip"]);
+    expect(home.carSprite?.spriteFrame).toBe(home.carFrames[611 - 601]);
+    expect(home.trackSprite?.spriteFrame).toBe(
+      home.trackFrames[Global.instance().getItem(701).get(Const.ITEM_ICON) as number],
+    );
+    expect(view.active && view.opacity).toBe(255);
+
+    menu.gotoCars();
+    wait(1);
+    expect(view.active).toBe(false);
+    menu.carsView?.getComponent(CarsScript)?.itemPressed(null, "1"); // buys and selects Sprocket (606)
+    expect(Global.instance().curCar).toBe(606);
+    menu.lastClick = 0;
+    menu.gotoCars();
+    wait(1);
+    expect(view.active && view.opacity).toBe(255);
+    expect(home.carLabel?.string).toBe("Sprocket");
+    expect(home.carSprite?.spriteFrame).toBe(home.carFrames[606 - 601]);
   });
 });
 

@@ -205,6 +205,20 @@ describe("cars screen", () => {
     wait(0.5);
     expect(scroll.offset).toBeCloseTo(start, 3);
   });
+
+  it("each arrow hides while no car lies further that way: at the first car, in the middle, at the last", async () => {
+    freshInstall();
+    const v = await carsScreen();
+    const scroll = v.cars.mainScroll!;
+    const shown = () => [v.cars.arrowLeft?.active, v.cars.arrowRight?.active];
+    expect(shown()).toEqual([false, true]);
+    scroll.scrollToOffset(533 * 5);
+    v.cars.waveEffect();
+    expect(shown()).toEqual([true, true]);
+    scroll.scrollToRight();
+    v.cars.waveEffect();
+    expect(shown()).toEqual([true, false]);
+  });
 });
 
 describe("wave", () => {

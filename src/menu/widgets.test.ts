@@ -48,12 +48,13 @@ describe("toast", () => {
     await flushLoads();
     director.step(3);
     const toast = toasts(canvas)[0];
+    // it comes down from the top edge, so it never covers the play bar at the bottom
     const y = toast.node.position.y;
-    expect(y).toBeLessThan(ToastBoxScript.SHOWN_Y);
+    expect(y).toBeGreaterThan(ToastBoxScript.SHOWN_Y);
     toast.goBack();
     toast.goBack();
     director.step(1);
-    expect(toast.node.position.y).toBeLessThan(y);
+    expect(toast.node.position.y).toBeGreaterThan(y);
     stepSeconds(0.25);
     expect(toast.node.active).toBe(false);
     expect(ToastBoxScript.instance().valid).toBe(false);

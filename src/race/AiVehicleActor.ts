@@ -1,4 +1,4 @@
-import { Vector2 } from "../engine";
+import { portableMath, raceRandom, Vector2 } from "../engine";
 import { MathUtils } from "../framework/MathUtils";
 import { RaceStatus } from "./RaceStatus";
 import { VehicleActorBase } from "./VehicleActorBase";
@@ -52,8 +52,8 @@ export class AiVehicleActor extends VehicleActorBase {
   createErrorOffset(): void {
     const k = this.veichleData ? this.veichleData.scaler : 1;
     const half = this.maxErrorOffset / 2;
-    const u1 = MathUtils.random();
-    const u2 = MathUtils.random();
+    const u1 = raceRandom.next();
+    const u2 = raceRandom.next();
     this.errorOffset.set((u1 * this.maxErrorOffset - half) * k, (u2 * this.maxErrorOffset - half) * k);
   }
 
@@ -118,7 +118,7 @@ export class AiVehicleActor extends VehicleActorBase {
     if (!this.hasLastPos || !before || !after) return false;
     const dx = after.x - before.x;
     const dy = after.y - before.y;
-    const len = Math.hypot(dx, dy);
+    const len = portableMath.hypot(dx, dy);
     if (len === 0) return false;
     const tx = dx / len;
     const ty = dy / len;
@@ -147,7 +147,7 @@ export class AiVehicleActor extends VehicleActorBase {
     }
     const vx = this.roadPos.x - (this.nextPos.x - this.errorOffset.x);
     const vy = this.roadPos.y - (this.nextPos.y - this.errorOffset.y);
-    let needed = Math.atan2(vy, vx);
+    let needed = portableMath.atan2(vy, vx);
     if (needed - this.angle > Math.PI) needed -= 2 * Math.PI;
     else if (needed - this.angle < -Math.PI) needed += 2 * Math.PI;
     this.neededAngle = needed;
@@ -164,7 +164,7 @@ export class AiVehicleActor extends VehicleActorBase {
     this.targSpeed = u.maxSpeed * this.speedUpMult * m * (cruising ? VehicleActorBase.CRUISE_SPEED : 1);
     if (this.isDriving()) {
       this.speed += (this.targSpeed - this.speed) * u.acceleration * m * dt;
-      this.targetV.set(this.speed * Math.cos(this.angle), this.speed * Math.sin(this.angle));
+      this.targetV.set(this.speed * portableMath.cos(this.angle), this.speed * portableMath.sin(this.angle));
     } else {
       this.fadeTargetVelocity(dt);
     }

@@ -1,3 +1,4 @@
+import { portableMath } from "../engine";
 import { MathUtils } from "../framework/MathUtils";
 import { RaceStatus } from "./RaceStatus";
 import type { VehicleActor } from "./VehicleActor";
@@ -65,7 +66,7 @@ export class Autopilot {
       if (MathUtils.getDistance2DPointTo2DPointNumber(p.x, p.y, wp.x, wp.y) >= this.options.lookAhead) break;
       wp = wp.getLinked()[0] ?? wp;
     }
-    const bearing = Math.atan2(wp.y - p.y, wp.x - p.x);
+    const bearing = portableMath.atan2(wp.y - p.y, wp.x - p.x);
     // the player's car travels along (cos angle, −sin angle)
     let err = bearing + car.angle;
     while (err > Math.PI) err -= 2 * Math.PI;

@@ -1,4 +1,4 @@
-import { Vector3 } from "../engine";
+import { portableMath, Vector3 } from "../engine";
 import { RaceBonusMalus, type RaceBonusMalusValue } from "./RaceBonusMalus";
 
 /** A circular turbo or oil spot on the track plane: a car closer than `radius` to it gets `type`. */
@@ -16,6 +16,6 @@ export class BonusMalusSpot {
 
   /** Whether a point of the track plane lies inside the spot. */
   contains(x: number, y: number): boolean {
-    return Math.hypot(x - this.position.x, y - this.position.y) < this.radius;
+    return portableMath.hypot(x - this.position.x, y - this.position.y) < this.radius;
   }
 }

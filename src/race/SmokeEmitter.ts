@@ -2,6 +2,8 @@
 export interface SmokeEmitter {
   startEmitter(): void;
   stopEmitter(): void;
+  /** Whether it is started (spawning) now. */
+  isEmitting(): boolean;
 }
 
 /** A smoke emitter that also wants the scene camera (to face its particles to it). */
@@ -15,7 +17,12 @@ export function findSmokeEmitter(node: {
 }): CameraSmokeEmitter | null {
   for (const c of node.components) {
     const e = c as Partial<SmokeEmitter>;
-    if (typeof e.startEmitter === "function" && typeof e.stopEmitter === "function") return e as SmokeEmitter;
+    if (
+      typeof e.startEmitter === "function" &&
+      typeof e.stopEmitter === "function" &&
+      typeof e.isEmitting === "function"
+    )
+      return e as SmokeEmitter;
   }
   return null;
 }

@@ -5,12 +5,13 @@ import {
   Material,
   type Node,
   type Prefab,
+  physicsSystem,
+  portableMath,
   Vector3,
 } from "../engine";
 import { Car3DComponent } from "../race_scene/Car3DComponent";
 import { Real3DAiCar } from "../race_scene/Real3DAiCar";
 import { Real3DPlayerCar } from "../race_scene/Real3DPlayerCar";
-import { TyreScript } from "../race_scene/TyreScript";
 import { FWGlobal } from "../state/FWGlobal";
 import { Logger } from "../state/Logger";
 import type { BonusMalusSpot } from "./BonusMalusSpot";
@@ -85,12 +86,28 @@ export class Track3D extends Component implements OnCarListener {
   bonusMalusSpots: BonusMalusSpot[] = [];
   /** Seconds left before the race ends for a player still racing; −1 while no opponent waits. */
   raceEndTimer = -1;
+  /** Opponents put on the grid by `readJson` (0 for a time trial: the player alone). */
+  opponentCount = 4;
+  /**
+   * Frames the race has advanced since it was built; paused frames do not count, and the
+   * physics stands still in them, so a pause never changes the race. The clock of race logs.
+   */
+  raceFrame = 0;
+  /**
+   * Called at the start of every frame the race advances, with its `raceFrame`, before any
+   * car moves: what the player's steering is there is what the frame drives with.
+   */
+  readonly frameTaps: ((frame: number) => void)[] = [];
 
   private walls: RaceObstacle[] = [];
   private camera: RaceCamera | null = null;
 
   protected override start(): void {
     if (this.light) this.light.shadowEnabled = !FWGlobal.DEBUG_REMOVE_SHADOW;
+  }
+
+  protected override onDestroy(): void {
+    physicsSystem.paused = false;
   }
 
   init(spawner: RaceSpawnerInterface | null, laps: number): void {
@@ -158,7 +175,7 @@ export class Track3D extends Component implements OnCarListener {
     }
     const endLine = doc.endLine ? new Vector3(doc.endLine.x, h - doc.endLine.y, 0) : null;
 
-    for (let e = 0; e < 4; e++) {
+    for (let e = 0; e < Math.min(this.opponentCount, 4); e++) {
       if (!this.spawner) {
         Logger.error(TAG, "readJson: spawner is null, no opponent can be made.");
         continue;
@@ -182,7 +199,7 @@ export class Track3D extends Component implements OnCarListener {
       actor.init(this.actors, this);
       actor.setStatus(this.raceStatus);
       actor.setVeichleData(this.spawner.getAdversaryUpgrades(e));
-      actor.setRotation(Math.atan2(to.y - from.y, to.x - from.x));
+      actor.setRotation(portableMath.atan2(to.y - from.y, to.x - from.x));
       body.car?.setRotationFromEuler(0, 180, 0);
       this.prepareSmokePrefabs(actor);
       actor.setEndLine(endLine);
@@ -214,7 +231,7 @@ export class Track3D extends Component implements OnCarListener {
     player.init(this.actors, this);
     player.setStatus(this.raceStatus);
     player.setVeichleData(this.spawner.getPlayerUpgrades());
-    player.setRotation(2 * Math.PI - Math.atan2(to.y - from.y, to.x - from.x));
+    player.setRotation(2 * Math.PI - portableMath.atan2(to.y - from.y, to.x - from.x));
     this.prepareSmokePrefabs(player);
     this.onRaceListener?.onPlayerLoaded(player);
     player.setEndLine(endLine);
@@ -260,7 +277,6 @@ export class Track3D extends Component implements OnCarListener {
     actor.setCollider3D(body.carCollider, body.realCollider);
     body.vehicle = actor;
     actor.tyreMaterial = body.tyreMaterial;
-    actor.tyreScript = body.node.getComponent(TyreScript);
     actor.model = body.model;
     actor.fW = body.frontWheels;
     actor.bW = body.backWheels;
@@ -328,7 +344,11 @@ export class Track3D extends Component implements OnCarListener {
     const player = this.real3DPlayerCar;
     if (!player) return;
     this.placeCameraOnce(player);
+    // decided before anything in the frame can pause the race, so the frame steps whole
+    physicsSystem.paused = this.raceStatus === RaceStatus.STATUS_PAUSE;
     if (this.isLoading || this.raceStatus === RaceStatus.STATUS_PAUSE) return;
+    this.raceFrame++;
+    for (const tap of this.frameTaps) tap(this.raceFrame);
     if (this.raceStatus === RaceStatus.STATUS_INIT && this.raceTimer <= 0)
       this.onRaceListener?.onRotateCompleted();
     if (this.raceStatus === RaceStatus.STATUS_RACE) this.gameTimer += dt;

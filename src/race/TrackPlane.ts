@@ -8,3 +8,12 @@ import type { Vector3 } from "../engine";
 export function trackToMapLocal(x: number, y: number, w: number, h: number, out: Vector3): Vector3 {
   return out.set(((x - w / 2) * 10) / w, 0, ((h - y - h / 2) * 10) / h);
 }
+
+/** The track-plane point (picture pixels, y up) of a point in the `stretchedMap` node's own space. */
+export function mapLocalToTrack(
+  local: Readonly<{ x: number; z: number }>,
+  w: number,
+  h: number,
+): { x: number; y: number } {
+  return { x: (local.x * w) / 10 + w / 2, y: h / 2 - (local.z * h) / 10 };
+}

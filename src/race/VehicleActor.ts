@@ -1,4 +1,4 @@
-import type { Vector2 } from "../engine";
+import { portableMath, type Vector2 } from "../engine";
 import { MathUtils } from "../framework/MathUtils";
 import { Autopilot } from "./Autopilot";
 import { RaceStatus } from "./RaceStatus";
@@ -27,7 +27,7 @@ export class VehicleActor extends VehicleActorBase {
   }
 
   override headingTowards(dx: number, dy: number): number {
-    return -Math.atan2(dy, dx);
+    return -portableMath.atan2(dy, dx);
   }
 
   protected checkPosition(_dt: number): void {
@@ -56,7 +56,7 @@ export class VehicleActor extends VehicleActorBase {
       u.maxSpeed * cruise * this.speedUpMult * (1 - (u.steerRate / u.steerDamper) * Math.abs(this.steer));
     if (this.isDriving()) {
       this.speed += (this.targSpeed - this.speed) * u.acceleration * dt;
-      this.targetV.set(this.speed * Math.cos(this.angle), -this.speed * Math.sin(this.angle));
+      this.targetV.set(this.speed * portableMath.cos(this.angle), -this.speed * portableMath.sin(this.angle));
     } else {
       this.fadeTargetVelocity(dt);
     }

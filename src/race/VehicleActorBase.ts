@@ -1,4 +1,4 @@
-import { type Node, Vector2, Vector3 } from "../engine";
+import { type Node, portableMath, raceRandom, Vector2, Vector3 } from "../engine";
 import { BaseAnimator } from "../framework/BaseAnimator";
 import { MathUtils } from "../framework/MathUtils";
 import type { OnCarListener } from "./OnCarListener";
@@ -205,7 +205,10 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
     this.physicsData.f = 0.5;
     this.lapTimer = 0;
     this.lapTime = [];
-    this.physicsData.V.set(this.speed * Math.cos(this.angle), this.speed * Math.sin(this.angle));
+    this.physicsData.V.set(
+      this.speed * portableMath.cos(this.angle),
+      this.speed * portableMath.sin(this.angle),
+    );
   }
 
   // ---------- frame step ----------
@@ -281,7 +284,7 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
 
   /** The heading (`angle`) of a car travelling along (dx, dy); opponents travel along (cos, sin). */
   headingTowards(dx: number, dy: number): number {
-    return Math.atan2(dy, dx);
+    return portableMath.atan2(dy, dx);
   }
 
   fixRotation(): void {
@@ -445,15 +448,15 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
   hit(_wall: PhysicsData): void {
     this.stats.wallContacts++;
     this.speed -= (this.speed / 10) * this.gFrictionMult;
-    this.angle += MathUtils.randomRange(-30, 30) * DEG;
+    this.angle += raceRandom.range(-30, 30) * DEG;
   }
 
   /** Pushed by another car: direction (radians) away from it, strength in px per 1/60 s. */
   hitCar(direction: number, strength: number): void {
     this.stats.carContacts++;
-    this.angle += MathUtils.randomRange(-15, 15) * DEG;
-    this.physicsData.V.x += strength * Math.cos(direction);
-    this.physicsData.V.y += strength * Math.sin(direction);
+    this.angle += raceRandom.range(-15, 15) * DEG;
+    this.physicsData.V.x += strength * portableMath.cos(direction);
+    this.physicsData.V.y += strength * portableMath.sin(direction);
     this.hitSmokeTimer = this.hitSmokeLength;
     this.isHitted = true;
     this.carListener?.hitCar(this);
@@ -508,7 +511,7 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
 
   /** Unit vector of the way the car faces on the track plane; opponents travel along (cos, sin). */
   getHeading(out = new Vector2()): Vector2 {
-    return out.set(Math.cos(this.angle), Math.sin(this.angle));
+    return out.set(portableMath.cos(this.angle), portableMath.sin(this.angle));
   }
 
   getLapTimes(): number[] {

@@ -8,9 +8,9 @@ import type { VehicleActorBase } from "./VehicleActorBase";
 export interface VehicleBody {
   /** After every physics step: place and turn the model from the actor's track position. */
   updateCar(actor: VehicleActorBase): void;
-  /** A turbo began: tyre glow and tyre animation on. */
+  /** A turbo began: the tyres glow. */
   onTurboStarted(actor: VehicleActorBase): void;
-  /** The turbo ended or was cut short by oil: tyre glow and tyre animation off. */
+  /** The turbo ended or was cut short by oil: the tyre glow goes out. */
   onTurboDepleated(actor: VehicleActorBase): void;
   /** The track set the car's place (1 = leading): the driver's face follows it. */
   onPlaceChanged(actor: VehicleActorBase, place: number): void;

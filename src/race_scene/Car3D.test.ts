@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { attachCarModel } from "../../assets/prefabs/carBodies/carVisual";
 import { layoutToWorld } from "../../assets/scenes/tracks/TrackLayout";
 import { buildTrackFixture, type TrackFixture } from "../../test-support/race/TrackFixture";
 import { BoxCollider, director, loadPhysics, Material, Node, Vector3 } from "../engine";
-import type { ClipPlayer } from "../framework/ClipPlayer";
 import { RaceStatus } from "../race/RaceStatus";
 import type { VehicleActorBase } from "../race/VehicleActorBase";
 import { FWGlobal } from "../state/FWGlobal";
@@ -10,7 +10,6 @@ import { Car3DLink } from "./Car3DLink";
 import { ColliderGroup } from "./ColliderGroup";
 import { CollisionLayers } from "./CollisionLayers";
 import type { PlayerCar } from "./PlayerCar";
-import { TyreScript } from "./TyreScript";
 
 const DEG = Math.PI / 180;
 
@@ -153,20 +152,17 @@ describe("looks", () => {
     expect(player.faceMaterial?.currentFrame).toBe(player.getPosition() - 1);
   });
 
-  it("a turbo lights the tyres and loops their clip; oil during the turbo puts both out at once", () => {
-    const f = buildTrackFixture();
+  it("on a dressed toy car a turbo lights the tyres and oil puts them out at once; nothing waits for tyre clips", () => {
+    const f = buildTrackFixture({ attachVisual: attachCarModel });
     const opp = f.track.actors[1] as PlayerCar;
-    opp.tyreMaterial = Material.standard({});
-    const played: string[] = [];
-    const clip = { play: (n: string) => played.push(n) } as unknown as ClipPlayer;
-    opp.tyreScript = opp.car!.getComponent(TyreScript);
-    opp.tyreScript!.tyres = [clip];
     const glow = () => (opp.tyreMaterial!.getProperty("emissive") as { getHex(): number }).getHex();
     opp.gotTurbo();
     expect(glow()).toBe((99 << 16) | (35 << 8) | 26);
     opp.gotOil();
     expect(glow()).toBe(0);
-    expect(played).toEqual(["TyreLoop", "TyreIdle"]);
+    // the wheels roll with the car's speed; no car model has tyre clips to play
+    const body = opp.car!;
+    expect(body.components.filter((c) => "tyres" in c).map((c) => c.constructor.name)).toEqual([]);
   });
 });
 

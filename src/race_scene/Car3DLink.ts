@@ -5,6 +5,7 @@ import {
   Matrix4,
   type Node,
   PhysicsEvent,
+  portableMath,
   RigidBody,
   Vector3,
 } from "../engine";
@@ -14,7 +15,6 @@ import { trackToMapLocal } from "../race/TrackPlane";
 import type { VehicleActorBase } from "../race/VehicleActorBase";
 import { FWGlobal } from "../state/FWGlobal";
 import { Car3DComponent } from "./Car3DComponent";
-import type { TyreScript } from "./TyreScript";
 
 const DEG = 180 / Math.PI;
 const MAX_PITCH = 85;
@@ -40,7 +40,6 @@ export interface Car3DFields {
   tyreMaterial: Material | null;
   /** The face material (sprite sheet of five frames). */
   faceMaterial: Material | null;
-  tyreScript: TyreScript | null;
   /** The visible model, hidden and shown in turn while the car blinks after a rescue. */
   model: Node | null;
 }
@@ -157,7 +156,7 @@ export class Car3DLink {
   static contactStrength(self: VehicleActorBase, other: VehicleActorBase, player: boolean): number {
     const scaler = self.upgrades.scaler;
     if (self.getRaceStatus() === RaceStatus.STATUS_COMPLETED) return scaler;
-    const s = Math.hypot(self.roadPos.x - other.roadPos.x, self.roadPos.y - other.roadPos.y);
+    const s = portableMath.hypot(self.roadPos.x - other.roadPos.x, self.roadPos.y - other.roadPos.y);
     const c = self.carDistance[other.id] ?? s;
     return Math.max((player ? 3 : 2) * scaler, c - s);
   }
@@ -170,7 +169,7 @@ export class Car3DLink {
     if (!other || other === a) return;
     a.collided = other;
     const r = Car3DLink.contactStrength(a, other, this.player);
-    const dir = Math.atan2(a.roadPos.y - other.roadPos.y, a.roadPos.x - other.roadPos.x);
+    const dir = portableMath.atan2(a.roadPos.y - other.roadPos.y, a.roadPos.x - other.roadPos.x);
     a.hitCar(dir, 0.25 * r);
   }
 
@@ -196,12 +195,9 @@ export class Car3DLink {
 
   // ---------- looks ----------
 
-  /** Tyre glow and tyre animation on (turbo) or off. */
+  /** Tyre glow on (turbo) or off. */
   turboLook(on: boolean): void {
-    const a = this.actor;
-    a.tyreMaterial?.setProperty("emissive", on ? TURBO_GLOW : NO_GLOW);
-    if (on) a.tyreScript?.startAnimation();
-    else a.tyreScript?.stopAnimation();
+    this.actor.tyreMaterial?.setProperty("emissive", on ? TURBO_GLOW : NO_GLOW);
   }
 
   /** The driver's face shows the place: frame place − 1. */

@@ -1,5 +1,6 @@
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
 import { director, type Label, type Node, type Sprite } from "../engine";
+import { i18n } from "../i18n/i18n";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { Logger } from "../state/Logger";
@@ -13,9 +14,9 @@ export const FINISH_SECONDS = 5;
 export const RESULTS_SCENE = "results";
 
 /**
- * The finish banner: opens when the player's car completes its last lap, plays the car's
- * finish sound and fireworks at random, and 5 s later tells its listener (which stores the
- * results) and switches to the results scene.
+ * The finish banner: opens when the player's car completes its last lap and names its place,
+ * plays the car's finish sound and fireworks at random, and 5 s later tells its listener
+ * (which stores the results) and switches to the results scene.
  */
 export class FinishScript extends OverlayScript {
   static componentName = "FinishScript";
@@ -28,6 +29,11 @@ export class FinishScript extends OverlayScript {
   accu = 1;
   bStarted = false;
   listener: OnAnimationEndedListener | null = null;
+
+  /** Names the player's place (1-based) on the banner: "2nd PLACE!". */
+  showPlace(place: number): void {
+    if (this.finishLabel) this.finishLabel.string = i18n.t(`txt_finish_${place}`);
+  }
 
   setOnFinishListener(listener: OnAnimationEndedListener | null): void {
     this.listener = listener;

@@ -1,10 +1,15 @@
 import { Component, type Node, Vector3 } from "../engine";
 import type { RaceCamera } from "../race/RaceCamera";
+import type { OrbitClearance } from "./OrbitClearance";
+
+/** How fast the orbit's reach grows back once the way is clear again, share per second. */
+const REACH_REGROWTH = 1.5;
 
 /**
  * The race camera: chases the player's car from behind and above with a smoothed follow,
  * never below the ground, and circles the car once it has finished (a square around it,
- * 2 s per side, starting behind the car).
+ * 2 s per side, starting behind the car). With a `clearance` the orbit stays over the road:
+ * where a wall stands in the way it draws in at once, and moves out again gently.
  */
 export class RaceCameraController extends Component implements RaceCamera {
   static componentName = "RaceCameraController";
@@ -16,6 +21,10 @@ export class RaceCameraController extends Component implements RaceCamera {
   time = 0;
   rotationTime = 2;
   rotationDir = 0;
+  /** Keeps the orbit inside the walls; none: the full square. */
+  clearance: OrbitClearance | null = null;
+  /** The share of the orbit's distance in use now (below 1 where a wall is near). */
+  orbitReach = 1;
 
   private readonly goal = new Vector3();
   private readonly pos = new Vector3();
@@ -32,6 +41,7 @@ export class RaceCameraController extends Component implements RaceCamera {
     const b = body.worldPosition;
     if (this.rotate) {
       this.orbit(dt, body);
+      this.keepOverRoad(dt, t);
       this.node.setWorldPosition(t.x + this.goal.x, b.y + this.wantedHeight + this.goal.y, t.z + this.goal.z);
       this.node.lookAt(t);
       return;
@@ -44,6 +54,17 @@ export class RaceCameraController extends Component implements RaceCamera {
     this.node.setWorldPosition(p.x, p.y, p.z);
     this.node.lookAt(t);
     if (p.y <= 0) this.node.setWorldPosition(p.x, 0, p.z);
+  }
+
+  /** Shortens the orbit offset in `goal` so that the camera does not cross a wall. */
+  private keepOverRoad(dt: number, from: Readonly<Vector3>): void {
+    const c = this.clearance;
+    if (!c) return;
+    const to = this.pos.copy(from).add(this.goal);
+    const clear = c.reach(from, to);
+    this.orbitReach =
+      clear < this.orbitReach ? clear : Math.min(clear, this.orbitReach + REACH_REGROWTH * dt);
+    this.goal.multiplyScalar(this.orbitReach);
   }
 
   /** The orbit offset of this frame into `goal`. */

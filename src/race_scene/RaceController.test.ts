@@ -10,12 +10,14 @@ import {
   input,
   KeyCode,
   Node,
+  raceRandom,
   Scene,
   uiPointer,
 } from "../engine";
 import { MathUtils } from "../framework/MathUtils";
 import { CarArray } from "../race/CarArray";
 import { RaceStatus } from "../race/RaceStatus";
+import { SmokeType } from "../race/SmokeType";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
@@ -80,7 +82,7 @@ describe("RaceController as spawner", () => {
   });
 
   it("a level of 5.7 in a 5-lap race gives the top speed of level 5", () => {
-    vi.spyOn(MathUtils, "randomRange").mockReturnValue(5.7);
+    vi.spyOn(raceRandom, "range").mockReturnValue(5.7);
     const c = bareController(611, 5, 1.3);
     c.getAdversaryPrefab();
     expect(c.getAdversaryUpgrades(0).maxSpeed).toBeCloseTo(2.7 * 1.3, 10);
@@ -89,7 +91,7 @@ describe("RaceController as spawner", () => {
   it("a fully upgraded player's saved levels, the track's pace on the opponents, one catch-up band", () => {
     for (const skill of [Const.SKILL_SPEED, Const.SKILL_TYRE, Const.SKILL_ACCEL, Const.SKILL_STEER])
       MyPersistentData.instance().saveNumber(MyPersistentData.carSkillKey(611, skill), 5);
-    vi.spyOn(MathUtils, "randomRange").mockReturnValue(2);
+    vi.spyOn(raceRandom, "range").mockReturnValue(2);
     const c = bareController(611, 4, 1.5);
     c.opponentPace = 0.9;
     c.getAdversaryPrefab();
@@ -207,6 +209,27 @@ describe("RaceController in a race", () => {
     expect(stops.length).toBe(20);
     c.tooglePause();
     for (const s of stops) expect(s).toHaveBeenCalled();
+  });
+
+  it("a pause after the player's finish stops the smoke; resuming restarts what was running", async () => {
+    const c = await startRace();
+    c.setAutopilot(true);
+    seconds(8.6);
+    for (let i = 0; i < 200 && status(c) !== RaceStatus.STATUS_COMPLETED; i++) seconds(0.5);
+    expect(status(c)).toBe(RaceStatus.STATUS_COMPLETED);
+    const opponent = c.getTrack()!.actors.find((a) => a !== c.player);
+    const emitters = c.getTrack()!.actors.flatMap((a) => a.smokeEmitters.filter((e) => e !== null));
+    // an opponent is on a turbo, nothing else smokes
+    for (const e of emitters) e.stopEmitter();
+    const turbo = opponent!.smokeEmitters[SmokeType.SMOKE_POWER_UP]!;
+    turbo.startEmitter();
+    c.tooglePause();
+    seconds(0.5);
+    expect(emitters.filter((e) => e.isEmitting())).toHaveLength(0);
+    c.tooglePause();
+    expect(status(c)).toBe(RaceStatus.STATUS_COMPLETED);
+    expect(emitters.filter((e) => e.isEmitting())).toHaveLength(1);
+    expect(turbo.isEmitting()).toBe(true);
   });
 
   it("steers left and right by screen half; a touch exactly in the middle steers right", async () => {

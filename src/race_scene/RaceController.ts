@@ -5,6 +5,7 @@ import {
   DirectorEvent,
   director,
   type EventTouch,
+  gameRandom,
   InputEventType,
   input,
   KeyCode,
@@ -12,6 +13,8 @@ import {
   type Node,
   NodeEventType,
   type Prefab,
+  raceRandom,
+  renderQuality,
 } from "../engine";
 import { FWUtils } from "../framework/FWUtils";
 import { Autopilot } from "../race/Autopilot";
@@ -19,6 +22,7 @@ import type { CarArray } from "../race/CarArray";
 import type { OnRaceListener } from "../race/OnRaceListener";
 import type { RaceSpawnerInterface } from "../race/RaceSpawnerInterface";
 import { RaceStatus } from "../race/RaceStatus";
+import type { SmokeEmitter } from "../race/SmokeEmitter";
 import type { SmokeTypeValue } from "../race/SmokeType";
 import { Track3D } from "../race/Track3D";
 import { type TrackDocument, type TrackFile, trackFileProblem } from "../race/TrackFile";
@@ -32,6 +36,9 @@ import { Logger } from "../state/Logger";
 import { MyPersistentData } from "../state/MyPersistentData";
 import { FinishScript } from "./FinishScript";
 import type { OnAnimationEndedListener } from "./OnAnimationEndedListener";
+import { OrbitClearance } from "./OrbitClearance";
+import { RaceCameraController } from "./RaceCameraController";
+import { RaceRecorder } from "./RaceRecorder";
 import { type CarLevels, RaceSetup } from "./RaceSetup";
 import type { StartScript } from "./StartScript";
 import { SteeringInput } from "./SteeringInput";
@@ -73,6 +80,8 @@ export class RaceController
   trackJson: TrackDocument | null = null;
   /** Resource path of `trackJson`, for the checks' messages. */
   trackResource = "track";
+  /** Catalogue id of this scene's track (the chosen track when not set). */
+  trackId = 0;
   scaler = 1;
   /** The track's pace of the opponents (multiplies their top speed). */
   opponentPace = 1;
@@ -104,6 +113,10 @@ export class RaceController
   readonly steering = new SteeringInput();
   private autopilotWanted = false;
   private track: Track3D | null = null;
+  /** The log of this race: setup, seed, the player's steering, finishing frames. */
+  recorder: RaceRecorder | null = null;
+  /** The smoke emitters that were running when the race paused. */
+  private smokeBeforePause: (SmokeEmitter | null)[] = [];
 
   get availableCar(): number[] {
     return this.setup?.availableCar ?? [];
@@ -125,6 +138,7 @@ export class RaceController
       return;
     }
     track.init(this, setup.laps);
+    track.opponentCount = setup.opponents;
     track.setOnRaceListener(this);
     const problem = this.trackJson
       ? trackFileProblem(this.trackJson)
@@ -133,7 +147,12 @@ export class RaceController
       this.showTrackProblem(problem);
       return;
     }
-    track.readJson(null, this.trackJson as TrackFile, this.mainCamera);
+    const doc = this.trackJson as TrackFile;
+    raceRandom.use(setup.seed);
+    track.readJson(null, doc, this.mainCamera);
+    this.recorder = new RaceRecorder(track, this.trackId || g.curTrack, setup);
+    this.showTrackOnHud(doc);
+    this.keepCameraOverRoad(track, doc);
     const tv = this.touchView;
     tv?.on(NodeEventType.TOUCH_START, this.onTouchSteer, this, true);
     tv?.on(NodeEventType.TOUCH_MOVE, this.onTouchSteer, this, true);
@@ -143,6 +162,31 @@ export class RaceController
     input.on(InputEventType.KEY_UP, this.onKeyUp, this);
     g.getAudio().playMusic(g.getTrackMusic(g.curTrack));
     director.on(DirectorEvent.HIDE, this.onHide, this);
+  }
+
+  /** The minimap of the track with a dot for every car. */
+  private showTrackOnHud(doc: TrackFile): void {
+    const map = this.uiController?.minimap;
+    const track = this.track;
+    if (!map || !track) return;
+    map.showTrack(doc.walls, doc.h);
+    const ids = this.carIdList;
+    map.showCars(
+      track.actors.map((actor) => ({
+        actor,
+        carId: ids[actor.getId()] ?? 0,
+        player: actor === this.player,
+      })),
+    );
+  }
+
+  /** The orbit after the finish stays inside the walls. */
+  private keepCameraOverRoad(track: Track3D, doc: TrackFile): void {
+    const camera = this.mainCamera?.getComponent(RaceCameraController);
+    const map = track.stretchedMap;
+    if (!camera || !map) return;
+    const walls = track.getWalls().map((w) => w.getPhysicsData());
+    camera.clearance = new OrbitClearance(walls, map, doc.w, doc.h);
   }
 
   /**
@@ -174,6 +218,7 @@ export class RaceController
   }
 
   protected override onDestroy(): void {
+    renderQuality.holdChanges(false);
     director.off(DirectorEvent.HIDE, this.onHide, this);
     input.off(InputEventType.KEY_DOWN, this.onKeyDown, this);
     input.off(InputEventType.KEY_UP, this.onKeyUp, this);
@@ -237,7 +282,8 @@ export class RaceController
     if (!this.setup) {
       const g = Global.instance();
       const levels = RaceController.levelsOf(g, g.curCar);
-      this.setup = new RaceSetup(g.curCar, g.curLaps, this.scaler, levels, this.opponentPace);
+      const seed = gameRandom.int(1, 2 ** 31 - 1);
+      this.setup = new RaceSetup(g.curCar, g.curLaps, this.scaler, levels, this.opponentPace, seed);
     }
     return this.setup;
   }
@@ -295,13 +341,18 @@ export class RaceController
       return;
     }
     this.track.setRaceStatus(RaceStatus.STATUS_RACE);
+    // from the green light on, a new graphics level waits for the line (no look change mid-lap)
+    renderQuality.holdChanges(true);
   }
 
-  onPositionUpdate(_place: number): void {}
+  onPositionUpdate(place: number): void {
+    this.uiController?.setPlace(place + 1, this.track?.actors.length ?? 0);
+  }
 
   onLapCompleted(lap: number, actor: VehicleActorBase): void {
     if (!this.isPlayer(actor)) return;
     this.uiController?.setLap(lap);
+    renderQuality.changePoint();
   }
 
   onGetTurbo(actor: VehicleActorBase): void {
@@ -339,10 +390,15 @@ export class RaceController
 
   /** Opens the finish banner (which leads to the results) with the finish sound; false without a banner. */
   private showFinish(operation: string): boolean {
+    // the race is over: the look may change again at once
+    renderQuality.holdChanges(false);
     if (!this.finishScript) {
       Logger.error(TAG, `${operation}: finishScript is null.`);
       return false;
     }
+    const place = this.player?.getPosition() ?? 0;
+    this.uiController?.setPlace(place, this.track?.actors.length ?? 0, true);
+    this.finishScript.showPlace(place);
     this.finishScript.startIntro(1);
     this.finishScript.setOnFinishListener(this);
     this.audio().playSound(MyAudioGlobal.SOUND_CAR_FINISH);
@@ -433,9 +489,13 @@ export class RaceController
     this.gamePaused = paused;
     if (paused) {
       // the track stops switching smoke while paused: no emitter may keep puffing
+      this.smokeBeforePause = track.actors.flatMap((a) => a.smokeEmitters.filter((e) => e?.isEmitting()));
       for (const a of track.actors) for (const e of a.smokeEmitters) e?.stopEmitter();
       HostPageEvents.pause();
     } else {
+      // after the player's finish the track no longer switches smoke: give back what was running
+      for (const e of this.smokeBeforePause) e?.startEmitter();
+      this.smokeBeforePause = [];
       HostPageEvents.resume();
     }
   }

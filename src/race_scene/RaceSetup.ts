@@ -1,3 +1,4 @@
+import { raceRandom } from "../engine";
 import { MathUtils } from "../framework/MathUtils";
 import { SmokeType, type SmokeTypeValue } from "../race/SmokeType";
 import { VehicleUpgrades } from "../race/VehicleUpgrades";
@@ -48,6 +49,10 @@ export class RaceSetup {
     readonly playerLevels: CarLevels,
     /** The track's pace of the opponents: multiplies their top speed. */
     readonly opponentPace = 1,
+    /** Seed of the race's own random draws: with the same setup and steering, the same race. */
+    readonly seed = 1,
+    /** Opponents on the grid: four in a race, none in a time trial. */
+    readonly opponents = 4,
   ) {
     for (let id = FIRST_CAR_ID; id <= LAST_CAR_ID; id++) this.availableCar.push(id);
   }
@@ -88,8 +93,9 @@ export class RaceSetup {
     return id;
   }
 
-  /** Records the player's car and returns its id. */
+  /** Records the player's car (actor id 4; opponent slots not raced hold 0) and returns its id. */
   playerId(): number {
+    while (this.carIdList.length < 4) this.carIdList.push(0);
     this.carIdList.push(this.curCar);
     return this.curCar;
   }
@@ -125,7 +131,7 @@ export class RaceSetup {
     if (!isPlayer) {
       const lo = LOWER_BOUND[lower];
       const hi = UPPER_BOUND[difficulty];
-      const draw = () => MathUtils.randomRange(lo, hi);
+      const draw = () => raceRandom.range(lo, hi);
       levels = { speed: draw(), tyre: draw(), accel: draw(), steer: draw() };
       this.adversaryLevels[lower] = levels;
       u.elasticStrength = [...CATCH_UP];

@@ -1,7 +1,6 @@
 import type { Collider, Material, Node } from "../engine";
 import type { VehicleActorBase } from "../race/VehicleActorBase";
 import { Car3DLink } from "./Car3DLink";
-import type { TyreScript } from "./TyreScript";
 
 // A mixin's base must take `...args: any[]` for TypeScript to keep the derived type.
 // biome-ignore lint/suspicious/noExplicitAny: mixin constructor signature
@@ -20,7 +19,6 @@ export function withCarBody<T extends ActorClass>(Base: T, player: boolean) {
     mapHeight = 0;
     tyreMaterial: Material | null = null;
     faceMaterial: Material | null = null;
-    tyreScript: TyreScript | null = null;
     model: Node | null = null;
     readonly link: Car3DLink = new Car3DLink(this, player);
 

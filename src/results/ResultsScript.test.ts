@@ -165,6 +165,23 @@ describe("the results screen", () => {
     expect(ctrl.doubleView?.active).toBe(false);
   });
 
+  it("the prize's coins fall behind the panel and the prize takes the header's place until it ends", () => {
+    const { ctrl } = openResults(playerAt(0), 3);
+    director.step(Math.round(10.5 * 60));
+    const anim = director.getScene()?.getComponentInChildren(CoinsAnim) as CoinsAnim;
+    const rain = anim.coinsParticle?.node;
+    const layer = ctrl.rainLayer;
+    expect(rain?.parent).toBe(layer);
+    // the layer is drawn before (under) the screen with its panel and rows
+    expect(layer?.parent).toBe(ctrl.node.parent);
+    expect(layer?.getSiblingIndex()).toBeLessThan(ctrl.node.getSiblingIndex());
+    expect(anim.coinsParticle?.liveCount).toBeGreaterThan(0);
+    expect(ctrl.titleLabel?.node.active).toBe(false);
+    anim.closeAnim();
+    expect(rain?.isValid).toBe(false);
+    expect(ctrl.titleLabel?.node.active).toBe(true);
+  });
+
   it("tells the host page the player's level end with score, track and time text", () => {
     const events: unknown[] = [];
     platform.setHostGlobal("trackEvent", (e: unknown) => events.push(e));

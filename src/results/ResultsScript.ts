@@ -36,6 +36,8 @@ const OTHER_PRIZES: readonly number[] = [50, 25, 15, 10, 5];
 const NOT_RANKED = 5;
 /** Seconds from the start of the screen to the prize. */
 const PRIZE_TIME = 10.3;
+/** Size of the prize's shine and title over the header, against their size in the middle of a dialog. */
+const PRIZE_BURST_SCALE = 0.72;
 
 const scaleTo = (v: number) => ({ scale: { x: v, y: v, z: 1 } });
 
@@ -77,6 +79,10 @@ export class ResultsScript extends Component implements AdsListener {
   rankPrefab: Prefab | null = null;
   loadingPrefab: Prefab | null = null;
   coinsAnimPrefab: Prefab | null = null;
+  /** A screen-wide layer behind the panel: the prize's shower of coins falls there, behind the rows. */
+  rainLayer: Node | null = null;
+  /** Where "+N Coins!" shows (the panel's header), so it covers no row. */
+  prizeSpot: Node | null = null;
 
   curRank = NOT_RANKED;
   curPrize = 0;
@@ -274,8 +280,23 @@ export class ResultsScript extends Component implements AdsListener {
     const node = instantiate(this.coinsAnimPrefab);
     this.sceneRoot().addChild(node);
     const anim = node.getComponent(CoinsAnim);
-    if (anim) anim.createCoinsAnim(amount, false);
-    else Logger.warn("ResultsScript", "startCoinsAnim: the coins prefab has no coins animation");
+    if (!anim) {
+      Logger.warn("ResultsScript", "startCoinsAnim: the coins prefab has no coins animation");
+      return;
+    }
+    if (this.rainLayer) anim.rainBehind(this.rainLayer);
+    const title = this.titleLabel?.node;
+    if (this.prizeSpot) {
+      // The prize takes the header's place while it shows, then the title comes back.
+      anim.placeBurst(this.prizeSpot, PRIZE_BURST_SCALE);
+      if (title) {
+        title.active = false;
+        anim.onClose = () => {
+          if (title.isValid) title.active = true;
+        };
+      }
+    }
+    anim.createCoinsAnim(amount, false);
   }
 
   /** The UI root the screen's overlays go under (the canvas the screen sits in). */

@@ -143,6 +143,23 @@ describe("language choice", () => {
     expect(storage.getItem("pinrace_saved_lang")).toBe(expected);
   });
 
+  it.each([
+    ["", "de-DE", "de"],
+    [" it", "fr", "fr"],
+    ["IT", "ja", "en"],
+    ["xx", "ru", "ru"],
+  ])(
+    "a saved code %j with no table counts as none: system %s gives %s, and the store is corrected",
+    (saved, system, expected) => {
+      storage.setItem("pinrace_saved_lang", saved);
+      platform.configure({ languageCode: system });
+      Global.instance();
+      expect(i18n.curLang).toBe(expected);
+      expect(i18n.t("txt_ok")).not.toBe("txt_ok");
+      expect(storage.getItem("pinrace_saved_lang")).toBe(expected);
+    },
+  );
+
   it("ENGLISH_ONLY uses English and leaves the saved code alone", () => {
     Const.ENGLISH_ONLY = true;
     storage.setItem("pinrace_saved_lang", "de");
@@ -161,7 +178,6 @@ describe("language choice", () => {
   it.each([
     ["hi", "en"],
     ["ar", "hi"],
-    ["xx", "en"],
     ["en", "fr"],
   ])("the settings cycle moves %s to %s and applies it", (from, to) => {
     storage.setItem("pinrace_saved_lang", from);

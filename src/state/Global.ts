@@ -24,6 +24,7 @@ import type { IapProduct } from "./IapProduct";
 import { Logger } from "./Logger";
 import { MyPersistentData } from "./MyPersistentData";
 import { PersistentDataController } from "./PersistentDataController";
+import { QualitySetting } from "./QualitySetting";
 import { SaveRules } from "./SaveRules";
 
 /** Receiver of the native back key (the menu controller). */
@@ -108,6 +109,7 @@ export class Global extends FWGlobal {
     g.curCar = g.savedChoice(MyPersistentData.SAVED_CUR_CAR, Const.CAR_11);
     g.curTrack = g.savedChoice(MyPersistentData.SAVED_CUR_TRACK, Const.TRACK_BACKYARD);
     g.curLaps = g.getTrackLaps(g.curTrack);
+    QualitySetting.load(save);
     if (Const.INAPP) {
       NativeBridge.initPurchase([Const.IAP_COINS1, Const.IAP_COINS2, Const.IAP_COINS3, Const.IAP_COINS4]);
     }
@@ -196,11 +198,14 @@ export class Global extends FWGlobal {
     return gameRandom.range(min, max);
   }
 
-  /** Picks the language: the saved one, else the system's (saved), then switches to it. */
+  /**
+   * Picks the language: the saved one, else the system's (saved), then switches to it. A saved
+   * code with no phrase table (a damaged or hand-edited save) counts as none and is replaced.
+   */
   initLang(): void {
     const save = this.getSave();
     let code = save.loadString(MyPersistentData.SAVED_LANG);
-    if (code === null) {
+    if (code === null || !i18n.hasTable(code)) {
       code = LanguageChoice.firstRunCode(platform.languageCode, Const.ENGLISH_ONLY);
       save.saveString(MyPersistentData.SAVED_LANG, code);
     }

@@ -146,6 +146,35 @@ describe("cache", () => {
     expect(MyPersistentData.instance().getJson().get("other_game_key")).toBe("x");
   });
 
+  it("is built in one pass: a page with 1,000 other entries costs a few reads per entry", () => {
+    const page = new MemoryStorage();
+    for (let i = 0; i < 1000; i++) page.setItem(`other_site_${i}`, String(i));
+    page.setItem("pinrace_saved_coins", "300");
+    const keys = [...Array(1001)].map((_, i) => page.key(i));
+    let reads = 0;
+    const counting: KeyValueStorage = {
+      get length() {
+        reads++;
+        return page.length;
+      },
+      key: (i) => {
+        reads++;
+        return keys[i] ?? null;
+      },
+      getItem: (k) => {
+        reads++;
+        return page.getItem(k);
+      },
+      setItem: (k, v) => page.setItem(k, v),
+      removeItem: (k) => page.removeItem(k),
+    };
+    freshRun({ storage: counting });
+    const save = MyPersistentData.instance();
+    expect(save.loadNumber("saved_coins", 100)).toBe(300);
+    expect(save.getJson().size).toBe(1001);
+    expect(reads).toBeLessThan(3 * 1001 + 10);
+  });
+
   it("writes go through to storage at once", () => {
     MyPersistentData.instance().saveNumber("saved_coins", 120);
     expect(storage.getItem("pinrace_saved_coins")).toBe("120");
@@ -201,6 +230,7 @@ describe("storage that refuses writes", () => {
       },
       key: () => null,
       getItem: () => null,
+      entries: () => [],
       setItem: () => {
         throw new Error("boom");
       },

@@ -41,6 +41,16 @@ export class MyPersistentData extends PersistentDataController {
   static readonly SAVED_CROSS_PROMO_DATE = "saved_cross_promo_date";
   static readonly SAVED_CROSS_PROMO_ICON = "saved_cross_promo_icon";
   static readonly SAVED_CROSS_PROMO_URL = "saved_cross_promo_url";
+  /** The player's graphics setting: "auto" (the default), "high", "medium" or "low". */
+  static readonly SAVED_QUALITY = "saved_quality";
+  /** The level the automatic graphics choice last settled on ("high", "medium", "low"). */
+  static readonly SAVED_QUALITY_AUTO = "saved_quality_auto";
+  /** The ghost of the best race on a track (URL-safe text of at most 8 KB). */
+  static readonly SAVED_GHOST_TRACK = "saved_ghost_track_$(num)";
+  /** The best lap driven on a track, whole milliseconds; 0 = none yet. */
+  static readonly SAVED_BEST_LAP_TRACK = "saved_best_lap_track_$(num)";
+  /** 1 = ghost cars shown in races (the default), 0 = hidden. */
+  static readonly SAVED_GHOSTS = "saved_ghosts";
 
   private static single: MyPersistentData | null = null;
 
@@ -73,6 +83,14 @@ export class MyPersistentData extends PersistentDataController {
   }
 
   /** "saved_top_score_track_705": best total time on a track, whole milliseconds. */
+  static ghostKey(trackId: number): string {
+    return MyPersistentData.SAVED_GHOST_TRACK.replace("$(num)", String(trackId));
+  }
+
+  static bestLapKey(trackId: number): string {
+    return MyPersistentData.SAVED_BEST_LAP_TRACK.replace("$(num)", String(trackId));
+  }
+
   static topScoreKey(trackId: number): string {
     return MyPersistentData.SAVED_TOP_SCORE_TRACK.replace("$(num)", String(trackId));
   }

@@ -30,15 +30,7 @@ export class PersistentDataController {
 
   getJson(): Map<string, string> {
     if (this.storageCache) return this.storageCache;
-    const cache = new Map<string, string>();
-    const storage = platform.storage;
-    const count = storage.length;
-    for (let i = 0; i < count; i++) {
-      const key = storage.key(i);
-      if (key === null) continue;
-      const value = storage.getItem(key);
-      if (value !== null) cache.set(key, value);
-    }
+    const cache = new Map(platform.storage.entries());
     this.storageCache = cache;
     return cache;
   }

@@ -2,6 +2,14 @@
 // truncated and hostile texts under every save key.
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { fuzzRuns } from "../../test-support/state/fuzzRuns";
+import {
+  hostileSave,
+  materialize,
+  SAVE_KEYS,
+  soundNumber,
+  soundSave,
+} from "../../test-support/state/hostileSaves";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
 import { AdsHandler } from "../bridge/AdsHandler";
 import { MemoryStorage, platform } from "../engine";
@@ -11,8 +19,7 @@ import { CARS, TRACKS } from "./CatalogueData";
 import { Const } from "./Const";
 import { Global } from "./Global";
 import { MyPersistentData } from "./MyPersistentData";
-import { hostileSave, materialize, SAVE_KEYS, soundNumber, soundSave } from "./testing/hostileSaves";
-import { freshRun } from "./testSupport";
+import { freshRun, storageSnapshot } from "./testSupport";
 
 const PREFIX = MyPersistentData.WEB_PREFIX;
 /** A default no key's rule allows, so a read that falls back is told from one that does not. */
@@ -46,10 +53,7 @@ function readEverything(): void {
   }
 }
 
-const snapshot = (s: MemoryStorage) =>
-  new Map(Array.from({ length: s.length }, (_, i) => s.key(i) as string).map((k) => [k, s.getItem(k)]));
-
-const RUNS = { numRuns: 300 };
+const RUNS = fuzzRuns(300);
 
 describe("save fuzzing", () => {
   it("the store never throws, and start-up gives only values the game can use", () => {
@@ -71,7 +75,8 @@ describe("save fuzzing", () => {
           expect([0, 1, 2]).toContain(item.get(Const.ITEM_ACTIVE));
         }
         for (const t of TRACKS) expect([0, 1, 2]).toContain(g.getItem(t.id).get(Const.ITEM_ACTIVE));
-        expect(i18n.t("txt_paused")).not.toBe("");
+        expect(["en", "fr", "de", "es", "it", "pt", "ru", "ar", "hi"]).toContain(i18n.curLang);
+        expect(i18n.t("txt_paused")).not.toBe("txt_paused");
         const music = save[MyPersistentData.SAVED_MUSIC];
         const muted = music !== undefined && soundNumber(MyPersistentData.SAVED_MUSIC, music) === 0;
         expect(MyAudioGlobal.instance().musicMuted).toBe(muted);
@@ -103,9 +108,9 @@ describe("save fuzzing", () => {
       fc.property(fc.tuple(soundSave, hostileSave), ([sound, hostile]) => {
         const save = materialize({ ...hostile, ...sound });
         const storage = bootOn(save);
-        const before = snapshot(storage);
+        const before = storageSnapshot(storage);
         readEverything();
-        const after = snapshot(storage);
+        const after = storageSnapshot(storage);
         for (const [key, text] of Object.entries(sound)) expect(after.get(PREFIX + key), key).toBe(text);
         for (const [key, text] of before) {
           const k = key.slice(PREFIX.length);
@@ -132,7 +137,7 @@ describe("save fuzzing", () => {
         expect(() => readEverything()).not.toThrow();
         expect(platform.isNative).toBe(true);
       }),
-      { numRuns: 100 },
+      fuzzRuns(100),
     );
   });
 });

@@ -1,12 +1,8 @@
 // Test-only: puts every process-wide object of the game state back to a fresh start.
-import { MyAudioGlobal } from "../audio/MyAudioGlobal";
-import { AdsHandler } from "../bridge/AdsHandler";
 import { MemoryStorage, type PlatformConfig, platform } from "../engine";
-import { i18n } from "../i18n/i18n";
 import { Const } from "./Const";
 import { GameClock } from "./GameClock";
-import { Global } from "./Global";
-import { MyPersistentData } from "./MyPersistentData";
+import { resetRunState } from "./resetRun";
 
 const HOST_NAMES = ["androidJsWrapper", "PindleNativeHost", "trackEvent", "WrapperX", "AdsHandler"];
 
@@ -20,12 +16,16 @@ export function freshRun(over: Partial<PlatformConfig> = {}): MemoryStorage {
   Const.ENGLISH_ONLY = false;
   Const.AGEGATE = false;
   GameClock.setForTests(null);
-  MyPersistentData.resetForTests();
-  Global.resetForTests();
-  AdsHandler.resetForTests();
-  i18n.resetForTests();
-  const audio = MyAudioGlobal.instance();
-  audio.setMusicMuted(false);
-  audio.setSoundMuted(false);
+  resetRunState();
   return storage;
+}
+
+/** Every entry of a storage, by key (to compare what a run changed). */
+export function storageSnapshot(storage: MemoryStorage): Map<string, string | null> {
+  return new Map(
+    Array.from({ length: storage.length }, (_, i) => storage.key(i) as string).map((k) => [
+      k,
+      storage.getItem(k),
+    ]),
+  );
 }

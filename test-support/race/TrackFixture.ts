@@ -65,6 +65,9 @@ export class FakeEmitter implements SmokeEmitter {
   stopEmitter(): void {
     this.running = false;
   }
+  isEmitting(): boolean {
+    return this.running;
+  }
 }
 
 /** A spawner from `RaceSetup` and the headless bodies; opponents listed in `nullOpponents` get no body. */

@@ -30,6 +30,8 @@ export interface RaceOptions {
   levels?: CarLevels;
   /** The opponents' pace instead of the track layout's (balancing trials). */
   opponentPace?: number;
+  /** Opponents on the grid, four by default (none: a time trial). */
+  opponents?: number;
   /** Simulated seconds after which the race is stopped; by default 8.5 s of start plus 60 s a lap. */
   timeLimit?: number;
   /** Real smoke emitters on every car (off by default: they cost and nobody looks). */
@@ -38,6 +40,8 @@ export interface RaceOptions {
   controller?: ControllerFactory;
   /** A track document raced in place of the track's own file (a file being authored, tests). */
   trackFile?: GivenTrackFile;
+  /** Called once the race scene runs, before its first frame (records and replays hook in). */
+  onStart?: (race: RunningRace) => void;
   /** Called after every frame (tests watch the cars with it). */
   onFrame?: (race: RunningRace) => void;
 }
@@ -64,6 +68,7 @@ export interface RunningRace {
   world: RaceWorld;
   track: Track3D;
   controller: RunnerController;
+  setup: RaceSetup;
   frames: number;
 }
 
@@ -157,7 +162,15 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
       scene.addChild(pilotNode);
       const world = buildRaceWorld(scene, layout);
       const pace = opts.opponentPace ?? layout.opponentPace;
-      const setup = new RaceSetup(opts.car, opts.laps, layout.scaler, levelsOf(opts), pace);
+      const setup = new RaceSetup(
+        opts.car,
+        opts.laps,
+        layout.scaler,
+        levelsOf(opts),
+        pace,
+        opts.seed,
+        opts.opponents,
+      );
       const controller = (opts.controller ?? raceSceneController)(controllerNode, {
         world,
         file,
@@ -166,7 +179,7 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
         options: opts,
       });
       if (opts.player === "autopilot") pilotNode.addComponent(AutopilotDriver).track3D = world.track3D;
-      running = { layout, file, world, track: world.track3D, controller, frames: 0 };
+      running = { layout, file, world, track: world.track3D, controller, setup, frames: 0 };
       return scene;
     },
   });
@@ -174,6 +187,7 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
   await director.whenIdle();
   const race = running as RunningRace | null;
   if (!race) throw new Error(`scene ${sceneName} did not start`);
+  opts.onStart?.(race);
 
   const limit = opts.timeLimit ?? 8.5 + 60 * opts.laps;
   const maxFrames = Math.ceil(limit * 60);

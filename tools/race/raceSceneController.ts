@@ -20,6 +20,7 @@ export const raceSceneController: ControllerFactory = (node, { world, file, layo
   c.track3DNode = world.trackNode;
   c.trackJson = file;
   c.trackResource = layout.resource;
+  c.trackId = layout.trackId;
   c.scaler = layout.scaler;
   c.opponentPace = layout.opponentPace;
   c.setup = setup;

@@ -11,6 +11,8 @@
 // --seeds races seeds 1…n (or from --first-seed on) on each track and prints the balancing table (with --json its
 // rows and one line per race); without --levels it races both the new car and a fully
 // upgraded one. --pace replaces each track's pace of the opponents (balancing trials).
+// --record <log.json> keeps one race's setup, seed and the player's steering; --replay
+// <log.json> races a log again and exits with 1 when any car finishes on another frame.
 
 import { readFileSync, writeFileSync } from "node:fs";
 import { TRACK_LAYOUTS } from "../../assets/scenes/tracks/layouts";
@@ -20,6 +22,7 @@ import { FWUtils } from "../../src/framework/FWUtils";
 import type { TrackFile } from "../../src/race/TrackFile";
 import type { CarLevels } from "../../src/race_scene/RaceSetup";
 import { defaultThreads, type RaceSpec, runRacesParallel } from "./parallel";
+import { loadRaceLog, recordRace, replayRace, writeRaceLog } from "./raceLogRun";
 import {
   catalogueLevels,
   type GivenTrackFile,
@@ -143,8 +146,22 @@ async function table(tracks: number[], car: number, player: "autopilot" | "idle"
   console.log(`${reports.length} races in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
 }
 
+/** --replay: the log raced again; exit 1 when it went another way. */
+async function replay(path: string): Promise<void> {
+  const { report, divergence } = await replayRace(loadRaceLog(path));
+  if (flag("json")) console.log(JSON.stringify({ report, divergence }, null, 2));
+  else print(report);
+  for (const d of divergence) console.error(`replay diverged: ${d}`);
+  if (divergence.length > 0) process.exit(1);
+  console.log("replay: every car finished on its recorded frame");
+}
+
 async function main(): Promise<void> {
   startHeadless();
+  if (flag("replay")) {
+    await replay(arg("replay", ""));
+    return;
+  }
   const car = intArg("car", 611, 601, 611);
   const seed = intArg("seed", 1, 0, 2 ** 31 - 1);
   const player = arg("player", "autopilot");
@@ -162,6 +179,11 @@ async function main(): Promise<void> {
   const tracePath = arg("trace", "");
   if (tracePath && tracks.length !== 1) {
     console.error("--trace draws one race: give --track, not --all");
+    process.exit(2);
+  }
+  const recordPath = arg("record", "");
+  if (recordPath && tracks.length !== 1) {
+    console.error("--record keeps one race: give --track, not --all");
     process.exit(2);
   }
   const filePath = arg("file", "");
@@ -204,9 +226,14 @@ async function main(): Promise<void> {
     ...(levels ? { levels } : {}),
     ...(opponentPace !== undefined ? { opponentPace } : {}),
   }));
-  if (specs.length === 1)
-    reports.push(await runRace({ ...specs[0], trackFile, onFrame: tracePath ? onFrame : undefined }));
-  else reports.push(...(await runAll(specs)));
+  if (specs.length === 1) {
+    const one = { ...specs[0], trackFile, onFrame: tracePath ? onFrame : undefined };
+    if (recordPath) {
+      const { report, log } = await recordRace(one);
+      writeRaceLog(recordPath, log);
+      reports.push(report);
+    } else reports.push(await runRace(one));
+  } else reports.push(...(await runAll(specs)));
   const file = traced as TrackFile | null;
   if (tracePath && file) writeFileSync(tracePath, traceSvg(file, traces, tracedLayout));
   if (flag("json")) console.log(JSON.stringify(reports.length === 1 ? reports[0] : reports, null, 2));

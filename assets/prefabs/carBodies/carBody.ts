@@ -2,7 +2,6 @@ import { BoxCollider, definePrefab, Node, type Prefab, RigidBody } from "../../.
 import { Car3DComponent } from "../../../src/race_scene/Car3DComponent";
 import { ColliderGroup } from "../../../src/race_scene/ColliderGroup";
 import { CollisionLayers } from "../../../src/race_scene/CollisionLayers";
-import { TyreScript } from "../../../src/race_scene/TyreScript";
 
 /** Size of a car body in world units: a toy car of 20 × 10 track pixels at 100 px per unit. */
 export const CAR_BODY_SIZE = { length: 0.2, width: 0.1, height: 0.07 } as const;
@@ -28,7 +27,7 @@ export interface CarBodyParts {
  * with the car builder's group, scaled to `CAR_BODY_SIZE.length`), and set on `parts.car3D`
  * the model's `frontWheels`/`backWheels` (its wheel part nodes, replacing the bare ones),
  * `tyreMaterial`, `faceMaterial` (the face renderer or its five-frame material) and
- * `useZforWheel`, and on the root's `TyreScript` its `tyres`.
+ * `useZforWheel`.
  */
 export type AttachVisual = (parts: CarBodyParts) => void;
 
@@ -42,7 +41,6 @@ export function buildCarBody(carId: number, attachVisual?: AttachVisual | null):
   const { length, width, height } = CAR_BODY_SIZE;
   const root = new Node(`car${carId}`);
   const car3D = root.addComponent(Car3DComponent);
-  root.addComponent(TyreScript);
   const body = root.addComponent(RigidBody);
   body.setLockedRotation(true, true, true);
   const solid = bodyBox(root, false, CollisionLayers.RACE, CollisionLayers.RACE);

@@ -1,4 +1,4 @@
-import { Material, ModelRenderer, type Node } from "../../../src/engine";
+import { BlobShadow, Material, ModelRenderer, type Node } from "../../../src/engine";
 import { buildCarModel } from "../cars";
 import { CarModelOwner } from "./CarModelOwner";
 import { CAR_BODY_SIZE, type CarBodyParts } from "./carBody";
@@ -31,4 +31,9 @@ export function attachCarModel(parts: CarBodyParts): void {
   // the camera looks at a point above the cockpit
   const target = c.cameraTarget;
   if (target) target.setPosition(0, car.cameraTarget.position.y * s, 0);
+  // where the render quality draws no shadow maps, a soft patch under the car
+  const blob = parts.root.addComponent(BlobShadow);
+  blob.width = car.dimensions.width * s * 1.25;
+  blob.length = car.dimensions.length * s * 1.15;
+  blob.height = 0.003;
 }

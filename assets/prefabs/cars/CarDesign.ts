@@ -9,6 +9,8 @@ import type { DriverLook, WheelSpec } from "./CarModel";
 export interface CarDesign {
   id: number;
   name: string;
+  /** The car's main colour (0xRRGGBB), as the race minimap shows it. */
+  paint: number;
   front: WheelSpec;
   back: WheelSpec;
   /** Distance between the axles. */

@@ -35,6 +35,7 @@ function square(
 const pip: CarDesign = {
   id: 611,
   name: "Pip",
+  paint: 0x3ba7ff,
   front: { radius: 0.26, width: 0.2, tyre: INK, hub: WHITE, bolts: 0x3ba7ff },
   back: { radius: 0.26, width: 0.2, tyre: INK, hub: WHITE, bolts: 0x3ba7ff },
   wheelbase: 1.1,
@@ -79,6 +80,7 @@ const pip: CarDesign = {
 const sprocket: CarDesign = {
   id: 606,
   name: "Sprocket",
+  paint: 0xffd23f,
   front: { radius: 0.24, width: 0.2, tyre: INK, hub: 0xff8a2a, bolts: NAVY },
   back: { radius: 0.34, width: 0.34, tyre: INK, hub: 0xff8a2a, bolts: NAVY },
   wheelbase: 1.25,
@@ -141,6 +143,7 @@ const sprocket: CarDesign = {
 const bumble: CarDesign = {
   id: 603,
   name: "Bumble",
+  paint: 0xff3b3b,
   front: { radius: 0.24, width: 0.2, tyre: INK, hub: 0xffd23f, bolts: INK },
   back: { radius: 0.24, width: 0.2, tyre: INK, hub: 0xffd23f, bolts: INK },
   wheelbase: 1.05,
@@ -204,6 +207,7 @@ const bumble: CarDesign = {
 const dozer: CarDesign = {
   id: 610,
   name: "Dozer",
+  paint: 0xff8a2a,
   front: { radius: 0.3, width: 0.24, tyre: INK, hub: 0xc8cdd6, bolts: NAVY },
   back: { radius: 0.3, width: 0.24, tyre: INK, hub: 0xc8cdd6, bolts: NAVY },
   wheelbase: 1.2,
@@ -248,6 +252,7 @@ const dozer: CarDesign = {
 const zippy: CarDesign = {
   id: 609,
   name: "Zippy",
+  paint: 0xa8e61d,
   front: { radius: 0.2, width: 0.2, tyre: INK, hub: WHITE, bolts: 0xff5a5f },
   back: { radius: 0.22, width: 0.28, tyre: INK, hub: WHITE, bolts: 0xff5a5f },
   wheelbase: 1.3,
@@ -305,6 +310,7 @@ const zippy: CarDesign = {
 const nimbus: CarDesign = {
   id: 607,
   name: "Nimbus",
+  paint: 0x17c3b2,
   front: { radius: 0.26, width: 0.22, tyre: INK, hub: 0x17c3b2, bolts: WHITE },
   back: { radius: 0.26, width: 0.22, tyre: INK, hub: 0x17c3b2, bolts: WHITE },
   wheelbase: 1.3,
@@ -369,6 +375,7 @@ const nimbus: CarDesign = {
 const bolt: CarDesign = {
   id: 608,
   name: "Bolt",
+  paint: 0xffc928,
   front: { radius: 0.26, width: 0.2, tyre: INK, hub: CHROME, bolts: INK },
   back: { radius: 0.26, width: 0.2, tyre: INK, hub: CHROME, bolts: INK },
   wheelbase: 1.25,
@@ -423,6 +430,7 @@ const bolt: CarDesign = {
 const marble: CarDesign = {
   id: 601,
   name: "Marble",
+  paint: 0xff7eb6,
   front: { radius: 0.26, width: 0.2, tyre: INK, hub: CHROME, bolts: 0xff7eb6, whitewall: true },
   back: { radius: 0.26, width: 0.2, tyre: INK, hub: CHROME, bolts: 0xff7eb6, whitewall: true },
   wheelbase: 1.3,
@@ -471,6 +479,7 @@ const marble: CarDesign = {
 const rumble: CarDesign = {
   id: 604,
   name: "Rumble",
+  paint: 0x8e5cff,
   front: { radius: 0.26, width: 0.22, tyre: INK, hub: CHROME, bolts: NAVY },
   back: { radius: 0.3, width: 0.3, tyre: INK, hub: CHROME, bolts: NAVY },
   wheelbase: 1.35,
@@ -523,6 +532,7 @@ const rumble: CarDesign = {
 const comet: CarDesign = {
   id: 602,
   name: "Comet",
+  paint: 0xc7cfd9,
   front: { radius: 0.25, width: 0.2, tyre: INK, hub: NAVY, bolts: 0x3ba7ff },
   back: { radius: 0.25, width: 0.22, tyre: INK, hub: NAVY, bolts: 0x3ba7ff },
   wheelbase: 1.3,
@@ -580,6 +590,7 @@ const comet: CarDesign = {
 const blaze: CarDesign = {
   id: 605,
   name: "Blaze",
+  paint: 0xff5a5f,
   front: { radius: 0.24, width: 0.22, tyre: INK, hub: WHITE, bolts: 0xff5a5f },
   back: { radius: 0.3, width: 0.32, tyre: INK, hub: WHITE, bolts: 0xff5a5f },
   wheelbase: 1.45,

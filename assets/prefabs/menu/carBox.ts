@@ -4,7 +4,7 @@ import { definePrefab, type Node } from "../../../src/engine";
 import { CarBox } from "../../../src/menu/CarBox";
 import { SkillView } from "../../../src/menu/SkillView";
 import { ART_FRAMES } from "../../art";
-import { carPictureFrames } from "../../scenes/menu/carPictures";
+import { carPictureFrames } from "../../scenes/carPictures";
 import {
   artFrame,
   buttonNode,
@@ -75,8 +75,9 @@ function build(): Node {
 
   const locked = uiNode(root, "lockedView", 0, 0, CAR_BOX_W, CAR_BOX_H);
   box.lockedView = locked;
-  box.lockedButton = lockedPictureButton(locked, pictures[0], PIC_Y, PIC_W, PIC_H);
-  mirrored(spriteNode(locked, "lock", "icon_lock", PIC_W / 2 - 30, PIC_Y - PIC_H / 2 + 34, 64, 64));
+  // The car in its own colours, the padlock hung in front of it.
+  box.lockedButton = lockedPictureButton(locked, pictures[0], PIC_Y, PIC_W, PIC_H, true);
+  spriteNode(locked, "lock", "icon_lock", 58, PIC_Y - 34, 76, 76);
   const buy = pricePill(locked, "unlockButton", "pill_yellow", SLOT_Y, 220, 66);
   box.unlockButton = buy.button.node;
   box.priceLabel = buy.price;

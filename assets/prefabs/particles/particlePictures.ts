@@ -78,3 +78,16 @@ export function paintDroplet(): ParticlePicture {
     return [body + glint + rim * 0.6, body * 0.9 + glint + rim * 0.7, body * 0.8 + glint + rim, a];
   });
 }
+
+/**
+ * A speed line: a thin white streak along the picture's x, faint at its inner end (−x) and
+ * strongest near its outer end, with soft sides, so lines rolled to point away from the
+ * middle of the view stream outwards.
+ */
+export function paintStreak(): ParticlePicture {
+  return paint(64, (u, v) => {
+    const across = smoothstep(0.09, 0.02, Math.abs(v));
+    const along = smoothstep(-1, 0.5, u) * smoothstep(1, 0.75, u);
+    return [1, 1, 1, across * along];
+  });
+}

@@ -2,6 +2,7 @@ import {
   BlockInputEvents,
   Button,
   Canvas,
+  Graphics,
   Label,
   Node,
   type Prefab,
@@ -9,17 +10,29 @@ import {
   SpriteFrame,
   Widget,
 } from "../../../src/engine";
+import { i18n } from "../../../src/i18n/i18n";
 import { LocalizedLabel } from "../../../src/i18n/LocalizedLabel";
 import { OnOffButton } from "../../../src/menu/OnOffButton";
+import { FinalLapBanner } from "../../../src/race_scene/FinalLapBanner";
 import { FinishScript } from "../../../src/race_scene/FinishScript";
 import { PauseScript } from "../../../src/race_scene/PauseScript";
+import { PositionBadge } from "../../../src/race_scene/PositionBadge";
+import { RaceMinimap } from "../../../src/race_scene/RaceMinimap";
 import { StartScript } from "../../../src/race_scene/StartScript";
 import { TrackProblemScript } from "../../../src/race_scene/TrackProblemScript";
 import { TutorialAnimation, type TutorialPose } from "../../../src/race_scene/TutorialAnimation";
 import { TutorialScript } from "../../../src/race_scene/TutorialScript";
 import { UiController } from "../../../src/race_scene/UiController";
 import { Const } from "../../../src/state/Const";
-import { ART_FRAMES, ArtRegistry } from "../../art";
+import {
+  ART_FRAMES,
+  ArtRegistry,
+  FIELD_PILL_SIZE,
+  LAP_RIBBON_SIZE,
+  mapDotSvg,
+  PLACE_BADGE_SIZE,
+} from "../../art";
+import { CAR_DESIGNS } from "../cars";
 
 const NAVY = "#1B2A4A";
 
@@ -151,14 +164,133 @@ function view(parent: Node, name: string): Node {
 
 // ---------- the views ----------
 
-function buildHud(canvas: Node): { hud: Node; lapLabel: Label; pauseButton: Button } {
+/** Widget distances from the screen edge a line of text begins at (left, or right when mirrored). */
+function nearEdge(rtl: boolean, distance: number): { left: number } | { right: number } {
+  return rtl ? { right: distance } : { left: distance };
+}
+
+/** ... and from the edge it ends at. */
+function farEdge(rtl: boolean, distance: number): { left: number } | { right: number } {
+  return rtl ? { left: distance } : { right: distance };
+}
+
+/** The lap counter: the word small over "lap/laps" in large. */
+function buildLapCounter(hud: Node, rtl: boolean): { word: Label; lap: Label } {
+  const box = new Node("lapCounter");
+  hud.addChild(box);
+  box.setContentSize(230, 112);
+  box.addComponent(Widget).align({ ...nearEdge(rtl, 138), top: 14 });
+  const align = rtl ? "right" : "left";
+  const word = localized(label(box, "lapWord", 0, 36, 230, 38, 32), "txt_lap");
+  word.color = "#FFD23F";
+  word.horizontalAlign = align;
+  const lap = label(box, "lapLabel", 0, -16, 230, 80, 68);
+  lap.horizontalAlign = align;
+  return { word, lap };
+}
+
+/** The player's place: the ordinal on a badge of the place's colour, the field size beside it. */
+function buildPositionBadge(hud: Node, rtl: boolean): PositionBadge {
+  const m = rtl ? -1 : 1;
+  const root = new Node("positionBadge");
+  hud.addChild(root);
+  root.setContentSize(340, 190);
+  root.addComponent(Widget).align({ ...farEdge(rtl, 12), top: 6 });
+  const badge = root.addComponent(PositionBadge);
+  const pop = box(root, "badge", m * 30, 10, PLACE_BADGE_SIZE.width, PLACE_BADGE_SIZE.height);
+  const tile = pop.addComponent(Sprite);
+  tile.frames = [1, 2, 3, 4, 5].map((p) => art(`hud_place_${p}`));
+  tile.frameIndex = 0;
+  const place = label(pop, "placeLabel", 0, 8, 180, 100, 88);
+  place.outlineWidth = 8;
+  const pill = box(root, "fieldPill", m * 112, -58, FIELD_PILL_SIZE.width, FIELD_PILL_SIZE.height);
+  pill.addComponent(Sprite).spriteFrame = art("hud_field_pill");
+  const field = label(pill, "fieldLabel", 0, 0, 96, 48, 34);
+  field.color = "#FFF6E5";
+  field.outlineWidth = 0;
+  const arrow = box(root, "placeArrow", -m * 124, 14, 60, 60).addComponent(Sprite);
+  arrow.frames = [art("hud_arrow_up"), art("hud_arrow_down")];
+  arrow.node.active = false;
+  badge.popNode = pop;
+  badge.badge = tile;
+  badge.placeLabel = place;
+  badge.fieldLabel = field;
+  badge.arrow = arrow;
+  return badge;
+}
+
+const dotFrames = new Map<string, SpriteFrame>();
+/** The minimap dot of a car, in the car's colour. */
+function mapDot(carId: number, player: boolean): SpriteFrame {
+  const paint = CAR_DESIGNS.get(carId)?.paint ?? 0xffffff;
+  const colour = `#${paint.toString(16).padStart(6, "0")}`;
+  const key = `${colour}${player ? "-player" : ""}`;
+  let f = dotFrames.get(key);
+  if (!f) {
+    f = SpriteFrame.fromSvg(mapDotSvg(colour, player), `mapDot${key}`);
+    dotFrames.set(key, f);
+  }
+  return f;
+}
+
+/**
+ * The minimap under the lap counter; the track fits into 260 × 200 (clear of the finish
+ * banner) and the box shrinks to it.
+ */
+function buildMinimap(hud: Node, rtl: boolean): RaceMinimap {
+  const root = new Node("minimap");
+  hud.addChild(root);
+  root.setContentSize(260, 200);
+  root.addComponent(Widget).align({ ...nearEdge(rtl, 16), top: 140 });
+  const map = root.addComponent(RaceMinimap);
+  map.drawing = box(root, "drawing", 0, 0, 260, 200).addComponent(Graphics);
+  map.dotLayer = box(root, "dots", 0, 0, 260, 200);
+  map.dotFrame = mapDot;
+  return map;
+}
+
+/** "FINAL LAP!" on a ribbon that sweeps across the upper middle of the screen. */
+function buildFinalLapBanner(hud: Node, rtl: boolean): FinalLapBanner {
+  const strip = new Node("finalLapBanner");
+  hud.addChild(strip);
+  strip.setContentSize(1280, 160);
+  strip.addComponent(Widget).align({ left: 0, right: 0, verticalCenter: 130 });
+  const banner = strip.addComponent(FinalLapBanner);
+  const ribbon = box(strip, "ribbon", 0, 0, LAP_RIBBON_SIZE.width, LAP_RIBBON_SIZE.height);
+  ribbon.addComponent(Sprite).spriteFrame = art("hud_lap_ribbon");
+  const text = localized(label(ribbon, "finalLapLabel", 0, 12, 440, 84, 62), "txt_final_lap");
+  text.color = "#FFD23F";
+  banner.ribbon = ribbon;
+  banner.fromRight = !rtl;
+  strip.active = false;
+  return banner;
+}
+
+interface Hud {
+  hud: Node;
+  lapLabel: Label;
+  lapWord: Label;
+  pauseButton: Button;
+  positionBadge: PositionBadge;
+  minimap: RaceMinimap;
+  finalLapBanner: FinalLapBanner;
+}
+
+/**
+ * The HUD over the race: the pause button and the lap counter where a line of text begins,
+ * the place badge where it ends, the minimap under the lap counter and the final-lap ribbon.
+ * Right-to-left languages get it mirrored; the map itself is never mirrored.
+ */
+function buildHud(canvas: Node): Hud {
+  const rtl = i18n.isRightToLeft();
   const hud = view(canvas, "hud");
+  const minimap = buildMinimap(hud, rtl);
   const pauseButton = roundButton(hud, "pauseButton", "yellow", "icon_pause", 0, 0, 100);
-  pauseButton.node.addComponent(Widget).align({ left: 24, top: 20 });
-  const lap = label(hud, "lapLabel", 0, 0, 220, 90, 64);
-  lap.horizontalAlign = "left";
-  lap.node.addComponent(Widget).align({ left: 140, top: 25 });
-  return { hud, lapLabel: lap, pauseButton };
+  pauseButton.node.addComponent(Widget).align({ ...nearEdge(rtl, 24), top: 20 });
+  const { word: lapWord, lap: lapLabel } = buildLapCounter(hud, rtl);
+  const positionBadge = buildPositionBadge(hud, rtl);
+  const finalLapBanner = buildFinalLapBanner(hud, rtl);
+  return { hud, lapLabel, lapWord, pauseButton, positionBadge, minimap, finalLapBanner };
 }
 
 function buildStartView(canvas: Node): StartScript {
@@ -345,7 +477,7 @@ export function buildRaceOverlay(parent: Node, loadingPrefab: Prefab | null = nu
   parent.addChild(canvas);
   canvas.addComponent(Canvas);
   const touchView = view(canvas, "touchView");
-  const { hud, lapLabel, pauseButton } = buildHud(canvas);
+  const { hud, lapLabel, lapWord, pauseButton, positionBadge, minimap, finalLapBanner } = buildHud(canvas);
   const startScript = buildStartView(canvas);
   const finishScript = buildFinishView(canvas);
   const pause = buildPauseView(canvas);
@@ -357,6 +489,10 @@ export function buildRaceOverlay(parent: Node, loadingPrefab: Prefab | null = nu
 
   const uiController = hud.addComponent(UiController);
   uiController.lapLabel = lapLabel;
+  uiController.lapWord = lapWord;
+  uiController.positionBadge = positionBadge;
+  uiController.minimap = minimap;
+  uiController.finalLapBanner = finalLapBanner;
   uiController.pauseButton = pauseButton.node;
   uiController.pauseView = pause.root;
   uiController.pauseScript = pause.script;

@@ -37,8 +37,9 @@ export function buttonNode(
 }
 
 /**
- * The picture of an item not owned yet: a greyed, dimmed picture button that does not take
- * taps (the buy button under it does).
+ * The picture of an item not owned yet; it takes no taps (the buy button under it does).
+ * Greyed and dimmed as a disabled button, unless `inColour`: then a plain picture (a locked
+ * car shows its own paint behind its padlock).
  */
 export function lockedPictureButton(
   parent: Node,
@@ -46,7 +47,9 @@ export function lockedPictureButton(
   y: number,
   w: number,
   h: number,
+  inColour = false,
 ): Node {
+  if (inColour) return artSprite(parent, "lockedButton", picture ?? artFrame("icon_cars"), 0, y, w, h).node;
   const button = buttonNode(parent, "lockedButton", picture ?? null, 0, y, w, h);
   button.interactable = false;
   const pic = button.node.getComponent(Sprite);

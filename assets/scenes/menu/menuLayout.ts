@@ -7,8 +7,11 @@ import { HomeScript } from "../../../src/menu/HomeScript";
 import { KivView } from "../../../src/menu/KivView";
 import type { MenuController } from "../../../src/menu/MenuController";
 import { TracksScript } from "../../../src/menu/TracksScript";
-import { mirrored, roundButton } from "../../prefabs/menu/MenuKit";
-import { alignTo, artFrame, buttonNode, fill, spriteNode, uiNode } from "./menuKit";
+import { Palette, panelSvg, pillSvg } from "../../art";
+import { mirrored, roundButton, svgFrame } from "../../prefabs/menu/MenuKit";
+import { carPictureFrames } from "../carPictures";
+import { alignTo, artFrame, buttonNode, fill, labelNode, spriteNode, uiNode } from "./menuKit";
+import { trackPictureFrames } from "./trackPictures";
 
 export const TOP_BAR_H = 104;
 export const TAB_BAR_W = 820;
@@ -102,7 +105,57 @@ export function buildHome(parent: Node, menu: MenuController): HomeScript {
   const home = uiNode(parent, "homeView", 0, 0, 1280, 720);
   const script = home.addComponent(HomeScript);
   menu.homeView = home;
+  buildNextRace(home, script, menu.node);
   return script;
+}
+
+/**
+ * The next race beside the logo: the chosen track's picture in a frame on the left and the
+ * chosen car on its stage on the right, each with its name; a tap opens its screen.
+ */
+function buildNextRace(home: Node, script: HomeScript, root: Node): void {
+  const view = uiNode(home, "nextRaceView", 0, 0, 1280, 720);
+  script.nextRaceView = view;
+  /** A cream pill under a picture with the name on it. */
+  const namePill = (parent: Node, y: number) => {
+    const pill = spriteNode(
+      parent,
+      "namePill",
+      svgFrame("home_name_pill", () => pillSvg("cream", false, 260, 76)),
+      0,
+      y,
+      260,
+      76,
+    );
+    return labelNode(pill.node, "name", "", 0, 4, 220, 44, { size: 30, color: Palette.navy, outline: "" });
+  };
+
+  // The track's picture pinned up like a photo, a little askew.
+  const track = buttonNode(
+    view,
+    "homeTrack",
+    svgFrame("home_track_card", () => panelSvg(252, 214)),
+    -478,
+    0,
+    252,
+    214,
+  );
+  mirrored(track);
+  track.node.angle = 3;
+  track.accessibleName = "tracks";
+  track.addClickHandler(root, "MenuController", "gotoTracks");
+  script.trackSprite = spriteNode(track.node, "picture", "icon_tracks", 0, 4, 204, 162);
+  script.trackFrames = trackPictureFrames();
+  script.trackLabel = namePill(track.node, -132);
+
+  const car = buttonNode(view, "homeCar", null, 478, -10, 320, 250);
+  mirrored(car);
+  car.accessibleName = "cars";
+  car.addClickHandler(root, "MenuController", "gotoCars");
+  spriteNode(car.node, "podium", "podium", 0, -58, 320, 112);
+  script.carSprite = spriteNode(car.node, "picture", "icon_cars", 0, 22, 330, 187);
+  script.carFrames = carPictureFrames();
+  script.carLabel = namePill(car.node, -122);
 }
 
 /** The strip the boxes scroll in, with the arrows at the screen edges. */
@@ -124,9 +177,10 @@ function buildRow(view: Node, script: CarsScript | TracksScript, component: stri
     const b = buttonNode(central, name, icon, 0, ROW_Y, 86, 86);
     b.addClickHandler(view, component, "arrowPressed", dir);
     alignTo(b.node, edges);
+    return b.node;
   };
-  arrow("arrowLeft", "icon_arrow_left", "-1", { left: 10 });
-  arrow("arrowRight", "icon_arrow_right", "1", { right: 10 });
+  script.arrowLeft = arrow("arrowLeft", "icon_arrow_left", "-1", { left: 10 });
+  script.arrowRight = arrow("arrowRight", "icon_arrow_right", "1", { right: 10 });
 }
 
 /** A row screen's view named `name` over the whole canvas, with its script and its strip. */

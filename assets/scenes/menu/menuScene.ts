@@ -15,7 +15,7 @@ import { Const } from "../../../src/state/Const";
 import { Global } from "../../../src/state/Global";
 import { MyPersistentData } from "../../../src/state/MyPersistentData";
 import { CAR_BOX_PREFAB, registerMenuBoxPrefabs, TRACK_BOX_PREFAB } from "../../prefabs/menu/menuBoxes";
-import { prepareCarPictures } from "./carPictures";
+import { carPictureFrames, prepareCarPictures } from "../carPictures";
 import { fill, uiNode } from "./menuKit";
 import {
   buildBackgrounds,
@@ -105,6 +105,8 @@ function installTestHooks(menu: MenuController): void {
   hooks.liftTapGuard = () => {
     menu.lastClick = 0;
   };
+  // The cars screen's pictures as the page shows them (data URLs of the 3D drawings).
+  hooks.carPictureUrls = () => carPictureFrames().map((f) => f.resolveUrl(document));
   hooks.grantCoins = (n: number) => {
     Global.instance().getSave().saveNumber(MyPersistentData.SAVED_COINS, n);
     if (menu.isValid) menu.node.dispatchEvent(new EventCustom(Const.NOTIF_COINS_UPDATED, true));

@@ -91,4 +91,5 @@ export function mountMenuWidgets(root: Node, menu: MenuController, coinsMount: N
     lang.addClickHandler(menu.carsView, CarsScript, "refreshLang");
     lang.addClickHandler(menu.tracksView, TracksScript, "refreshLang");
   }
+  if (lang && menu.homeView) lang.addClickHandler(menu.homeView, HomeScript, "refresh");
 }

@@ -18,18 +18,50 @@ import { CoinsBoxScript } from "../../../src/menu/CoinsBoxScript";
 import { RankView } from "../../../src/results/RankView";
 import { ResultsScript } from "../../../src/results/ResultsScript";
 import { Const } from "../../../src/state/Const";
+import { Global } from "../../../src/state/Global";
 import { ART_FRAMES, panelSvg } from "../../art";
 import { coinsAnimPrefab, coinsBoxPrefab, loadingAnimPrefab, registerMenuPrefabs } from "../../prefabs/menu";
+import { type CarPictureRequest, type CarPose, drawnCarPicture, prepareCarPictures } from "../carPictures";
 import { artFrame, artSprite, textLabel, uiNode } from "../uiKit";
 import { carChipSvg, comboSvg, driverSvg } from "./carArt";
 
 const CAR_COUNT = 11;
+const FACES = 5;
 
 const ROW_W = 720;
 const ROW_H = 64;
 
-const frameList = (draw: (i: number) => string, name: string) =>
-  Array.from({ length: CAR_COUNT }, (_, i) => SpriteFrame.fromSvg(draw(i), `${name}_${601 + i}`));
+/** Each car of the last race with its place (0 = first), which sets its driver's face. */
+function racedCars(): { carId: number; place: number }[] {
+  return Global.instance().raceResults.map((r, place) => ({ carId: r.getNumber(Const.ITEM_CAR, -1), place }));
+}
+
+/** The pictures the rows and the winner's box show, drawn from the cars' models. */
+function pictureRequests(): CarPictureRequest[] {
+  return racedCars().flatMap(({ carId, place }) => {
+    const face = Math.min(place, FACES - 1);
+    const list: CarPictureRequest[] = [
+      { carId, pose: "side", face },
+      { carId, pose: "driver", face },
+    ];
+    if (place === 0) list.push({ carId, pose: "winner", face });
+    return list;
+  });
+}
+
+/**
+ * The eleven pictures of one pose, by car id − 601: the 3D pictures of the cars that raced
+ * (with the face of their place), drawn art for the others and where 3D cannot draw.
+ */
+function frameList(pose: CarPose, fallback: (i: number) => string, name: string): SpriteFrame[] {
+  const faces = new Map(racedCars().map(({ carId, place }) => [carId, Math.min(place, FACES - 1)]));
+  return Array.from({ length: CAR_COUNT }, (_, i) => {
+    const id = Const.CAR_01 + i;
+    const face = faces.get(id);
+    const drawn = face === undefined ? null : drawnCarPicture(id, pose, face);
+    return drawn ?? SpriteFrame.fromSvg(fallback(i), `${name}_${id}`);
+  });
+}
 
 /** One ranking row: box, medal with the place, driver, car, name, time and record marker. */
 export const rankRowPrefab: Prefab = definePrefab("rankRow", () => {
@@ -47,8 +79,8 @@ export const rankRowPrefab: Prefab = definePrefab("rankRow", () => {
     { y: -4, w: 50, h: 44 },
     { size: 28, outlineWidth: 3 },
   );
-  row.playerSprite = artSprite(root, "driver", "icon_cars", { x: -244, w: 52, h: 52 });
-  row.carSprite = artSprite(root, "car", "icon_cars", { x: -170, w: 86, h: 51 });
+  row.playerSprite = artSprite(root, "driver", "icon_cars", { x: -244, w: 58, h: 58 });
+  row.carSprite = artSprite(root, "car", "icon_cars", { x: -166, w: 100, h: 60 });
   row.nameLabel = textLabel(
     root,
     "name",
@@ -68,9 +100,10 @@ export const rankRowPrefab: Prefab = definePrefab("rankRow", () => {
   return root;
 });
 
-/** The shared overlays and the coin box come from the menu's widgets. */
+/** The shared overlays and the coin box come from the menu's widgets; the cars' pictures are drawn first. */
 export async function prepare(): Promise<void> {
   registerMenuPrefabs();
+  await prepareCarPictures(pictureRequests());
 }
 
 export function build(): Scene {
@@ -87,14 +120,19 @@ export function build(): Scene {
   coins.addComponent(Widget).align({ left: 24, top: 16 });
   canvasNode.on(Const.NOTIF_COINS_UPDATED, () => coins.getComponent(CoinsBoxScript)?.refreshCoins());
 
+  // The prize's shower of coins falls here, behind the panel and its rows.
+  const rain = uiNode(canvasNode, "rainLayer", { w: 1280, h: 720 });
+  rain.addComponent(Widget).align({ left: 0, right: 0, top: 0, bottom: 0 });
+
   const ctrlNode = uiNode(canvasNode, "results", { w: 1280, h: 720 });
   const ctrl = ctrlNode.addComponent(ResultsScript);
   ctrl.rankPrefab = rankRowPrefab;
   ctrl.loadingPrefab = loadingAnimPrefab;
   ctrl.coinsAnimPrefab = coinsAnimPrefab;
-  ctrl.carFrames = frameList(carChipSvg, "car");
-  ctrl.playerFrames = frameList(driverSvg, "driver");
-  ctrl.comboFrames = frameList(comboSvg, "combo");
+  ctrl.rainLayer = rain;
+  ctrl.carFrames = frameList("side", carChipSvg, "car");
+  ctrl.playerFrames = frameList("driver", driverSvg, "driver");
+  ctrl.comboFrames = frameList("winner", comboSvg, "combo");
 
   const central = uiNode(ctrlNode, "centralView", { y: 10, w: 820, h: 560 });
   ctrl.centralView = central;
@@ -112,6 +150,7 @@ export function build(): Scene {
   );
   title.node.addComponent(LocalizedLabel).dataID = "txt_game_over";
   ctrl.titleLabel = title;
+  ctrl.prizeSpot = top;
 
   const rankView = uiNode(central, "rankView", { y: -126, w: ROW_W, h: 0 });
   ctrl.rankView = rankView;

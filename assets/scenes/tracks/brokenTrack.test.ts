@@ -8,7 +8,7 @@ import { RaceController } from "../../../src/race_scene/RaceController";
 import { Global } from "../../../src/state/Global";
 import { Logger, type LogRecord } from "../../../src/state/Logger";
 import { MyPersistentData } from "../../../src/state/MyPersistentData";
-import { freshRun } from "../../../src/state/testSupport";
+import { freshRun, storageSnapshot } from "../../../src/state/testSupport";
 import { registerScenes } from "../index";
 
 const TRACK_FILE = "tracks/backyard/track.json";
@@ -23,11 +23,6 @@ function serveTrackFile(text: string): void {
     readText: (loc) => (loc.endsWith(TRACK_FILE) ? Promise.resolve(text) : disk.readText(loc)),
   });
 }
-
-const snapshot = (s: MemoryStorage) =>
-  Object.fromEntries(
-    Array.from({ length: s.length }, (_, i) => s.key(i) as string).map((k) => [k, s.getItem(k)]),
-  );
 
 let log: { records: LogRecord[]; stop: () => void };
 let storage: MemoryStorage;
@@ -66,7 +61,7 @@ describe("a track file that cannot be raced", () => {
       serveTrackFile(text);
       MyPersistentData.instance().saveString(MyPersistentData.SAVED_LANG, "de");
       MyPersistentData.instance().saveNumber(MyPersistentData.SAVED_COINS, 345);
-      const before = snapshot(storage);
+      const before = storageSnapshot(storage);
       director.loadScene("backyardTrack");
       await director.whenIdle();
       director.step(60);
@@ -84,7 +79,7 @@ describe("a track file that cannot be raced", () => {
       );
       expect(scene?.findDeep("lapLabel")?.activeInHierarchy).toBe(false);
       expect(scene?.findDeep("pauseButton")?.activeInHierarchy).toBe(false);
-      expect(snapshot(storage)).toEqual(before);
+      expect(storageSnapshot(storage)).toEqual(before);
 
       view?.findDeep("menuButton")?.getComponent(Button)?.click();
       director.step(70);

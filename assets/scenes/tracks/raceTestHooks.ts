@@ -1,5 +1,14 @@
-import { BillboardBatch, Canvas, director, input, renderStats, testHooks } from "../../../src/engine";
+import {
+  BillboardBatch,
+  Canvas,
+  director,
+  input,
+  ModelRenderer,
+  renderStats,
+  testHooks,
+} from "../../../src/engine";
 import { ParticleNodePool } from "../../../src/framework/ParticleNodePool";
+import { Autopilot } from "../../../src/race/Autopilot";
 import type { RaceController } from "../../../src/race_scene/RaceController";
 import { Const } from "../../../src/state/Const";
 import { Global } from "../../../src/state/Global";
@@ -13,6 +22,7 @@ import type { RaceOverlay } from "../../prefabs/raceOverlay/buildRaceOverlay";
 export function installRaceTestHooks(controller: RaceController, overlay: RaceOverlay): void {
   const hooks = testHooks();
   if (!hooks) return;
+  let suggester: Autopilot | null = null;
   hooks.autopilot = (on: boolean) => controller.setAutopilot(on);
   hooks.debugCounts = () => {
     const e = (t: object) => {
@@ -43,8 +53,35 @@ export function installRaceTestHooks(controller: RaceController, overlay: RaceOv
     closeTutorial: () => overlay.tutorialScript.closeTutorial(),
     playerLaps: () => controller.player?.getLapTimes().length ?? 0,
     playerPlace: () => controller.player?.getPosition() ?? 0,
+    /** The place badge as shown: the ordinal text and the field size. */
+    placeText: () => overlay.uiController.positionBadge?.placeLabel?.string ?? "",
+    fieldText: () => overlay.uiController.positionBadge?.fieldLabel?.string ?? "",
+    finalLapShown: () => overlay.uiController.finalLapBanner?.showing ?? false,
+    finishText: () => overlay.finishScript.finishLabel?.string ?? "",
+    /** How opaque each car's model is drawn (1: solid; less: faded out of the camera's way). */
+    carOpacities: () =>
+      (controller.getTrack()?.actors ?? []).map(
+        (a) => a.node.getComponentInChildren(ModelRenderer)?.opacity ?? 1,
+      ),
+    /** Where each car's dot should be, as fractions of the map's box (0 left/top … 1 right/bottom), with its node name. */
+    mapDots: () => {
+      const map = overlay.uiController.minimap;
+      if (!map) return [];
+      const n = map.node;
+      return map.dots.map(({ actor, dot }) => {
+        const p = actor.getTrackPosition();
+        const m = map.toMap(p.x, p.y);
+        return { name: dot.name, u: 0.5 + m.x / n.width, v: 0.5 - m.y / n.height };
+      });
+    },
     carIds: () => [...controller.carIdList],
     steer: () => [controller.player?.steerLeft ?? 0, controller.player?.steerRight ?? 0],
+    /** The player's smoke flags: drifting, on turbo, on oil, just hit. */
+    playerSmoke: () => {
+      const p = controller.player;
+      return [!!p?.isDrifting, !!p?.isOnTurbo, !!p?.isOnOil, !!p?.isHitted];
+    },
+    playerWallContacts: () => controller.player?.stats.wallContacts ?? 0,
     curTrack: () => Global.instance().curTrack,
     /** Seconds left before the race ends for a player still racing (−1 while no countdown runs). */
     raceEndsIn: () => controller.getTrack()?.getRaceEndsIn() ?? -1,
@@ -85,6 +122,15 @@ export function installRaceTestHooks(controller: RaceController, overlay: RaceOv
       }
       return rows;
     },
+    /** Which way the autopilot would steer now (1 left, −1 right, 0 none); tests press the keys. */
+    autopilotSuggests: () => {
+      const p = controller.player;
+      if (!p) return 0;
+      if (suggester?.car !== p) suggester = new Autopilot(p);
+      return suggester.decide();
+    },
+    /** The log of this race so far (setup, seed, steering, finishing frames). */
+    log: () => controller.recorder?.log() ?? null,
     /** Starts this track's race again. */
     restart: () => director.loadScene(director.getSceneName()),
     results: () =>

@@ -12,7 +12,9 @@ import { GraphicUtils } from "../../../src/framework/GraphicUtils";
 import { CarArray } from "../../../src/race/CarArray";
 import type { TrackDocument } from "../../../src/race/TrackFile";
 import { readTrackFile } from "../../../src/race/TrackFile";
+import { CameraCarFade } from "../../../src/race_scene/CameraCarFade";
 import { RaceCameraController } from "../../../src/race_scene/RaceCameraController";
+import { RaceCameraFeel } from "../../../src/race_scene/RaceCameraFeel";
 import { RaceController } from "../../../src/race_scene/RaceController";
 import { FWGlobal } from "../../../src/state/FWGlobal";
 import { Global } from "../../../src/state/Global";
@@ -21,6 +23,7 @@ import { carBodyPrefabs } from "../../prefabs/carBodies/carBody";
 import { attachCarModel } from "../../prefabs/carBodies/carVisual";
 import { loadingAnimPrefab } from "../../prefabs/menu";
 import { registerParticlePrefabs, SMOKE_PREFAB_SLOTS } from "../../prefabs/particles";
+import { speedLineLook } from "../../prefabs/particles/speedLines";
 import { buildRaceOverlay } from "../../prefabs/raceOverlay/buildRaceOverlay";
 import type { SceneModule } from "../lazyScene";
 import { buildRaceWorld } from "./buildRaceWorld";
@@ -97,6 +100,11 @@ export function buildTrackScene(spec: TrackSceneSpec): Scene {
   const chase = cameraNode.addComponent(RaceCameraController);
   chase.wantedDistance = layout.camera.wantedDistance;
   chase.wantedHeight = layout.camera.wantedHeight;
+  const feel = cameraNode.addComponent(RaceCameraFeel);
+  feel.race = controller;
+  feel.reach = layout.camera.wantedDistance;
+  feel.speedLineLook = speedLineLook;
+  cameraNode.addComponent(CameraCarFade).track = world.track3D;
 
   const carArrayNode = new Node("carArray");
   scene.addChild(carArrayNode);
@@ -113,6 +121,7 @@ export function buildTrackScene(spec: TrackSceneSpec): Scene {
   controller.mainCamera = cameraNode;
   controller.trackJson = doc;
   controller.trackResource = layout.resource;
+  controller.trackId = layout.trackId;
   controller.scaler = layout.scaler;
   controller.opponentPace = layout.opponentPace;
   controller.touchView = overlay.touchView;

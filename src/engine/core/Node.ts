@@ -1,8 +1,9 @@
-import { Euler, MathUtils, Matrix4, Quaternion, Vector3 } from "three";
+import { MathUtils, Matrix4, Quaternion, Vector3 } from "three";
 import type { Component } from "./Component";
 import type { EventCustom } from "./EventCustom";
 import { EventTarget } from "./EventTarget";
 import { engineLog } from "./log";
+import { portableMath } from "./portableMath";
 
 // biome-ignore lint/suspicious/noExplicitAny: component constructors take no arguments
 export type ComponentClass<T extends Component> = abstract new (...args: any[]) => T;
@@ -24,10 +25,52 @@ export const NodeEventType = {
 } as const;
 
 const DEG = MathUtils.DEG2RAD;
-const tmpEuler = new Euler(0, 0, 0, "YXZ");
 const tmpM = new Matrix4();
 const tmpQ = new Quaternion();
 const tmpV = new Vector3();
+
+/**
+ * The quaternion of Euler angles in radians, applied Y, X, Z, with portable sines and
+ * cosines: a node turned by the same angles has the same rotation on every machine (the
+ * race's bodies take their poses from nodes).
+ */
+function quatFromEuler(x: number, y: number, z: number, out: Quaternion): void {
+  const c1 = portableMath.cos(x / 2);
+  const c2 = portableMath.cos(y / 2);
+  const c3 = portableMath.cos(z / 2);
+  const s1 = portableMath.sin(x / 2);
+  const s2 = portableMath.sin(y / 2);
+  const s3 = portableMath.sin(z / 2);
+  out.set(
+    s1 * c2 * c3 + c1 * s2 * s3,
+    c1 * s2 * c3 - s1 * c2 * s3,
+    c1 * c2 * s3 - s1 * s2 * c3,
+    c1 * c2 * c3 + s1 * s2 * s3,
+  );
+}
+
+/** The Y, X, Z Euler angles in degrees of a unit quaternion, with portable arc functions. */
+function eulerFromQuat(q: Readonly<Quaternion>, out: Vector3): void {
+  const { x, y, z, w } = q;
+  const m13 = 2 * (x * z + w * y);
+  const m21 = 2 * (x * y + w * z);
+  const m22 = 1 - 2 * (x * x + z * z);
+  const m23 = 2 * (y * z - w * x);
+  const m31 = 2 * (x * z - w * y);
+  const m11 = 1 - 2 * (y * y + z * z);
+  const m33 = 1 - 2 * (x * x + y * y);
+  const ex = portableMath.asin(-Math.min(Math.max(m23, -1), 1));
+  let ey: number;
+  let ez: number;
+  if (Math.abs(m23) < 0.9999999) {
+    ey = portableMath.atan2(m13, m33);
+    ez = portableMath.atan2(m21, m22);
+  } else {
+    ey = portableMath.atan2(-m31, m11);
+    ez = 0;
+  }
+  out.set(ex / DEG, ey / DEG, ez / DEG);
+}
 
 let nextUid = 1;
 
@@ -432,8 +475,7 @@ export class Node extends EventTarget {
   setRotationFromEuler(x: number | Readonly<{ x: number; y: number; z: number }>, y = 0, z = 0): void {
     if (typeof x === "object") this._euler.set(x.x, x.y, x.z);
     else this._euler.set(x, y, z);
-    tmpEuler.set(this._euler.x * DEG, this._euler.y * DEG, this._euler.z * DEG, "YXZ");
-    this._quat.setFromEuler(tmpEuler);
+    quatFromEuler(this._euler.x * DEG, this._euler.y * DEG, this._euler.z * DEG, this._quat);
     this.transformChanged();
   }
 
@@ -477,8 +519,7 @@ export class Node extends EventTarget {
   }
 
   private eulerFromQuat(): void {
-    tmpEuler.setFromQuaternion(this._quat, "YXZ");
-    this._euler.set(tmpEuler.x / DEG, tmpEuler.y / DEG, tmpEuler.z / DEG);
+    eulerFromQuat(this._quat, this._euler);
   }
 
   private transformChanged(): void {

@@ -37,7 +37,7 @@ class Platform {
     if ("storage" in over) this.safe = new SafeStorage(this.cfg.storage);
   }
 
-  get storage(): KeyValueStorage {
+  get storage(): SafeStorage {
     return this.safe;
   }
 
@@ -93,9 +93,14 @@ class Platform {
     }
   }
 
-  /** A global of the host page by name (undefined when absent). */
+  /** A global of the host page by name (undefined when absent, or when reading it throws). */
   hostGlobal<T = unknown>(name: string): T | undefined {
-    return this.cfg.globals[name] as T | undefined;
+    try {
+      return this.cfg.globals[name] as T | undefined;
+    } catch (err) {
+      engineLog.warn("Platform", `hostGlobal: reading "${name}" failed: ${err}`);
+      return undefined;
+    }
   }
 
   setHostGlobal(name: string, value: unknown): void {

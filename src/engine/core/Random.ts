@@ -39,30 +39,55 @@ export class SeededRandom implements RandomSource {
 
 const mathRandom: RandomSource = { next: () => Math.random() };
 let source: RandomSource = mathRandom;
+/** The race's own generator while a race runs; null: the race draws from the game's source. */
+let raceSource: RandomSource | null = null;
+
+/** The draws every random stream offers, over a function giving uniform numbers in [0, 1). */
+function drawsOf(next: () => number) {
+  return {
+    /** Uniform in [0, 1). */
+    next,
+    /** Uniform real in [min, max). */
+    range(min: number, max: number): number {
+      return min + (max - min) * next();
+    },
+    /** Uniform whole number in min…max, both included. */
+    int(min: number, max: number): number {
+      const lo = Math.ceil(Math.min(min, max));
+      const hi = Math.floor(Math.max(min, max));
+      return lo + Math.floor(next() * (hi - lo + 1));
+    },
+  };
+}
 
 /**
  * The one random source of the game. Everything the game draws goes through here so a
  * seed makes tests and the headless race runner reproducible.
  */
 export const gameRandom = {
-  /** Uniform in [0, 1). */
-  next(): number {
-    return source.next();
-  },
-  /** Uniform real in [min, max). */
-  range(min: number, max: number): number {
-    return min + (max - min) * source.next();
-  },
-  /** Uniform whole number in min…max, both included. */
-  int(min: number, max: number): number {
-    const lo = Math.ceil(Math.min(min, max));
-    const hi = Math.floor(Math.max(min, max));
-    return lo + Math.floor(source.next() * (hi - lo + 1));
-  },
-  /** Installs a seeded generator (a number) or any source; null goes back to Math.random. */
+  ...drawsOf(() => source.next()),
+  /**
+   * Installs a seeded generator (a number) or any source; null goes back to Math.random.
+   * The race's draws follow the game's source again until the next race seeds them.
+   */
   use(seedOrSource: number | RandomSource | null): void {
     if (seedOrSource === null) source = mathRandom;
     else if (typeof seedOrSource === "number") source = new SeededRandom(seedOrSource);
     else source = seedOrSource;
+    raceSource = null;
+  },
+};
+
+/**
+ * The draws of the race simulation (opponents' levels and aim, jolts of contacts), a stream
+ * of the game's source that a race seeds at its start: whatever else draws during a race
+ * (smoke, sounds, menus) leaves the race untouched, so a race is a function of its seed.
+ * Until a race seeds it, it draws from the game's source.
+ */
+export const raceRandom = {
+  ...drawsOf(() => (raceSource ?? source).next()),
+  /** Seeds the race's own generator. */
+  use(seed: number): void {
+    raceSource = new SeededRandom(seed);
   },
 };

@@ -74,6 +74,16 @@ export class SafeStorage implements KeyValueStorage {
     return this.keys()[index] ?? null;
   }
 
+  /** Every key with its value, read in one pass (`key(i)` alone lists all keys on each call). */
+  entries(): Array<[string, string]> {
+    const out: Array<[string, string]> = [];
+    for (const k of this.keys()) {
+      const v = this.getItem(k);
+      if (v !== null) out.push([k, v]);
+    }
+    return out;
+  }
+
   getItem(key: string): string | null {
     if (this.overlay.has(key)) return this.overlay.get(key) ?? null;
     if (!this.backing) return null;

@@ -39,6 +39,11 @@ export class PhysicsSystem implements FrameSystem {
   private readonly owner = new Map<Collider, RigidBody | null>();
   private readonly pairs = new Map<string, Pair>();
   private readonly outbox: ContactEvent[] = [];
+  /**
+   * While true the world does not step (bodies keep their poses, no contacts). A race holds
+   * its physics still while it is paused, so a pause never changes how the race goes on.
+   */
+  paused = false;
   /** The world has stepped since it was made (it then holds the history of what it simulated). */
   private stepped = false;
 
@@ -84,6 +89,7 @@ export class PhysicsSystem implements FrameSystem {
     this.world = null;
     this.pairs.clear();
     this.byHandle.clear();
+    this.paused = false;
     this.start(this.rapier);
   }
 
@@ -153,7 +159,7 @@ export class PhysicsSystem implements FrameSystem {
 
   step(dt: number): void {
     const world = this.world;
-    if (!world || !this.queue) return;
+    if (!world || !this.queue || this.paused) return;
     this.flush();
     this.pushTransforms();
     world.timestep = dt;

@@ -251,3 +251,32 @@ describe("physics bodies", () => {
     expect(build()).toEqual(first);
   });
 });
+
+describe("a paused world", () => {
+  /** A ball falling onto a floor in a scene of its own: how high it is. */
+  function fallingBall(): { height: () => number } {
+    const scene = freshScene();
+    body(scene, "floor", "fixed", 0, -1).addComponent(BoxCollider).setSize(10, 1, 10);
+    const ball = body(scene, "ball", "dynamic", 0, 2);
+    const c = ball.addComponent(SphereCollider);
+    c.radius = 0.25;
+    physicsSystem.flush();
+    return { height: () => ball.worldPosition.y };
+  }
+
+  it("holds every body still while paused, and a new scene runs again", () => {
+    const ball = fallingBall();
+    director.step(5, false);
+    const y = ball.height();
+    physicsSystem.paused = true;
+    director.step(20, false);
+    expect(ball.height()).toBe(y);
+    physicsSystem.paused = false;
+    director.step(1, false);
+    expect(ball.height()).toBeLessThan(y);
+    physicsSystem.paused = true;
+    const next = fallingBall();
+    director.step(2, false);
+    expect(next.height()).toBeLessThan(2);
+  });
+});

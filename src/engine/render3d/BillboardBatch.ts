@@ -32,6 +32,11 @@ export interface BillboardBatchOptions {
   tint?: { r: number; g: number; b: number };
   /** Billboards room is made for at first; the batch grows as needed. */
   capacity?: number;
+  /**
+   * World height of a floor the billboards stand on: each fades out over the lowest part of
+   * its square above the floor, so a puff meets the ground softly instead of being cut by it.
+   */
+  floorY?: number;
 }
 
 const vertexShader = /* glsl */ `
@@ -41,14 +46,21 @@ attribute float iRot;
 attribute float iAlpha;
 attribute float iFrame;
 uniform float uFrames;
+uniform float uFloorY;
 varying vec2 vUv;
 varying float vAlpha;
+varying float vLift;
 #include <fog_pars_vertex>
 void main() {
   vec4 mvPosition = modelViewMatrix * vec4(iOffset, 1.0);
   float c = cos(iRot);
   float s = sin(iRot);
-  mvPosition.xy += vec2(c * position.x - s * position.y, s * position.x + c * position.y) * iSize;
+  vec2 corner = vec2(c * position.x - s * position.y, s * position.x + c * position.y) * iSize;
+  mvPosition.xy += corner;
+  // Height of this corner above the floor (the view's right and up axes in world space),
+  // in half the billboard's width: 0 on the floor, 1 well above it.
+  float worldY = (modelMatrix * vec4(iOffset, 1.0)).y + corner.x * viewMatrix[1][0] + corner.y * viewMatrix[1][1];
+  vLift = (worldY - uFloorY) / max(1e-5, 0.5 * iSize);
   // Pulled a third of a width towards the eye, so a puff near the ground is not cut by it.
   mvPosition.z += 0.35 * iSize;
   gl_Position = projectionMatrix * mvPosition;
@@ -63,10 +75,11 @@ uniform sampler2D uMap;
 uniform vec3 uTint;
 varying vec2 vUv;
 varying float vAlpha;
+varying float vLift;
 #include <fog_pars_fragment>
 void main() {
   vec4 t = texture2D(uMap, vUv);
-  float a = t.a * vAlpha;
+  float a = t.a * vAlpha * smoothstep(0.0, 1.0, vLift);
   if (a < 0.004) discard;
   gl_FragColor = vec4(t.rgb * uTint, a);
   #include <tonemapping_fragment>
@@ -113,6 +126,7 @@ export class BillboardBatch {
         uMap: { value: this.texture },
         uTint: { value: new Vector3(tint.r, tint.g, tint.b) },
         uFrames: { value: Math.max(1, opts.frames ?? 1) },
+        uFloorY: { value: opts.floorY ?? -1e9 },
       },
       transparent: true,
       depthWrite: false,

@@ -50,6 +50,15 @@ export class Camera extends Component {
     this.camera.updateProjectionMatrix();
   }
 
+  /**
+   * Moves the lens away from its node by (x, y, z) in the node's own axes (x right, y up,
+   * z backwards), without moving the node: a shake or a nudge that whatever steers the
+   * node (a chase that eases from the node's last place) never sees.
+   */
+  setLensOffset(x: number, y: number, z = 0): void {
+    this.camera.position.set(x, y, z);
+  }
+
   /** Turns the camera's node to look at a world point. */
   lookAt(target: Readonly<{ x: number; y: number; z: number }>): void {
     this.node.lookAt(target);

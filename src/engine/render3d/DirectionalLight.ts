@@ -6,14 +6,24 @@ const lights = new Set<DirectionalLight>();
 /**
  * Sunlight shining along its node's forward (−z). With `shadowEnabled` it casts shadows
  * over a square of `shadowArea` world units around the light's aim; place the light's
- * node above the scene, aimed at its middle.
+ * node above the scene, aimed at its middle. The render quality decides whether the shadow
+ * is drawn, and its map is at most the quality's size (`applyQuality`, done by the view).
  */
 export class DirectionalLight extends LightComponent<ThreeDirectionalLight> {
   readonly light = new ThreeDirectionalLight(0xffffff, 2);
+  private wantsShadow = false;
+  private wantedMapSize = 512;
+  private allowedMapSize = Number.POSITIVE_INFINITY;
 
+  /** Whether any enabled light casts a shadow now. */
   static get anyShadows(): boolean {
-    for (const l of lights) if (l.shadowEnabled) return true;
+    for (const l of lights) if (l.light.castShadow) return true;
     return false;
+  }
+
+  /** The view's quality: shadows drawn with maps of at most `maxMapSize` texels, none at 0. */
+  static applyQuality(maxMapSize: number): void {
+    for (const l of lights) l.allow(maxMapSize);
   }
 
   constructor() {
@@ -23,21 +33,38 @@ export class DirectionalLight extends LightComponent<ThreeDirectionalLight> {
     this.shadowArea = 12;
   }
 
+  /** Whether the scene wants this light's shadow (the quality may still leave it out). */
   get shadowEnabled(): boolean {
-    return this.light.castShadow;
+    return this.wantsShadow;
   }
   set shadowEnabled(v: boolean) {
-    this.light.castShadow = v;
+    this.wantsShadow = v;
+    this.refresh();
   }
 
-  /** Shadow map resolution in texels (square). */
+  /** Shadow map resolution in texels (square) the scene asks for; the quality may draw a smaller one. */
   set shadowMapSize(n: number) {
-    this.light.shadow.mapSize.set(n, n);
-    this.light.shadow.map?.dispose();
-    this.light.shadow.map = null;
+    this.wantedMapSize = n;
+    this.refresh();
   }
   get shadowMapSize(): number {
-    return this.light.shadow.mapSize.x;
+    return this.wantedMapSize;
+  }
+
+  private allow(maxMapSize: number): void {
+    if (maxMapSize === this.allowedMapSize) return;
+    this.allowedMapSize = maxMapSize;
+    this.refresh();
+  }
+
+  private refresh(): void {
+    const size = Math.min(this.wantedMapSize, this.allowedMapSize);
+    this.light.castShadow = this.wantsShadow && size > 0;
+    if (size > 0 && this.light.shadow.mapSize.x !== size) {
+      this.light.shadow.mapSize.set(size, size);
+      this.light.shadow.map?.dispose();
+      this.light.shadow.map = null;
+    }
   }
 
   /** Side of the square the shadow covers, and how far along the light it reaches. */

@@ -80,6 +80,10 @@ export class GraphicsMesh extends Component {
         pos.push(a.x, a.y, 0, b.x, b.y, 0, d.x, d.y, 0);
         for (let i = 0; i < 3; i++) col.push(c[0], c[1], c[2], c[3]);
       };
+      if (s.mode === "fill" && s.fillRule === "evenodd") {
+        fillEvenOdd(s.paths.map(outline), tri);
+        continue;
+      }
       for (const p of s.paths) {
         const ring = outline(p);
         if (s.mode === "fill") fillRing(ring, tri);
@@ -111,10 +115,41 @@ function outline(p: GraphicsPath): GraphicsPoint[] {
 
 type Tri = (a: GraphicsPoint, b: GraphicsPoint, c: GraphicsPoint) => void;
 
-function fillRing(ring: GraphicsPoint[], tri: Tri): void {
+function fillRing(ring: GraphicsPoint[], tri: Tri, holes: GraphicsPoint[][] = []): void {
   if (ring.length < 3) return;
   const contour = ring.map((q) => new Vector2(q.x, q.y));
-  for (const [a, b, c] of ShapeUtils.triangulateShape(contour, [])) tri(ring[a], ring[b], ring[c]);
+  const holeRings = holes.filter((h) => h.length >= 3);
+  const all = [ring, ...holeRings].flat();
+  const faces = ShapeUtils.triangulateShape(
+    contour,
+    holeRings.map((h) => h.map((q) => new Vector2(q.x, q.y))),
+  );
+  for (const [a, b, c] of faces) tri(all[a], all[b], all[c]);
+}
+
+function inside(p: GraphicsPoint, ring: GraphicsPoint[]): boolean {
+  let odd = false;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    const a = ring[i];
+    const b = ring[j];
+    if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) odd = !odd;
+  }
+  return odd;
+}
+
+/**
+ * Even-odd fill of rings that nest without crossing: a ring inside an odd number of others is
+ * a hole of the smallest ring around it.
+ */
+function fillEvenOdd(rings: GraphicsPoint[][], tri: Tri): void {
+  const around = rings.map((r, i) => rings.filter((o, j) => j !== i && r.length > 0 && inside(r[0], o)));
+  rings.forEach((ring, i) => {
+    if (around[i].length % 2 === 1) return;
+    const holes = rings.filter(
+      (_hole, j) => around[j].length === around[i].length + 1 && around[j].includes(ring),
+    );
+    fillRing(ring, tri, holes);
+  });
 }
 
 function strokeRing(ring: GraphicsPoint[], closed: boolean, width: number, tri: Tri): void {

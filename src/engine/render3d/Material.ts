@@ -1,5 +1,8 @@
 import {
   Color,
+  DoubleSide,
+  FrontSide,
+  MeshBasicMaterial,
   MeshStandardMaterial,
   type MeshStandardMaterialParameters,
   SRGBColorSpace,
@@ -21,6 +24,55 @@ export interface MaterialOptions {
   frames?: number;
   /** Columns of the sheet (default: all frames in one row). */
   columns?: number;
+}
+
+/**
+ * What a surface looks like, in the words of a scene (the engine chooses how each render
+ * quality draws it). Colours as for `setProperty` (authored sRGB).
+ */
+export interface SurfaceLook {
+  color?: ColorLike;
+  /** Colour texture (multiplied by `color` and the vertex colours). */
+  map?: Texture | null;
+  /** Colours painted per vertex (merged scenery). */
+  vertexColors?: boolean;
+  /** 0 mirror-smooth … 1 chalk-matte (default 0.8); shiny surfaces keep a highlight at every level. */
+  roughness?: number;
+  /** 0 plastic … 1 metal (default 0). */
+  metalness?: number;
+  /** Light of its own (turbo glow), added on top of the lit colour. */
+  emissive?: ColorLike;
+  /** Below 1 the surface is see-through. */
+  opacity?: number;
+  /** Seen from both sides (thin sheets, flags, leaves). */
+  doubleSided?: boolean;
+  /**
+   * Lies flat on another surface (markings on the road, a puddle): 1 draws over the surface,
+   * 2 over a layer-1 decal, and so on.
+   */
+  decal?: number;
+  /** Fades into the scene's fog with distance (default true). */
+  fog?: boolean;
+}
+
+function lookParams(look: SurfaceLook): Record<string, unknown> {
+  const p: Record<string, unknown> = {
+    vertexColors: look.vertexColors ?? false,
+    side: look.doubleSided ? DoubleSide : FrontSide,
+    fog: look.fog ?? true,
+  };
+  if (look.map) p.map = look.map;
+  const opacity = look.opacity ?? 1;
+  if (opacity < 1) {
+    p.transparent = true;
+    p.opacity = opacity;
+  }
+  if (look.decal && look.decal > 0) {
+    p.polygonOffset = true;
+    p.polygonOffsetFactor = -look.decal;
+    p.polygonOffsetUnits = -2 * look.decal;
+  }
+  return p;
 }
 
 const cache = new WeakMap<ThreeMaterial, Material>();
@@ -67,7 +119,36 @@ export class Material {
     return new Material(three, options);
   }
 
-  /** A lit material (three.js standard material); `frames` for a sprite sheet in `map`. */
+  /**
+   * A surface lit by the scene's sun and sky: physically based at the high render quality,
+   * simpler shading of the same colours and textures below it. `frames` for a sprite sheet
+   * in `map`.
+   */
+  static lit(look: SurfaceLook = {}, options?: MaterialOptions): Material {
+    const three = new MeshStandardMaterial({
+      ...lookParams(look),
+      roughness: look.roughness ?? 0.8,
+      metalness: look.metalness ?? 0,
+    } as MeshStandardMaterialParameters);
+    if (look.color !== undefined) three.color.copy(rgba(look.color).c);
+    if (look.emissive !== undefined) three.emissive.copy(rgba(look.emissive).c);
+    return new Material(three, options);
+  }
+
+  /**
+   * A surface that shows its colours as they are, without light or shadow (sky, glowing
+   * signs, pad rims, flames); the same at every render quality.
+   */
+  static unlit(look: SurfaceLook = {}, options?: MaterialOptions): Material {
+    const three = new MeshBasicMaterial({ ...lookParams(look), toneMapped: false });
+    if (look.color !== undefined) three.color.copy(rgba(look.color).c);
+    return new Material(three, options);
+  }
+
+  /**
+   * A lit material from three.js standard-material parameters (drawn like `lit`); `frames`
+   * for a sprite sheet in `map`. Prefer `lit`, which says what the surface is.
+   */
   static standard(params: MeshStandardMaterialParameters = {}, options?: MaterialOptions): Material {
     return new Material(new MeshStandardMaterial(params), options);
   }

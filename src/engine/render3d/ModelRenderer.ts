@@ -16,6 +16,11 @@ export class ModelRenderer extends Component {
   private _model: Object3D | null = null;
   private parts = new Map<string, Node>();
   shared = false;
+  private _opacity = 1;
+  /** See-through copies of the model's materials, by original, while the model is faded. */
+  private fadeCopies = new Map<ThreeMaterial, ThreeMaterial>();
+  /** The meshes' own materials, kept while they wear the copies. */
+  private ownMaterials = new Map<Mesh, ThreeMaterial | ThreeMaterial[]>();
 
   get model(): Object3D | null {
     return this._model;
@@ -23,6 +28,7 @@ export class ModelRenderer extends Component {
 
   setModel(model: Object3D | null): void {
     if (this._model === model) return;
+    this.setOpacity(1);
     this._model?.removeFromParent();
     this._model = model;
     this.parts.clear();
@@ -78,6 +84,49 @@ export class ModelRenderer extends Component {
     });
   }
 
+  /** How opaque the whole model is drawn, 0–1. */
+  get opacity(): number {
+    return this._opacity;
+  }
+
+  /**
+   * Draws the whole model see-through (alpha < 1) or solid again (1). The model's meshes wear
+   * see-through copies of their materials meanwhile, so materials the model shares with other
+   * models stay as they are; the copies follow their originals (a glow that changes shows).
+   */
+  setOpacity(alpha: number): void {
+    const a = Math.min(1, Math.max(0, alpha));
+    this._opacity = a;
+    const model = this._model;
+    if (!model) return;
+    if (a >= 1) {
+      for (const [mesh, own] of this.ownMaterials) mesh.material = own;
+      this.ownMaterials.clear();
+      return;
+    }
+    model.traverse((o) => {
+      const mesh = o as Mesh;
+      if (!mesh.isMesh || this.ownMaterials.has(mesh)) return;
+      const own = mesh.material as ThreeMaterial | ThreeMaterial[];
+      this.ownMaterials.set(mesh, own);
+      mesh.material = Array.isArray(own) ? own.map((m) => this.fadeCopy(m)) : this.fadeCopy(own);
+    });
+    for (const [own, copy] of this.fadeCopies) {
+      copy.copy(own);
+      copy.transparent = true;
+      copy.opacity = own.opacity * a;
+    }
+  }
+
+  private fadeCopy(own: ThreeMaterial): ThreeMaterial {
+    let copy = this.fadeCopies.get(own);
+    if (!copy) {
+      copy = own.clone();
+      this.fadeCopies.set(own, copy);
+    }
+    return copy;
+  }
+
   protected override onEnable(): void {
     if (this._model) nodeObject3D(this.node).add(this._model);
   }
@@ -85,6 +134,9 @@ export class ModelRenderer extends Component {
     this._model?.removeFromParent();
   }
   protected override onDestroy(): void {
+    this.setOpacity(1);
     if (this._model && !this.shared) disposeObject3D(this._model);
+    for (const copy of this.fadeCopies.values()) copy.dispose();
+    this.fadeCopies.clear();
   }
 }

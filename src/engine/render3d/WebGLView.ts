@@ -1,30 +1,66 @@
-import { PCFShadowMap, SRGBColorSpace, WebGLRenderer } from "three";
+import {
+  Mesh,
+  MeshBasicMaterial,
+  OrthographicCamera,
+  PCFShadowMap,
+  PlaneGeometry,
+  Scene,
+  SRGBColorSpace,
+  WebGLRenderer,
+  WebGLRenderTarget,
+} from "three";
 import type { Director } from "../core/Director";
 import { engineLog } from "../core/log";
+import { BlobShadow } from "./BlobShadow";
 import { Camera } from "./Camera";
 import { DirectionalLight } from "./DirectionalLight";
+import { type RenderQuality, renderQuality } from "./RenderQuality";
 import { renderStats } from "./RenderStats";
+import { SceneFog } from "./SceneFog";
 import { SceneGraph3D } from "./SceneGraph3D";
+import { SimpleShading } from "./SimpleShading";
+
+/** Samples of the multisampled target that antialiases the high level. */
+const MSAA_SAMPLES = 4;
 
 /**
  * Draws the running scene with three.js into a canvas that fills its host element, under
- * the UI. Follows the window size; the pixel ratio is capped (`maxPixelRatio`) so phones
- * with dense screens do not draw four times the pixels.
+ * the UI, at the render quality's level: the pixel ratio (the device's, capped by the
+ * level, times the dynamic-resolution scale), antialiasing (a multisampled target copied to
+ * the canvas, so it can be switched without a new context), sun shadows (maps of the
+ * level's size, or blob shadows), simple or physically based shading, and fog.
  */
 export class WebGLView {
   readonly renderer: WebGLRenderer;
   readonly graph = new SceneGraph3D();
-  maxPixelRatio = 2;
+  private readonly simple = new SimpleShading();
+  private shadedSimply: Scene | null = null;
+  private lastScene: Scene | null = null;
   private width = 1;
   private height = 1;
+  private pixelRatio = 0;
+  private msaa: WebGLRenderTarget | null = null;
+  private readonly blit = {
+    scene: new Scene(),
+    camera: new OrthographicCamera(-1, 1, 1, -1, 0, 1),
+    quad: new Mesh(new PlaneGeometry(2, 2), new MeshBasicMaterial({ depthTest: false, depthWrite: false })),
+  };
 
   constructor(
     private host: HTMLElement,
     private director: Director,
+    readonly quality: RenderQuality = renderQuality,
   ) {
-    this.renderer = new WebGLRenderer({ antialias: true, alpha: false, powerPreference: "high-performance" });
+    this.renderer = new WebGLRenderer({
+      antialias: false,
+      alpha: false,
+      powerPreference: "high-performance",
+    });
     this.renderer.outputColorSpace = SRGBColorSpace;
     this.renderer.shadowMap.type = PCFShadowMap;
+    this.renderer.info.autoReset = false;
+    this.blit.quad.frustumCulled = false;
+    this.blit.scene.add(this.blit.quad);
     const canvas = this.renderer.domElement;
     canvas.id = "view3d";
     canvas.style.cssText = "position:absolute;inset:0;width:100%;height:100%;display:block;z-index:1;";
@@ -37,27 +73,60 @@ export class WebGLView {
     });
   }
 
-  resize(): void {
-    const win = this.host.ownerDocument.defaultView;
-    this.width = Math.max(1, this.host.clientWidth);
-    this.height = Math.max(1, this.host.clientHeight);
-    this.renderer.setPixelRatio(Math.min(win?.devicePixelRatio ?? 1, this.maxPixelRatio));
-    this.renderer.setSize(this.width, this.height, false);
+  /** The pixel ratio drawn now: the device's, capped by the level, times the render scale. */
+  get drawnPixelRatio(): number {
+    return this.pixelRatio;
   }
 
-  render(): void {
+  resize(): void {
+    this.width = Math.max(1, this.host.clientWidth);
+    this.height = Math.max(1, this.host.clientHeight);
+    this.pixelRatio = 0;
+    this.fitPixels();
+  }
+
+  /** Whether the last `render` drew a 3D scene (false: no scene or no camera, only the clear). */
+  drew3D = false;
+
+  /** Draws the scene; returns false when there was nothing 3D to draw (no scene or no camera). */
+  render(): boolean {
+    this.drew3D = false;
     const scene = this.graph.sync(this.director.getScene());
     const cam = Camera.main;
+    this.renderer.info.reset();
+    if (scene !== this.lastScene) {
+      // the old scene's twins went with it
+      this.simple.clear();
+      this.shadedSimply = null;
+      this.lastScene = scene;
+    }
     if (!scene || !cam) {
+      this.renderer.setRenderTarget(null);
       this.renderer.setClearColor(0x1b2a4a, 1);
       this.renderer.clear();
       renderStats.drawCalls = 0;
       renderStats.triangles = 0;
-      return;
+      return false;
     }
-    cam.setAspect(this.width / this.height);
+    const q = this.quality.settings;
+    this.fitPixels();
+    DirectionalLight.applyQuality(q.shadowMapSize);
+    BlobShadow.show(q.shadowMapSize === 0);
     this.renderer.shadowMap.enabled = DirectionalLight.anyShadows;
+    if (q.shading === "simple") {
+      this.simple.apply(scene);
+      this.shadedSimply = scene;
+    } else if (this.shadedSimply === scene) {
+      this.simple.restore(scene);
+      this.shadedSimply = null;
+    }
+    if (!q.fog) scene.fog = null;
+    else scene.fog = SceneFog.current;
+
+    cam.setAspect(this.width / this.height);
     this.renderer.setClearColor(cam.clearColor, 1);
+    const target = q.antialias ? this.msaaTarget() : null;
+    this.renderer.setRenderTarget(target);
     this.renderer.render(scene, cam.camera);
     const info = this.renderer.info;
     renderStats.drawCalls = info.render.calls;
@@ -65,5 +134,45 @@ export class WebGLView {
     renderStats.geometries = info.memory.geometries;
     renderStats.textures = info.memory.textures;
     renderStats.frames++;
+    if (target) {
+      (this.blit.quad.material as MeshBasicMaterial).map = target.texture;
+      this.renderer.setRenderTarget(null);
+      this.renderer.render(this.blit.scene, this.blit.camera);
+    } else if (this.msaa) {
+      this.msaa.dispose();
+      this.msaa = null;
+    }
+    this.drew3D = true;
+    return true;
+  }
+
+  /** Keeps the drawing buffer at the quality's pixel ratio. */
+  private fitPixels(): void {
+    const win = this.host.ownerDocument.defaultView;
+    const q = this.quality;
+    const ratio = Math.min(win?.devicePixelRatio ?? 1, q.settings.maxPixelRatio) * q.renderScale;
+    if (ratio === this.pixelRatio) return;
+    this.pixelRatio = ratio;
+    this.renderer.setPixelRatio(ratio);
+    this.renderer.setSize(this.width, this.height, false);
+    if (this.msaa) this.msaa.setSize(this.bufferWidth, this.bufferHeight);
+  }
+
+  private get bufferWidth(): number {
+    return Math.max(1, Math.floor(this.width * this.pixelRatio));
+  }
+  private get bufferHeight(): number {
+    return Math.max(1, Math.floor(this.height * this.pixelRatio));
+  }
+
+  private msaaTarget(): WebGLRenderTarget {
+    if (!this.msaa) {
+      this.msaa = new WebGLRenderTarget(this.bufferWidth, this.bufferHeight, {
+        samples: MSAA_SAMPLES,
+        colorSpace: SRGBColorSpace,
+        depthBuffer: true,
+      });
+    }
+    return this.msaa;
   }
 }

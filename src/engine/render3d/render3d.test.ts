@@ -4,7 +4,9 @@ import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { director } from "../core/singletons";
 import { Canvas } from "../ui/Canvas";
+import { Graphics } from "../ui/Graphics";
 import { Camera } from "./Camera";
+import { GraphicsMesh } from "./GraphicsMesh";
 import { Material } from "./Material";
 import { MeshRenderer } from "./MeshRenderer";
 import { ModelRenderer } from "./ModelRenderer";
@@ -109,6 +111,40 @@ describe("models built in code", () => {
     expect(mr.partNode("nope")).toBeNull();
   });
 
+  it("fades a whole model through copies of its materials, leaving shared materials alone", () => {
+    const s = scene3d();
+    const shared = new MeshStandardMaterial({ name: "shared" });
+    const glow = new MeshStandardMaterial({ name: "glow" });
+    const model = new Group();
+    const body = new Mesh(new BoxGeometry(), shared);
+    const trim = new Mesh(new BoxGeometry(), [shared, glow]);
+    model.add(body, trim);
+    const other = new Mesh(new BoxGeometry(), shared);
+    const n = new Node("car");
+    s.addChild(n);
+    const mr = n.addComponent(ModelRenderer);
+    mr.shared = true;
+    mr.setModel(model);
+    mr.setOpacity(0.4);
+    const faded = body.material as MeshStandardMaterial;
+    expect(faded).not.toBe(shared);
+    expect([faded.transparent, faded.opacity]).toEqual([true, 0.4]);
+    expect((trim.material as MeshStandardMaterial[])[0]).toBe(faded);
+    expect([shared.transparent, shared.opacity]).toEqual([false, 1]);
+    expect(other.material).toBe(shared);
+    // the original changes (a turbo glow): the copy follows at the next step
+    glow.emissive.setHex(0xff0000);
+    mr.setOpacity(0.3);
+    const glowCopy = (trim.material as MeshStandardMaterial[])[1];
+    expect([glowCopy.emissive.getHex(), glowCopy.opacity]).toEqual([0xff0000, 0.3]);
+    mr.setOpacity(1);
+    const [a, b] = trim.material as MeshStandardMaterial[];
+    expect([body.material === shared, a === shared, b === glow]).toEqual([true, true, true]);
+    mr.setOpacity(0.5);
+    n.destroy();
+    expect(body.material).toBe(shared);
+  });
+
   it("a camera projects the point it looks at to the middle of the canvas", () => {
     const s = scene3d();
     const cam = new Node("cam");
@@ -120,5 +156,41 @@ describe("models built in code", () => {
     expect(Math.abs(p.x)).toBeLessThan(1e-6);
     expect(Math.abs(p.y)).toBeLessThan(1e-6);
     expect(Camera.main).toBe(c);
+  });
+});
+
+describe("drawings in the world", () => {
+  /** Area covered by the mesh's triangles. */
+  function area(mesh: GraphicsMesh): number {
+    const pos = (mesh as unknown as { mesh: Mesh }).mesh.geometry.getAttribute("position");
+    let sum = 0;
+    for (let i = 0; i < pos.count; i += 3) {
+      const [ax, ay, bx, by, cx, cy] = [
+        pos.getX(i),
+        pos.getY(i),
+        pos.getX(i + 1),
+        pos.getY(i + 1),
+        pos.getX(i + 2),
+        pos.getY(i + 2),
+      ];
+      sum += Math.abs((bx - ax) * (cy - ay) - (cx - ax) * (by - ay)) / 2;
+    }
+    return sum;
+  }
+
+  it.each([
+    ["nonzero fills both squares whole", "nonzero", 100 + 16],
+    ["evenodd leaves the inner square out", "evenodd", 100 - 16],
+  ] as const)("%s", (_name, rule, expected) => {
+    const s = scene3d();
+    const node = new Node("drawing");
+    s.addChild(node);
+    const mesh = node.addComponent(GraphicsMesh);
+    const g = node.getComponent(Graphics)!;
+    g.rect(0, 0, 10, 10);
+    g.rect(3, 3, 4, 4);
+    g.fill(rule);
+    mesh.rebuild();
+    expect(area(mesh)).toBeCloseTo(expected, 6);
   });
 });

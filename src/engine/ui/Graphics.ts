@@ -18,12 +18,20 @@ export type GraphicsPath =
   | { kind: "poly"; points: GraphicsPoint[]; closed: boolean }
   | { kind: "circle"; x: number; y: number; radius: number };
 
+/**
+ * How a fill treats overlapping sub-paths: "nonzero" fills each of them whole; "evenodd"
+ * leaves out what lies inside an even number of them (a ring: the outer outline with the
+ * inner one as a hole).
+ */
+export type GraphicsFillRule = "nonzero" | "evenodd";
+
 /** A finished drawing command: the paths filled or stroked with the style of that moment. */
 export interface GraphicsShape {
   mode: "fill" | "stroke";
   color: GraphicsColor;
   lineWidth: number;
   paths: GraphicsPath[];
+  fillRule: GraphicsFillRule;
 }
 
 const WHITE: GraphicsColor = { r: 255, g: 255, b: 255, a: 255 };
@@ -81,8 +89,8 @@ export class Graphics extends UIComponent {
   }
 
   /** Fills the current path; the next command starts a new path. */
-  fill(): void {
-    this.finish("fill", this.fillColor);
+  fill(rule: GraphicsFillRule = "nonzero"): void {
+    this.finish("fill", this.fillColor, rule);
   }
 
   /** Strokes the current path; the next command starts a new path. */
@@ -97,9 +105,13 @@ export class Graphics extends UIComponent {
     this.changed();
   }
 
-  private finish(mode: "fill" | "stroke", color: GraphicsColor): void {
+  private finish(
+    mode: "fill" | "stroke",
+    color: GraphicsColor,
+    fillRule: GraphicsFillRule = "nonzero",
+  ): void {
     if (this.path.length > 0)
-      this.done.push({ mode, color: { ...color }, lineWidth: this.lineWidth, paths: this.path });
+      this.done.push({ mode, color: { ...color }, lineWidth: this.lineWidth, paths: this.path, fillRule });
     this.path = [];
     this.current = null;
     this.changed();
@@ -146,7 +158,7 @@ export class Graphics extends UIComponent {
       const css = `rgba(${s.color.r}, ${s.color.g}, ${s.color.b}, ${s.color.a / 255})`;
       if (s.mode === "fill") {
         g.fillStyle = css;
-        g.fill();
+        g.fill(s.fillRule);
       } else {
         g.strokeStyle = css;
         g.lineWidth = s.lineWidth;

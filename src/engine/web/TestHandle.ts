@@ -1,4 +1,5 @@
 import type { Director } from "../core/Director";
+import { renderQuality } from "../render3d/RenderQuality";
 import type { BrowserLoop } from "./BrowserLoop";
 
 /** The handle browser tests use; present only when the page address has `test=1`. */
@@ -11,12 +12,16 @@ export interface PindleTestHandle {
   time(): number;
   /** Stops (true) or restarts (false) the real-time clock; explicit steps still run. */
   setManual(manual: boolean): void;
-  /** Runs n frames now, then renders. */
-  step(n: number): void;
+  /** Runs n frames now, then renders (unless `render` is false: long drives go faster). */
+  step(n: number, render?: boolean): void;
   /** Runs the frames of that many game seconds now (in chunks, rendering between them). */
   fastForward(seconds: number): void;
   /** Resolves once no scene switch is pending. */
   idle(): Promise<void>;
+  /** Draw on every animation frame, not only after game frames (frame-cost measurements). */
+  setDrawEveryFrame(on: boolean): void;
+  /** The render quality now: level, dynamic-resolution scale, the player's choice, a waiting level. */
+  quality(): { level: string; scale: number; choice: string; pending: string | null };
   /** Hooks for the game's own test helpers (the game fills this in). */
   game: Record<string, unknown>;
 }
@@ -38,7 +43,7 @@ export function installTestHandle(director: Director, loop: BrowserLoop): void {
     setManual: (m) => {
       loop.manual = m;
     },
-    step: (n) => director.step(Math.max(0, Math.floor(n))),
+    step: (n, render = true) => director.step(Math.max(0, Math.floor(n)), render),
     fastForward: (seconds) => {
       let left = Math.round(seconds / director.dt);
       while (left > 0) {
@@ -48,6 +53,15 @@ export function installTestHandle(director: Director, loop: BrowserLoop): void {
       }
     },
     idle: () => director.whenIdle(),
+    setDrawEveryFrame: (on) => {
+      loop.drawEveryFrame = on;
+    },
+    quality: () => ({
+      level: renderQuality.level,
+      scale: renderQuality.renderScale,
+      choice: renderQuality.choice,
+      pending: renderQuality.pendingLevel,
+    }),
     game: {},
   };
   (window as unknown as { __pindle: PindleTestHandle }).__pindle = handle;

@@ -11,6 +11,8 @@ import { engineLog } from "../core/log";
 import type { Resources } from "../core/Resources";
 import type { RapierModule } from "../physics/loadPhysics";
 import { setPhysicsLoader } from "../physics/loadPhysics";
+import { AutoQuality } from "../render3d/AutoQuality";
+import { renderQuality } from "../render3d/RenderQuality";
 import { WebGLView } from "../render3d/WebGLView";
 import { DomUIRenderer } from "../ui/DomUIRenderer";
 import { uiPointer } from "../ui/UIPointer";
@@ -21,6 +23,7 @@ import { installTestHandle, testFlagOn } from "./TestHandle";
 /** What the host set up, for the game's own wiring and the browser tests. */
 export interface WebHost {
   loop: BrowserLoop;
+  autoQuality: AutoQuality;
   ui: DomUIRenderer;
   /** Null when the page cannot draw WebGL (the UI still works). */
   view3d: WebGLView | null;
@@ -42,7 +45,6 @@ const fixtures = import.meta.glob("/e2e/fixtures/*.fixture.ts") as Record<
  */
 export function startWebHost(director: Director, resources: Resources): WebHost {
   resources.setSource(browserResourceSource());
-  const loop = new BrowserLoop(director);
   const host = document.getElementById("game") ?? document.body;
   if (getComputedStyle(host).position === "static") host.style.position = "relative";
 
@@ -60,6 +62,13 @@ export function startWebHost(director: Director, resources: Resources): WebHost 
     view3d?.render();
     ui.render();
   });
+  const loop = new BrowserLoop(director, () => {
+    director.render();
+    return view3d?.drew3D ?? false;
+  });
+  // With the player's choice "auto", measured frame times choose the render quality.
+  const autoQuality = new AutoQuality(renderQuality);
+  loop.onFrameDrawn = (ms, drew3D) => autoQuality.frameDrawn(ms, drew3D);
 
   setPhysicsLoader(async () => (await import("@dimforge/rapier3d")) as unknown as RapierModule);
 
@@ -106,5 +115,5 @@ export function startWebHost(director: Director, resources: Resources): WebHost 
     if (load) void load().then((m) => m.default(director));
     else engineLog.error("WebHost", `start: no fixture named "${fixture}"`);
   }
-  return { loop, ui, view3d, audio };
+  return { loop, autoQuality, ui, view3d, audio };
 }

@@ -1,5 +1,5 @@
 import type { Object3D } from "three";
-import { ModelRenderer, Node, type RandomSource } from "../../../../src/engine";
+import { ModelRenderer, Node, type RandomSource, renderQuality } from "../../../../src/engine";
 import type { MeshBatch } from "./MeshBatch";
 import type { EdgeSample, OutlineWalker } from "./OutlineWalker";
 import type { RoadShape } from "./RoadShape";
@@ -36,6 +36,8 @@ export type PropZone = "infield" | "outside" | "any";
  */
 export class SceneryKit {
   private readonly taken: Array<{ x: number; z: number; r: number }> = [];
+  /** Share of the scattered props placed: the render quality's prop density when the scenery is built. */
+  readonly density = renderQuality.settings.propDensity;
 
   constructor(
     readonly root: Node,
@@ -156,7 +158,10 @@ export class SceneryKit {
     this.taken.push({ x, z, r });
   }
 
-  /** Places up to `count` props of `radius` at free spots. */
+  /**
+   * Places up to `count` props of `radius` at free spots (fewer at a lower render quality:
+   * `density` of them, at least one).
+   */
   scatter(
     count: number,
     radius: number,
@@ -164,7 +169,8 @@ export class SceneryKit {
     place: (p: FloorPoint, yaw: number, i: number) => void,
     reachPx = 0,
   ): void {
-    for (let i = 0; i < count; i++) {
+    const n = count > 0 ? Math.max(1, Math.round(count * this.density)) : 0;
+    for (let i = 0; i < n; i++) {
       const p = this.freeSpot(radius, zone, reachPx);
       if (p) place(p, this.range(0, Math.PI * 2), i);
     }

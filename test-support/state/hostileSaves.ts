@@ -2,8 +2,8 @@
 // each looks like (written here from the game's rules, not taken from the store), and the
 // random, truncated and hostile texts a damaged or tampered save can hold.
 import fc from "fast-check";
-import { CARS, TRACKS } from "../CatalogueData";
-import { MyPersistentData as K } from "../MyPersistentData";
+import { CARS, TRACKS } from "../../src/state/CatalogueData";
+import { MyPersistentData as K } from "../../src/state/MyPersistentData";
 
 const CAR_IDS = CARS.map((c) => c.id);
 const TRACK_IDS = TRACKS.map((t) => t.id);

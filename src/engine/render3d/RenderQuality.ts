@@ -1,0 +1,178 @@
+import { EventTarget } from "../core/EventTarget";
+import { engineLog } from "../core/log";
+
+/** How much the 3D view spends on a frame, cheapest first. */
+export const QUALITY_LEVELS = ["low", "medium", "high"] as const;
+export type QualityLevel = (typeof QUALITY_LEVELS)[number];
+/** A level, or "auto": the engine picks one from measured frame times. */
+export type QualityChoice = QualityLevel | "auto";
+
+/** How lit surfaces are shaded. */
+export type Shading = "standard" | "simple";
+
+/** What a level changes. Scenes never set these: they ask for looks (`Material.lit`, …). */
+export interface QualitySettings {
+  /** Multisampled edges. */
+  antialias: boolean;
+  /** The device pixel ratio is drawn up to this. */
+  maxPixelRatio: number;
+  /** Dynamic resolution may lower the pixel ratio to this share of it when frames run long. */
+  minRenderScale: number;
+  /** Sun shadows: a shadow map of this many texels a side, or 0 for a soft blob under each car. */
+  shadowMapSize: number;
+  /**
+   * "standard": physically based (rough, metallic, shiny highlights); "simple": the same
+   * colours and textures with Lambert shading, and Phong for glossy surfaces.
+   */
+  shading: Shading;
+  /** Share of the optional props a scenery places (1: all). */
+  propDensity: number;
+  /** Scene fog (a place's haze and distance). */
+  fog: boolean;
+}
+
+export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySettings>>> = {
+  high: {
+    antialias: true,
+    maxPixelRatio: 2,
+    minRenderScale: 1,
+    shadowMapSize: 1024,
+    shading: "standard",
+    propDensity: 1,
+    fog: true,
+  },
+  medium: {
+    antialias: false,
+    maxPixelRatio: 1.5,
+    minRenderScale: 0.75,
+    shadowMapSize: 512,
+    shading: "simple",
+    propDensity: 0.7,
+    fog: true,
+  },
+  low: {
+    antialias: false,
+    maxPixelRatio: 1,
+    minRenderScale: 0.5,
+    shadowMapSize: 0,
+    shading: "simple",
+    propDensity: 0.4,
+    fog: true,
+  },
+};
+
+/** Steps of dynamic resolution (shares of the level's pixel ratio), largest first. */
+export const RENDER_SCALE_STEPS: readonly number[] = [1, 0.85, 0.75, 0.6, 0.5];
+
+export const RenderQualityEvent = {
+  /** The level changed: (level, previous). */
+  LEVEL_CHANGED: "quality-level-changed",
+  /** The player's choice changed: (choice). */
+  CHOICE_CHANGED: "quality-choice-changed",
+} as const;
+
+export const isQualityLevel = (v: unknown): v is QualityLevel =>
+  typeof v === "string" && (QUALITY_LEVELS as readonly string[]).includes(v);
+export const isQualityChoice = (v: unknown): v is QualityChoice => v === "auto" || isQualityLevel(v);
+
+/**
+ * The quality the 3D view draws at: the level (high, medium, low) and, within it, the render
+ * scale of dynamic resolution. The player's choice is "auto" or a level; with "auto" the
+ * engine's frame-time watcher (`AutoQuality`) moves the level and the scale. A level change
+ * the watcher asks for while changes are held (a race under way: a new look in the middle
+ * of a lap would pop) waits for the game's next `changePoint()` (between laps).
+ */
+export class RenderQuality extends EventTarget {
+  private _level: QualityLevel = "high";
+  private _choice: QualityChoice = "auto";
+  private _scale = 1;
+  private _pending: QualityLevel | null = null;
+  private _held = false;
+
+  get level(): QualityLevel {
+    return this._level;
+  }
+  get settings(): Readonly<QualitySettings> {
+    return QUALITY_SETTINGS[this._level];
+  }
+  get choice(): QualityChoice {
+    return this._choice;
+  }
+  get isAuto(): boolean {
+    return this._choice === "auto";
+  }
+  /** Share of the level's pixel ratio drawn now (dynamic resolution), one of `RENDER_SCALE_STEPS`. */
+  get renderScale(): number {
+    return this._scale;
+  }
+  /** A level the watcher asked for that waits for a change point. */
+  get pendingLevel(): QualityLevel | null {
+    return this._pending;
+  }
+  get changesHeld(): boolean {
+    return this._held;
+  }
+
+  /** The player's choice: a level (drawn at full scale from now on) or "auto". */
+  setChoice(choice: QualityChoice): void {
+    if (!isQualityChoice(choice)) {
+      engineLog.warn("RenderQuality", `setChoice: "${String(choice)}" is not a quality level or "auto"`);
+      return;
+    }
+    const changed = choice !== this._choice;
+    this._choice = choice;
+    if (choice !== "auto") {
+      this._pending = null;
+      this._scale = 1;
+      this.apply(choice);
+    }
+    if (changed) this.emit(RenderQualityEvent.CHOICE_CHANGED, choice);
+  }
+
+  /**
+   * The watcher's (or a test's) wish for a level: applied now, or at the next change point
+   * while changes are held. Ignored while the player has chosen a level.
+   */
+  requestLevel(level: QualityLevel): void {
+    if (!this.isAuto || !isQualityLevel(level)) return;
+    if (level === this._level) {
+      this._pending = null;
+      return;
+    }
+    if (this._held) this._pending = level;
+    else this.apply(level);
+  }
+
+  /** Sets the render scale (clamped to the level's range and snapped to a step). */
+  setRenderScale(scale: number): void {
+    const min = this.settings.minRenderScale;
+    let best = 1;
+    for (const s of RENDER_SCALE_STEPS)
+      if (s >= min - 1e-9 && Math.abs(s - scale) < Math.abs(best - scale)) best = s;
+    this._scale = best;
+  }
+
+  /** Holds level changes (a race under way) or lets them through at once again. */
+  holdChanges(hold: boolean): void {
+    this._held = hold;
+    if (!hold) this.changePoint();
+  }
+
+  /** A moment when a new look does not disturb (between laps): a waiting level change happens now. */
+  changePoint(): void {
+    const next = this._pending;
+    this._pending = null;
+    if (next && this.isAuto) this.apply(next);
+  }
+
+  private apply(level: QualityLevel): void {
+    const old = this._level;
+    if (level === old) return;
+    this._level = level;
+    this.setRenderScale(this._scale);
+    this.emit(RenderQualityEvent.LEVEL_CHANGED, level, old);
+  }
+}
+
+/** The game's one render quality. */
+export const renderQuality = new RenderQuality();

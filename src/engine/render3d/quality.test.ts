@@ -1,0 +1,204 @@
+import {
+  Mesh,
+  MeshBasicMaterial,
+  MeshLambertMaterial,
+  MeshPhongMaterial,
+  MeshStandardMaterial,
+  Object3D,
+  PlaneGeometry,
+  Texture,
+} from "three";
+import { afterEach, describe, expect, it } from "vitest";
+import { Node } from "../core/Node";
+import { Scene } from "../core/Scene";
+import { director } from "../core/singletons";
+import { AutoQuality } from "./AutoQuality";
+import { DirectionalLight } from "./DirectionalLight";
+import { Material } from "./Material";
+import { RenderQuality } from "./RenderQuality";
+import { SimpleShading } from "./SimpleShading";
+
+describe("render quality levels", () => {
+  it("a level asked for while changes are held waits for the next change point; a forced level ignores the asking", () => {
+    const q = new RenderQuality();
+    const seen: string[] = [];
+    q.on("quality-level-changed", (level: string, old: string) => seen.push(`${old}>${level}`));
+    q.requestLevel("medium");
+    expect(q.level).toBe("medium");
+    q.holdChanges(true);
+    q.requestLevel("low");
+    expect([q.level, q.pendingLevel]).toEqual(["medium", "low"]);
+    q.changePoint();
+    expect([q.level, q.pendingLevel]).toEqual(["low", null]);
+    q.requestLevel("high");
+    q.holdChanges(false); // releasing is a change point too
+    expect(q.level).toBe("high");
+    q.setChoice("medium");
+    q.requestLevel("low");
+    expect(q.level).toBe("medium");
+    expect(seen).toEqual(["high>medium", "medium>low", "low>high", "high>medium"]);
+  });
+
+  it("the render scale snaps to a step within the level's range", () => {
+    const q = new RenderQuality();
+    q.setRenderScale(0.5);
+    expect(q.renderScale).toBe(1); // high draws at full scale only
+    q.requestLevel("low");
+    q.setRenderScale(0.58);
+    expect(q.renderScale).toBe(0.6);
+    q.setRenderScale(0.1);
+    expect(q.renderScale).toBe(0.5);
+    q.requestLevel("medium"); // medium goes down to 0.75 only
+    expect(q.renderScale).toBe(0.75);
+  });
+});
+
+/** Feeds `seconds` of frames of `ms` each; returns the level and scale after. */
+function run(auto: AutoQuality, q: RenderQuality, ms: number, seconds: number, drew3D = true) {
+  for (let t = 0; t < seconds * 1000; t += ms) auto.frameDrawn(ms, drew3D);
+  return `${q.level}@${q.renderScale}`;
+}
+
+describe("the automatic choice from frame times", () => {
+  it("drops whole levels while frames are very slow, then the scale, and stops where frames are smooth", () => {
+    const q = new RenderQuality();
+    const auto = new AutoQuality(q);
+    // each change is followed by a warm-up window that is not judged
+    expect(run(auto, q, 100, 1.1)).toBe("medium@1");
+    expect(run(auto, q, 40, 1.1)).toBe("low@1");
+    expect(run(auto, q, 21, 0.6)).toBe("low@0.85"); // a step at a time
+    expect(run(auto, q, 21, 3)).toBe("low@0.5");
+    expect(run(auto, q, 16.7, 2)).toBe("low@0.5");
+    expect([...auto.failedLevels]).toEqual(["high", "medium"]);
+  });
+
+  it("wins the scale back when smooth, waits twice as long after a step that had to be undone, never retries a failed level", () => {
+    const q = new RenderQuality();
+    const auto = new AutoQuality(q);
+    q.requestLevel("low");
+    q.setRenderScale(0.6);
+    expect(run(auto, q, 16, 3.6)).toBe("low@0.75");
+    expect(run(auto, q, 20, 1.1)).toBe("low@0.6"); // too much: back down
+    expect(run(auto, q, 16, 4)).toBe("low@0.6"); // now it waits 6 s
+    expect(run(auto, q, 16, 2.6)).toBe("low@0.75");
+    expect(run(auto, q, 16, 14)).toBe("low@1");
+    expect(run(auto, q, 16, 4.5)).toBe("medium@1"); // full scale and smooth: one level up is tried
+    expect(run(auto, q, 60, 1.1)).toBe("low@1");
+    run(auto, q, 16, 40);
+    expect(q.level).toBe("low"); // medium is not tried again
+  });
+
+  it("during a race a slow patch lowers only the scale; the level waits for the line", () => {
+    const q = new RenderQuality();
+    const auto = new AutoQuality(q);
+    q.requestLevel("medium");
+    q.holdChanges(true);
+    expect(run(auto, q, 45, 1.1)).toBe("medium@0.75");
+    expect(q.pendingLevel).toBe("low");
+    q.changePoint();
+    expect(`${q.level}@${q.renderScale}`).toBe("low@0.75");
+  });
+
+  it("ignores stalls, screens without 3D and a forced level", () => {
+    const q = new RenderQuality();
+    const auto = new AutoQuality(q);
+    expect(run(auto, q, 400, 5)).toBe("high@1");
+    expect(run(auto, q, 100, 5, false)).toBe("high@1");
+    q.setChoice("high");
+    expect(run(auto, q, 100, 5)).toBe("high@1");
+  });
+});
+
+describe("simple shading", () => {
+  const tree = () => {
+    const root = new Object3D();
+    const map = new Texture();
+    const rough = new MeshStandardMaterial({ color: 0x336699, map, vertexColors: true, roughness: 0.9 });
+    const glossy = new MeshStandardMaterial({ color: 0x202020, roughness: 0.1, metalness: 0.5 });
+    const unlit = new MeshBasicMaterial();
+    const meshes = [rough, glossy, unlit].map((m) => new Mesh(new PlaneGeometry(), m));
+    root.add(...meshes);
+    return { root, meshes, rough, glossy, unlit, map };
+  };
+
+  it("draws standard surfaces through Lambert (Phong when glossy) twins with their colours and textures, and puts them back", () => {
+    const { root, meshes, rough, glossy, unlit, map } = tree();
+    const simple = new SimpleShading();
+    simple.apply(root);
+    const [a, b, c] = meshes.map((m) => m.material);
+    expect(a).toBeInstanceOf(MeshLambertMaterial);
+    expect(b).toBeInstanceOf(MeshPhongMaterial);
+    expect(c).toBe(unlit);
+    const lambert = a as unknown as MeshLambertMaterial;
+    expect([lambert.map, lambert.vertexColors, lambert.color.getHex()]).toEqual([map, true, 0x336699]);
+    // what game code sets on its own material reaches the twin by the next frame
+    rough.emissive.setHex(0x632319);
+    rough.opacity = 0.5;
+    rough.transparent = true;
+    simple.apply(root);
+    expect([lambert.emissive.getHex(), lambert.opacity, lambert.transparent]).toEqual([0x632319, 0.5, true]);
+    expect(simple.twinCount).toBe(2);
+    simple.restore(root);
+    expect(meshes.map((m) => m.material)).toEqual([rough, glossy, unlit]);
+  });
+
+  it("a material freed by its owner frees its twin", () => {
+    const { root, rough } = tree();
+    const simple = new SimpleShading();
+    simple.apply(root);
+    rough.dispose();
+    expect(simple.twinCount).toBe(1);
+  });
+});
+
+describe("looks", () => {
+  it("lit and unlit surfaces from the words a scene uses", () => {
+    const decal = Material.lit({
+      color: "#FF5A5F",
+      roughness: 0.3,
+      opacity: 0.5,
+      decal: 2,
+      doubleSided: true,
+    });
+    const t = decal.three as MeshStandardMaterial;
+    expect([t.roughness, t.transparent, t.opacity, t.polygonOffset, t.polygonOffsetFactor, t.side]).toEqual([
+      0.3,
+      true,
+      0.5,
+      true,
+      -2,
+      2,
+    ]);
+    expect(t.color.getHexString()).toBe(new MeshBasicMaterial({ color: "#FF5A5F" }).color.getHexString());
+    const glow = Material.unlit({ vertexColors: true, fog: false });
+    expect(glow.three).toBeInstanceOf(MeshBasicMaterial);
+    expect([(glow.three as MeshBasicMaterial).fog, (glow.three as MeshBasicMaterial).vertexColors]).toEqual([
+      false,
+      true,
+    ]);
+  });
+});
+
+describe("shadows at a quality", () => {
+  afterEach(() => DirectionalLight.applyQuality(Number.POSITIVE_INFINITY));
+
+  it("the sun's shadow map is at most the quality's size, and none at 0", () => {
+    const scene = new Scene("sun");
+    director.runScene(scene);
+    const n = new Node("sun");
+    scene.addChild(n);
+    const sun = n.addComponent(DirectionalLight);
+    sun.shadowEnabled = true;
+    sun.shadowMapSize = 1024;
+    DirectionalLight.applyQuality(512);
+    expect([sun.light.castShadow, sun.light.shadow.mapSize.x, sun.shadowMapSize]).toEqual([true, 512, 1024]);
+    DirectionalLight.applyQuality(0);
+    expect([sun.light.castShadow, DirectionalLight.anyShadows, sun.shadowEnabled]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    DirectionalLight.applyQuality(2048);
+    expect([sun.light.castShadow, sun.light.shadow.mapSize.x]).toEqual([true, 1024]);
+  });
+});

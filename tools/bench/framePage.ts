@@ -1,0 +1,121 @@
+// What the frame-cost benchmark puts into every page it measures (the game, another build
+// of it, the reference scene), so all of them are measured the same way: every
+// requestAnimationFrame callback is a frame, a frame that issued a draw call is a drawn
+// frame, and every WebGL call is timed (the main thread waits in them for the GPU) and every
+// draw call counted with its triangles.
+
+/** The probe's counters, summed since the last reset. */
+export interface FrameProbe {
+  /** performance.now() at the reset. */
+  since: number;
+  /** Animation-frame callbacks, and those that drew. */
+  frames: number;
+  drawn: number;
+  /** Milliseconds inside WebGL calls, and inside animation-frame callbacks. */
+  glMs: number;
+  callbackMs: number;
+  /** Draw calls and triangles summed over drawn frames, and the largest of one frame. */
+  drawCalls: number;
+  triangles: number;
+  maxDrawCalls: number;
+  maxTriangles: number;
+  /** Longest drawn frame (from one drawn frame's start to the next's), ms. */
+  worstFrameMs: number;
+}
+
+declare global {
+  interface Window {
+    __frameProbe?: FrameProbe & { reset(): void };
+  }
+}
+
+/** Runs in the page before any of its scripts (playwright `addInitScript`). */
+export function installFrameProbe(): void {
+  const TRIANGLES = 0x0004;
+  const STRIP = 0x0005;
+  const FAN = 0x0006;
+  let frameCalls = 0;
+  let frameTris = 0;
+  let lastDrawnStart = -1;
+  const p = {
+    since: 0,
+    frames: 0,
+    drawn: 0,
+    glMs: 0,
+    callbackMs: 0,
+    drawCalls: 0,
+    triangles: 0,
+    maxDrawCalls: 0,
+    maxTriangles: 0,
+    worstFrameMs: 0,
+    reset() {
+      Object.assign(p, {
+        since: performance.now(),
+        frames: 0,
+        drawn: 0,
+        glMs: 0,
+        callbackMs: 0,
+        drawCalls: 0,
+        triangles: 0,
+        maxDrawCalls: 0,
+        maxTriangles: 0,
+        worstFrameMs: 0,
+      });
+      lastDrawnStart = -1;
+    },
+  };
+  window.__frameProbe = p;
+  const tris = (mode: number, count: number) =>
+    mode === TRIANGLES ? count / 3 : mode === STRIP || mode === FAN ? Math.max(0, count - 2) : 0;
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb: FrameRequestCallback) =>
+    raf((ts) => {
+      const start = performance.now();
+      frameCalls = 0;
+      frameTris = 0;
+      try {
+        cb(ts);
+      } finally {
+        const end = performance.now();
+        p.callbackMs += end - start;
+        p.frames++;
+        if (frameCalls > 0) {
+          p.drawn++;
+          p.drawCalls += frameCalls;
+          p.triangles += frameTris;
+          p.maxDrawCalls = Math.max(p.maxDrawCalls, frameCalls);
+          p.maxTriangles = Math.max(p.maxTriangles, frameTris);
+          if (lastDrawnStart >= 0) p.worstFrameMs = Math.max(p.worstFrameMs, start - lastDrawnStart);
+          lastDrawnStart = start;
+        }
+      }
+    });
+  for (const ctx of [window.WebGLRenderingContext, window.WebGL2RenderingContext]) {
+    if (!ctx) continue;
+    const proto = ctx.prototype as unknown as Record<string, unknown>;
+    for (const key of Object.getOwnPropertyNames(proto)) {
+      const d = Object.getOwnPropertyDescriptor(proto, key);
+      if (!d || typeof d.value !== "function" || key === "constructor") continue;
+      const f = d.value as (...a: unknown[]) => unknown;
+      const counted = (a: unknown[]): void => {
+        const mode = a[0] as number;
+        if (key === "drawArrays") frameTris += tris(mode, a[2] as number);
+        else if (key === "drawElements") frameTris += tris(mode, a[1] as number);
+        else if (key === "drawArraysInstanced") frameTris += tris(mode, a[2] as number) * (a[3] as number);
+        else if (key === "drawElementsInstanced") frameTris += tris(mode, a[1] as number) * (a[4] as number);
+        else if (key === "drawRangeElements") frameTris += tris(mode, a[3] as number);
+        else return;
+        frameCalls++;
+      };
+      proto[key] = function (this: unknown, ...a: unknown[]) {
+        counted(a);
+        const s = performance.now();
+        try {
+          return f.apply(this, a);
+        } finally {
+          p.glMs += performance.now() - s;
+        }
+      };
+    }
+  }
+}

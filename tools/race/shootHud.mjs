@@ -1,0 +1,54 @@
+// Screenshots of the race HUD: the race under way, the final-lap ribbon and the finish banner.
+// usage: node tools/race/shootHud.mjs <baseUrl> <scene> <outPrefix> [lang] [phone|desktop] [jpeg|png] [orbit]
+//   lang: a language code (en, de, ar, …); phone: 844 × 390 with touch instead of 1280 × 720;
+//   jpeg: writes .jpg (for the docs) instead of .png; orbit: also one shot a second of the orbit
+//   after the finish.
+import { chromium } from "playwright-core";
+
+const [base, scene, out, lang = "en", phone, jpeg, orbit] = process.argv.slice(2);
+const browser = await chromium.launch({
+  executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
+  headless: true,
+  args: ["--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
+});
+const ctx = await browser.newContext(
+  phone === "phone"
+    ? { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 }
+    : { viewport: { width: 1280, height: 720 } },
+);
+await ctx.addInitScript((l) => {
+  localStorage.setItem("pinrace_saved_lang", l);
+  localStorage.setItem("pinrace_saved_tutorial_done", "true");
+}, lang);
+const page = await ctx.newPage();
+const errors = [];
+page.on("pageerror", (e) => errors.push(String(e)));
+page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+await page.goto(`${base}?test=1&scene=${scene}`);
+await page.waitForFunction((s) => window.__pindle?.scene() === s && !!window.__pindle.game.race, scene, {
+  timeout: 60000,
+});
+const P = (fn, arg) => page.evaluate(fn, arg);
+await P(() => window.__pindle.setManual(true));
+const ff = (s) => P((d) => window.__pindle.fastForward(d), s);
+const ext = jpeg === "jpeg" ? "jpg" : "png";
+const shot = (name) =>
+  page.screenshot({ path: `${out}-${name}.${ext}`, ...(ext === "jpg" ? { type: "jpeg", quality: 82 } : {}) });
+await ff(8.7);
+await P(() => window.__pindle.game.autopilot(true));
+await ff(9);
+await shot("race");
+// the last lap begins: the ribbon is in the middle of its stay
+for (let i = 0; i < 600 && !(await P(() => window.__pindle.game.race.finalLapShown())); i++) await ff(0.25);
+await ff(0.6);
+await shot("final-lap");
+for (let i = 0; i < 400 && (await P(() => window.__pindle.game.race.status())) !== 4; i++) await ff(0.5);
+await ff(1);
+await shot("finish");
+if (orbit === "orbit")
+  for (let k = 1; k <= 8; k++) {
+    await ff(1);
+    await shot(`orbit${k}`);
+  }
+console.log(errors.slice(0, 10).join("\n"));
+await browser.close();
