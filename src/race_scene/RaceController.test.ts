@@ -97,7 +97,7 @@ describe("RaceController as spawner", () => {
     c.getAdversaryPrefab();
     const opponent = c.getAdversaryUpgrades(0);
     expect(opponent.maxSpeed).toBeCloseTo(MathUtils.lerp(2.1, 2.7, 2 / 5) * 1.5 * 0.9, 10);
-    expect(opponent.elasticStrength).toEqual([0.85, 1, 1.25]);
+    expect(opponent.elasticStrength).toEqual([0.8, 1, 1.3]);
     const player = c.getPlayerUpgrades();
     expect(player.maxSpeed).toBeCloseTo(2.7 * 1.5, 10);
     expect(player.elasticStrength).toEqual([]);

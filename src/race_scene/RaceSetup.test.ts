@@ -69,7 +69,7 @@ describe("RaceSetup", () => {
           expect(v).toBeGreaterThanOrEqual(lower[i]);
           expect(v).toBeLessThan(hi);
         }
-        expect(u.elasticStrength).toEqual([0.85, 1, 1.25]);
+        expect(u.elasticStrength).toEqual([0.8, 1, 1.3]);
       }
     }
     gameRandom.use(null);

@@ -27,7 +27,7 @@ const UPPER_BOUND: Record<DifficultyValue, number> = { 0: 3, 1: 3, 2: 4, 3: 5, 4
  * opponent: a band that keeps the field around the player, whatever its car, so that how the
  * player drives decides the race and the car's levels tip it.
  */
-export const CATCH_UP: readonly number[] = [0.85, 1, 1.25];
+export const CATCH_UP: readonly number[] = [0.8, 1, 1.3];
 
 /**
  * The field of a race and every car's driving values: the opponents' cars (the highest ids

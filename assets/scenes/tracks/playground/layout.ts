@@ -8,7 +8,7 @@ export const playgroundLayout: TrackLayout = {
   w: 890,
   h: 673,
   scaler: 1,
-  opponentPace: 0.85,
+  opponentPace: 0.87,
   stretchedMap: standardMap(890, 673),
   floor: { margin: 200, thickness: 1 },
   finishLine: { x: 417, y: 552, angle: 2, length: 10, width: 140 },
