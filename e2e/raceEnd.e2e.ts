@@ -4,7 +4,7 @@
 // finished.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type GamePage, launchBrowser, openGame } from "./browser";
+import { fastForward, type GamePage, launchBrowser, onRaceHooks, openGame } from "./browser";
 
 interface Car {
   id: number;
@@ -35,12 +35,8 @@ let browser: Browser;
 let game: GamePage;
 let page: Page;
 
-const race = <T>(fn: (r: RaceHooks) => T) =>
-  page.evaluate((src) => {
-    const f = new Function("r", `return (${src})(r)`) as (r: RaceHooks) => unknown;
-    return f(window.__pindle.game.race as unknown as RaceHooks);
-  }, fn.toString()) as Promise<T>;
-const forward = (s: number) => page.evaluate((d) => window.__pindle.fastForward(d), s);
+const race = <T>(fn: (r: RaceHooks) => T) => onRaceHooks(page, fn);
+const forward = (s: number) => fastForward(page, s);
 const cars = () => race((r) => r.cars());
 
 describe("the end of a race for a player who only turns circles", () => {
