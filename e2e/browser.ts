@@ -1,7 +1,7 @@
 // Opens the built game in an installed Chromium (never a downloaded one).
 import { execSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContextOptions, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
 
 export function findChromium(): string {
@@ -44,14 +44,24 @@ export interface GamePage {
 
 /**
  * Opens the game with the test handle switched on; collects console errors and page errors.
+ * The page gets no service worker unless the context options allow one (a worker would store
+ * the whole game in the background of every test); `base` replaces the shared server's address;
+ * `initScript` runs in the page before the game (a fake device, say).
  * A smaller viewport draws faster (tests that only drive the game, not look at it).
  */
 export async function openGame(
   browser: Browser,
   query = "",
-  viewport = { width: 1280, height: 720 },
+  options: BrowserContextOptions & { base?: string } = {},
+  initScript?: () => void,
 ): Promise<GamePage> {
-  const context = await browser.newContext({ viewport });
+  const { base = inject("baseUrl"), ...contextOptions } = options;
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 720 },
+    serviceWorkers: "block",
+    ...contextOptions,
+  });
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (msg) => {
@@ -59,7 +69,7 @@ export async function openGame(
   });
   page.on("pageerror", (err) => errors.push(String(err)));
   const sep = query ? "&" : "";
-  await page.goto(`${inject("baseUrl")}?test=1${sep}${query}`);
+  await page.goto(`${base}?test=1${sep}${query}`);
   await page.waitForFunction(() => (window as unknown as { __pindle?: unknown }).__pindle !== undefined);
   return { page, errors };
 }
@@ -102,4 +112,29 @@ export function onRaceHooks<H, T>(page: Page, fn: (r: H) => T): Promise<T> {
 /** Advances the game by `seconds` of its clock (the page must be in manual stepping). */
 export function fastForward(page: Page, seconds: number): Promise<void> {
   return page.evaluate((d) => window.__pindle.fastForward(d), seconds);
+}
+
+/**
+ * Runs game frames in chunks until the condition (an expression evaluated in the page) holds,
+ * or the time is up.
+ */
+export async function stepUntil(page: Page, what: string, cond: string, seconds = 0.5, timeout = 120_000) {
+  const poll = `(() => { if (${cond}) return true; window.__pindle.fastForward(${seconds}); return false; })()`;
+  await page.waitForFunction(poll, null, { timeout, polling: 30 }).catch(async (e) => {
+    await page.screenshot({ path: "/tmp/e2e-stuck.png" });
+    throw new Error(`waiting for ${what}: ${e}`);
+  });
+}
+
+/** A page expression: whether the node of that name is on screen. */
+export const shown = (name: string) =>
+  `(() => { const e = document.querySelector('[data-node="${name}"]'); return !!e && e.getClientRects().length > 0 && getComputedStyle(e).visibility !== "hidden"; })()`;
+
+/** Taps the middle of the visible node of that name, as a player would. */
+export async function tap(page: Page, name: string): Promise<void> {
+  // the menu's guard against double taps runs on the wall clock, and tests tap fast
+  await page.evaluate(() => (window.__pindle.game.liftTapGuard as (() => void) | undefined)?.());
+  const box = await page.locator(`[data-node="${name}"]:visible`).first().boundingBox();
+  if (!box) throw new Error(`no ${name} on the page`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { launchBrowser, openGame } from "./browser";
+import { launchBrowser, openGame, shown, stepUntil, tap } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,29 +20,6 @@ type RaceHooks = {
     results: () => Array<{ car: number; time: string; score?: number }>;
   };
 };
-
-/**
- * Runs game frames in chunks until the condition (an expression of this test, evaluated in
- * the page) holds, or the time is up.
- */
-async function stepUntil(page: Page, what: string, cond: string, seconds = 0.5, timeout = 120_000) {
-  const poll = `(() => { if (${cond}) return true; window.__pindle.fastForward(${seconds}); return false; })()`;
-  await page.waitForFunction(poll, null, { timeout, polling: 30 }).catch(async (e) => {
-    await page.screenshot({ path: "/tmp/journey-stuck.png" });
-    throw new Error(`waiting for ${what}: ${e}`);
-  });
-}
-
-const shown = (name: string) =>
-  `(() => { const e = document.querySelector('[data-node="${name}"]'); return !!e && e.getClientRects().length > 0 && getComputedStyle(e).visibility !== "hidden"; })()`;
-
-async function tap(page: Page, name: string): Promise<void> {
-  // the menu's guard against double taps runs on the wall clock, and this test taps fast
-  await page.evaluate(() => (window.__pindle.game.liftTapGuard as (() => void) | undefined)?.());
-  const box = await page.locator(`[data-node="${name}"]:visible`).first().boundingBox();
-  if (!box) throw new Error(`no ${name} on the page`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** The saved balance (100 before anything was saved on a fresh profile). */
 const savedCoins = (page: Page) =>

@@ -103,7 +103,10 @@ it("menu: buy a car with the starting coins, upgrade it, buy and select a track,
 it("menu in all nine languages: no caption spills out of its box on the home, cars and tracks screens; Arabic runs right to left", async () => {
   const overflowing: string[] = [];
   for (const lang of ["en", "it", "fr", "de", "es", "pt", "ru", "ar", "hi"]) {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 720 },
+      serviceWorkers: "block",
+    });
     await context.addInitScript((l) => {
       localStorage.setItem("pinrace_saved_lang", l);
       localStorage.setItem("pinrace_saved_top_score_track_701", "83456");
@@ -143,7 +146,8 @@ it("menu in all nine languages: no caption spills out of its box on the home, ca
       .locator('[data-node="carsView"] [data-node="unlockedButton"]')
       .first()
       .evaluate((el) => (el.firstElementChild as HTMLElement | null)?.style.backgroundImage ?? "");
-    expect(carPicture).toContain("data:image/png");
+    // a PNG drawn from the car's 3D model (a blob address), not the cars icon's SVG
+    expect(carPicture).toMatch(/url\("blob:/);
     await step(page, 20);
     await page.evaluate(() => {
       (window.__pindle.game.liftTapGuard as () => void)();

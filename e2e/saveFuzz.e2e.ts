@@ -60,7 +60,7 @@ async function intoRace(page: Page): Promise<void> {
 
 /** Boots each save of the list in one page: to the menu, then into a race. Returns what went wrong. */
 async function bootEach(saves: ReadonlyArray<Record<string, string>>, first: number): Promise<string[]> {
-  const { page, errors } = await openGame(browser, "scene=logo", { width: 480, height: 270 });
+  const { page, errors } = await openGame(browser, "scene=logo", { viewport: { width: 480, height: 270 } });
   const menuUrl = new URL(page.url());
   menuUrl.searchParams.set("scene", "menu");
   const failures: string[] = [];

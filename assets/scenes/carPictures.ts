@@ -1,7 +1,8 @@
 // Pictures of the cars drawn from their own 3D models, for every screen that shows a car:
 // the cars screen and the home screen (a three-quarter view), the results rows (the car from
-// the side and its driver's head) and the winner's box. Each picture is drawn once per run.
-import { renderObjectToImage, SpriteFrame } from "../../src/engine";
+// the side and its driver's head) and the winner's box. Each picture is drawn once per run,
+// before the screen that shows it (its scene's preparation).
+import { drawObjectPicture, SpriteFrame } from "../../src/engine";
 import { Const } from "../../src/state/Const";
 import { buildCarModel, disposeCarModel } from "../prefabs/cars";
 import { artFrame } from "../prefabs/menu/MenuKit";
@@ -38,13 +39,13 @@ export const CAR_PICTURE_H = POSES.box.h;
 const drawn = new Map<string, SpriteFrame>();
 const keyOf = (carId: number, pose: CarPose, face: number) => `${pose}_${carId}_${face}`;
 
-/** Draws one picture now; null where nothing can draw 3D (headless). */
-function draw(carId: number, pose: CarPose, face: number): SpriteFrame | null {
+/** Draws one picture; null where nothing can draw 3D (headless). */
+async function draw(carId: number, pose: CarPose, face: number): Promise<SpriteFrame | null> {
   const p: Pose = POSES[pose];
   const car = buildCarModel(carId);
   try {
     car.setFaceFrame(face);
-    const url = renderObjectToImage(p.driverOnly ? car.driver : car.root, p.w, p.h, {
+    const url = await drawObjectPicture(p.driverOnly ? car.driver : car.root, p.w, p.h, {
       view: p.view,
       fov: p.fov,
       fill: p.fill,
@@ -56,17 +57,11 @@ function draw(carId: number, pose: CarPose, face: number): SpriteFrame | null {
 }
 
 /**
- * The picture of a car in a pose, with its driver's face `face` (0 beaming … 4 dizzy),
- * drawn now if it was not drawn before. Where 3D cannot draw, the cars icon stands in.
+ * The picture of a car in a pose, with its driver's face `face` (0 beaming … 4 dizzy), once
+ * `prepareCarPictures` has drawn it; before that, and where 3D cannot draw, the cars icon.
  */
 export function carPicture(carId: number, pose: CarPose = "box", face = 0): SpriteFrame {
-  const key = keyOf(carId, pose, face);
-  let f = drawn.get(key);
-  if (!f) {
-    f = draw(carId, pose, face) ?? artFrame("icon_cars");
-    drawn.set(key, f);
-  }
-  return f;
+  return drawn.get(keyOf(carId, pose, face)) ?? artFrame("icon_cars");
 }
 
 /** The picture if it was drawn already, else null (nothing is drawn). */
@@ -81,24 +76,27 @@ export interface CarPictureRequest {
 }
 
 /**
- * Draws pictures one per turn of the event loop, so a screen that is showing (the launch
- * screen's preload, the end of a race) keeps moving while they are made. Without a list it
- * draws the cars screen's eleven pictures.
+ * Draws the pictures not drawn yet, one after another, each in short steps (see
+ * `drawObjectPicture`), so a screen that is showing (the launch screen's logos and bar, the
+ * end of a race) keeps moving while they are made. Without a list it draws the cars screen's
+ * eleven pictures. A picture that cannot be drawn stays the cars icon.
  */
 export async function prepareCarPictures(list?: readonly CarPictureRequest[]): Promise<void> {
   const wanted: readonly CarPictureRequest[] = list ?? CAR_ORDER.map((carId) => ({ carId, pose: "box" }));
   for (const r of wanted) {
-    if (drawn.has(keyOf(r.carId, r.pose, r.face ?? 0))) continue;
-    carPicture(r.carId, r.pose, r.face);
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    const face = r.face ?? 0;
+    const key = keyOf(r.carId, r.pose, face);
+    if (drawn.has(key)) continue;
+    const frame = await draw(r.carId, r.pose, face);
+    if (frame) drawn.set(key, frame);
   }
 }
 
 const CAR_ORDER = Array.from({ length: Const.CAR_11 - Const.CAR_01 + 1 }, (_, i) => Const.CAR_01 + i);
 
 /**
- * The eleven cars-screen pictures by `item_icon` (car id − 601); those not drawn yet are
- * drawn now.
+ * The eleven cars-screen pictures by `item_icon` (car id − 601); those not drawn yet show the
+ * cars icon.
  */
 export function carPictureFrames(): SpriteFrame[] {
   return CAR_ORDER.map((id) => carPicture(id, "box"));

@@ -8,9 +8,10 @@ const TAG = "AudioGlobal";
 /**
  * A manager of two clip lists, sound effects and music, with mute flags, overlapping
  * one-shot effects, one current music and one current ambient loop (played from the music
- * list). Every clip is loaded once, asynchronously, and kept; a clip asked for before its
- * load has completed is simply not heard. Ids are positions in their own list, and -1 is
- * the "nothing" id of both.
+ * list). Every clip is loaded once, asynchronously, and kept (music streams from its file);
+ * an effect asked for before its load has completed is simply not heard, and a tune asked
+ * for before then starts when it has loaded, unless another was asked for meanwhile. Ids are
+ * positions in their own list, and -1 is the "nothing" id of both.
  */
 export class AudioGlobal {
   static readonly NULL_ID = -1;
@@ -30,6 +31,8 @@ export class AudioGlobal {
 
   /** Bumped by every (re)load so that completions of an older load are dropped. */
   private loadGeneration = 0;
+  /** The tune asked for while it was still loading: it starts when it has loaded. */
+  private musicOnLoad: { id: number; loop: boolean } | null = null;
   private loadedWaiters: Array<() => void> = [];
 
   /** Number of records in both lists together. */
@@ -48,16 +51,22 @@ export class AudioGlobal {
     return new Promise((resolve) => this.loadedWaiters.push(resolve));
   }
 
-  /** Resets the loaded count and starts loading every clip: effects first, then music. */
+  /** The order clips are requested in: effects first, then music. */
+  protected loadOrder(): AudioClass[] {
+    return [...this.soundClips, ...this.musicClips];
+  }
+
+  /** Resets the loaded count and starts loading every clip, in `loadOrder`; music streams. */
   prepareInstance(): void {
     const generation = ++this.loadGeneration;
     this.checkSoundLoaded = 0;
-    for (const record of [...this.soundClips, ...this.musicClips]) {
+    for (const record of this.loadOrder()) {
       if (!record.audioClip) {
         this.clipDone(generation, record, null);
         continue;
       }
-      audioEngine.load(record.audioClip).then(
+      const stream = this.musicClips.includes(record);
+      audioEngine.load(record.audioClip, { stream }).then(
         (clip) => this.clipDone(generation, record, clip),
         () => {
           Logger.warn(TAG, `prepareInstance: "${record.audioClip}" could not be loaded`);
@@ -115,6 +124,8 @@ export class AudioGlobal {
       this.curMusic = id;
       return true;
     }
+    // still loading: it starts when it arrives (unless something else is asked for first)
+    if (record) this.musicOnLoad = { id, loop };
     return id === AudioGlobal.NULL_ID;
   }
 
@@ -136,6 +147,7 @@ export class AudioGlobal {
   stopMusics(): void {
     for (const record of this.musicClips) record.audioSource?.stop();
     this.curMusic = -1;
+    this.musicOnLoad = null;
   }
 
   stopMusic(id: number): void {
@@ -144,6 +156,7 @@ export class AudioGlobal {
   }
 
   stopCurrentMusic(): void {
+    this.musicOnLoad = null;
     if (this.curMusic === AudioGlobal.NULL_ID) return;
     this.getSound(this.curMusic, true)?.audioSource?.stop();
     this.curMusic = -1;
@@ -268,6 +281,11 @@ export class AudioGlobal {
     record.audioSource?.destroy();
     record.audioSource = new AudioPlayer(clip);
     this.checkSoundLoaded++;
+    const wanted = this.musicOnLoad;
+    if (wanted && this.musicClips.includes(record) && record.audioId === wanted.id) {
+      this.musicOnLoad = null;
+      this.playMusic(wanted.id, wanted.loop);
+    }
     this.checkAllLoaded();
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type AudioBackend, type AudioClip, audioEngine, resources } from "../engine";
+import { type AudioBackend, type AudioClip, audioEngine, type ClipLoadOptions, resources } from "../engine";
 import { MyAudioGlobal } from "./MyAudioGlobal";
 
 /** A voice the fake backend keeps until it is stopped or, for a one-shot, until it ends. */
@@ -72,10 +72,13 @@ class FakeBackend implements AudioBackend {
   readonly unlocked = true;
   clips = new Map<string, FakeClip>();
   requested: string[] = [];
+  /** Paths loaded to stream from their files. */
+  streamed: string[] = [];
   private pending: Array<{ path: string; done: () => void }> = [];
   failing = new Set<string>();
-  load(path: string): Promise<AudioClip> {
+  load(path: string, options: ClipLoadOptions = {}): Promise<AudioClip> {
     this.requested.push(path);
+    if (options.stream) this.streamed.push(path);
     return new Promise((resolve, reject) => {
       this.pending.push({
         path,
@@ -114,8 +117,15 @@ const A = MyAudioGlobal;
 let backend: FakeBackend;
 const previous = audioEngine.backend;
 
-async function loadedManager(): Promise<MyAudioGlobal> {
+/** A manager whose clips are loading. */
+function loadingManager(): MyAudioGlobal {
   const audio = new MyAudioGlobal();
+  audio.startLoading();
+  return audio;
+}
+
+async function loadedManager(): Promise<MyAudioGlobal> {
+  const audio = loadingManager();
   await backend.release();
   await audio.whenLoaded();
   return audio;
@@ -168,11 +178,15 @@ describe("catalogue", () => {
 });
 
 describe("loading", () => {
-  it("requests every clip, counts completions in any order and survives failed loads", async () => {
+  it("requests every clip once asked to (the menu's tune first, then the effects), counts completions in any order and survives failed loads", async () => {
     backend.failing.add("sounds/ING3");
     const audio = new MyAudioGlobal();
+    expect(backend.requested).toEqual([]);
+    audio.startLoading();
+    audio.startLoading();
     expect(backend.requested).toHaveLength(38);
-    expect(backend.requested.slice(0, 31)).toEqual([...MyAudioGlobal.SOUND_PATHS]);
+    expect(backend.requested.slice(0, 32)).toEqual(["sounds/MENU", ...MyAudioGlobal.SOUND_PATHS]);
+    expect(backend.streamed).toEqual([...MyAudioGlobal.MUSIC_PATHS]);
     // Before a clip has loaded nothing sounds and the music stays unset.
     expect(audio.playSound(A.SOUND_SELECT)).toBe(false);
     expect(audio.playMusic(A.MUSIC_MENU)).toBe(false);
@@ -191,6 +205,34 @@ describe("loading", () => {
     // The failed tune has a silent player: asking for it is accepted but nothing sounds.
     expect(audio.playMusic(A.MUSIC_INGAME3)).toBe(true);
     expect(backend.sounding().length).toBe(0);
+  });
+});
+
+describe("a tune asked for while it loads", () => {
+  it("starts when it has loaded, unless another tune, a stop or muting came first", async () => {
+    const audio = loadingManager();
+    expect(audio.playMusic(A.MUSIC_MENU)).toBe(false);
+    expect(audio.curMusic).toBe(-1);
+    await backend.release((p) => p === "sounds/MENU");
+    expect(audio.curMusic).toBe(A.MUSIC_MENU);
+    expect(backend.clip("sounds/MENU").plays).toEqual([expect.objectContaining({ loop: true, volume: 0.2 })]);
+
+    audio.playMusic(A.MUSIC_WIN, false);
+    audio.playMusic(A.MUSIC_INGAME1);
+    await backend.release((p) => p === "sounds/WINL" || p === "sounds/ING1");
+    expect(audio.curMusic).toBe(A.MUSIC_INGAME1);
+    expect(backend.clip("sounds/WINL").plays).toEqual([]);
+
+    audio.playMusic(A.MUSIC_INGAME2);
+    audio.stopCurrentMusic();
+    await backend.release((p) => p === "sounds/ING2");
+    expect(audio.curMusic).toBe(-1);
+    audio.playMusic(A.MUSIC_INGAME3);
+    audio.setMusicMuted(true);
+    audio.setMusicMuted(false);
+    await backend.release();
+    expect(audio.curMusic).toBe(-1);
+    expect(backend.sounding()).toEqual([]);
   });
 });
 
@@ -217,7 +259,7 @@ describe("effects", () => {
   });
 
   it("muted at start: nothing sounds until sound is switched on again", async () => {
-    const audio = new MyAudioGlobal();
+    const audio = loadingManager();
     audio.setSoundMuted(true);
     await backend.release();
     await audio.whenLoaded();
@@ -372,7 +414,7 @@ describe("ambient loop", () => {
 
 describe("onDestroy", () => {
   it("stops every player, drops the records and ignores loads still under way", async () => {
-    const audio = new MyAudioGlobal();
+    const audio = loadingManager();
     await backend.release((p) => p === "sounds/MENU");
     audio.playMusic(A.MUSIC_MENU);
     audio.onDestroy();

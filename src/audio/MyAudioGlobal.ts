@@ -118,6 +118,24 @@ export class MyAudioGlobal extends AudioGlobal {
     for (const record of this.musicClips) record.volume = MyAudioGlobal.MUSIC_VOLUME;
     this.getSound(MyAudioGlobal.SOUND_MENU_IN, false)!.volume = MyAudioGlobal.MENU_SOUND_VOLUME;
     this.getSound(MyAudioGlobal.SOUND_MENU_OUT, false)!.volume = MyAudioGlobal.MENU_SOUND_VOLUME;
+  }
+
+  /**
+   * Starts loading every clip, once (later calls do nothing). The launch screen calls it when
+   * the player goes on from it, so nothing but the launch screen loads before: the menu's
+   * tune first, then the effects, then the other tunes.
+   */
+  startLoading(): void {
+    if (this.loadingStarted) return;
+    this.loadingStarted = true;
     this.prepareInstance();
+  }
+
+  private loadingStarted = false;
+
+  protected override loadOrder() {
+    const menu = this.getSound(MyAudioGlobal.MUSIC_MENU, true);
+    const rest = super.loadOrder().filter((r) => r !== menu);
+    return menu ? [menu, ...rest] : rest;
   }
 }

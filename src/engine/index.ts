@@ -5,6 +5,7 @@ export {
   type AudioBackend,
   type AudioClip,
   audioEngine,
+  type ClipLoadOptions,
   SilentAudioBackend,
   SilentClip,
 } from "./audio/AudioEngine";
@@ -13,10 +14,16 @@ export { Director, DirectorEvent, type FrameSystem, type SceneDefinition } from 
 export { EventCustom } from "./core/EventCustom";
 export { EventTarget, type Listener } from "./core/EventTarget";
 export { EventTouch, EventWheel } from "./core/EventTouch";
-export { InputEventType, input, KeyCode, type KeyEvent } from "./core/Input";
+export { InputEventType, input, KeyCode, type KeyEvent, type PadSteerEvent } from "./core/Input";
 export { engineLog, guarded } from "./core/log";
 export { type ComponentClass, Node, NodeEventType } from "./core/Node";
-export { type BuildKind, type OperatingSystem, type PlatformConfig, platform } from "./core/Platform";
+export {
+  type BuildKind,
+  type OperatingSystem,
+  type PlatformConfig,
+  platform,
+  type ShareOutcome,
+} from "./core/Platform";
 export { definePrefab, instantiate, type Prefab } from "./core/Prefab";
 export { portableMath } from "./core/portableMath";
 export { gameRandom, type RandomSource, raceRandom, SeededRandom } from "./core/Random";
@@ -52,6 +59,11 @@ export {
 export { BlobShadow } from "./render3d/BlobShadow";
 export { Camera } from "./render3d/Camera";
 export { DirectionalLight } from "./render3d/DirectionalLight";
+export {
+  drawObjectPicture,
+  type ObjectPictureOptions,
+  setPictureRenderer,
+} from "./render3d/drawObjectPicture";
 export { GraphicsMesh } from "./render3d/GraphicsMesh";
 export { HemisphereLight } from "./render3d/HemisphereLight";
 export { Material, type MaterialOptions, type SurfaceLook } from "./render3d/Material";
@@ -73,11 +85,6 @@ export {
   type Shading,
 } from "./render3d/RenderQuality";
 export { type RenderStats, renderStats } from "./render3d/RenderStats";
-export {
-  clearObjectImages,
-  type ObjectImageOptions,
-  renderObjectToImage,
-} from "./render3d/renderObjectToImage";
 export { SceneFog } from "./render3d/SceneFog";
 export { SceneGraph3D } from "./render3d/SceneGraph3D";
 export { BlockInputEvents } from "./ui/BlockInputEvents";

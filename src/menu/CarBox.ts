@@ -27,6 +27,13 @@ export class CarBox extends ItemBox {
 
   selectButton: Node | null = null;
   skillViews: SkillView[] = [];
+  /**
+   * Heights of the skill rows by index: where the selected car shows them (its upgrade
+   * buttons need the room) and where the other cars do (under them sits the buy or select
+   * button). Empty: the rows stay where they are.
+   */
+  selectedRowY: number[] = [];
+  otherRowY: number[] = [];
 
   lastStatus = -1;
 
@@ -37,7 +44,10 @@ export class CarBox extends ItemBox {
     const coins = Global.instance().getCurCoins();
     this.refreshCommon(item, s, coins);
     if (this.selectButton) this.selectButton.active = s !== 2;
+    const rowY = s === 2 ? this.selectedRowY : this.otherRowY;
     this.skillViews.forEach((row, k) => {
+      const y = rowY[k];
+      if (y !== undefined) row.node.setPosition(row.node.position.x, y);
       row.updateSkill(k, item.getNumber(SKILL_FIELDS[k], 0));
       row.showAffordable(coins);
       // Only the selected car upgrades; a skill at the top has nothing left to buy.

@@ -1,10 +1,11 @@
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
 import { type Button, Component, director, type Label, type Node, platform } from "../engine";
 import { i18n } from "../i18n/i18n";
-import type { LocalizedLabel } from "../i18n/LocalizedLabel";
+import { LocalizedLabel } from "../i18n/LocalizedLabel";
 import { Const } from "../state/Const";
 import { GameLinks } from "../state/GameLinks";
 import { Global } from "../state/Global";
+import { QualitySetting } from "../state/QualitySetting";
 import { AgegateScript } from "./AgegateScript";
 import { DialogAnim } from "./DialogAnim";
 import type { OnOffButton } from "./OnOffButton";
@@ -22,9 +23,13 @@ export class SettingsScript extends Component {
   moreButton: Button | null = null;
   inviteButton: Button | null = null;
   langButton: Button | null = null;
+  /** Shows the graphics setting ("Graphics: Auto" …); a click moves to the next one. */
+  graphicsButton: Button | null = null;
   backButton: Button | null = null;
   soundButton: OnOffButton | null = null;
   musicButton: OnOffButton | null = null;
+  /** Ghost cars in races, on or off. */
+  ghostButton: OnOffButton | null = null;
   copyrightLabel: Label | null = null;
   centralView: Node | null = null;
   moreView: Node | null = null;
@@ -42,6 +47,7 @@ export class SettingsScript extends Component {
       if (this.xpoButton) this.xpoButton.node.active = false;
       if (this.inviteButton) this.inviteButton.node.active = false;
     }
+    this.showGraphics();
   }
 
   /** Opens (1) or closes (−1) the dialog; closing folds the more panel away again. */
@@ -75,6 +81,23 @@ export class SettingsScript extends Component {
     if (scene) DialogAnim.relabel(scene);
     this.soundButton?.updateButton();
     this.musicButton?.updateButton();
+  }
+
+  /** The graphics button: the next setting (auto, high, medium, low), applied and saved at once. */
+  gotoGraphics(): void {
+    QualitySetting.choose(QualitySetting.next(QualitySetting.current));
+    this.showGraphics();
+    Global.instance().getAudio().playSound(MyAudioGlobal.SOUND_SELECT);
+  }
+
+  /** The graphics button's text for the setting in force. */
+  static graphicsKey(): string {
+    return `txt_graphics_${QualitySetting.current}`;
+  }
+
+  private showGraphics(): void {
+    const label = this.graphicsButton?.node.getChildByName("label")?.getComponent(LocalizedLabel);
+    if (label) label.dataID = SettingsScript.graphicsKey();
   }
 
   gotoTerms(): void {

@@ -6,11 +6,21 @@ import { buildRateView } from "../../assets/scenes/menu/dialogs/rateView";
 import { buildSettingsView } from "../../assets/scenes/menu/dialogs/settingsView";
 import { menuTestRun, stepSeconds } from "../../test-support/menu/menuTestKit";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
-import { Button, type Component, director, gameRandom, Label, type Node, platform } from "../engine";
+import {
+  Button,
+  type Component,
+  director,
+  gameRandom,
+  Label,
+  type Node,
+  platform,
+  renderQuality,
+} from "../engine";
 import { Const } from "../state/Const";
 import { GameLinks } from "../state/GameLinks";
 import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
+import { QualitySetting } from "../state/QualitySetting";
 import { AgegateScript } from "./AgegateScript";
 import { ExitScript } from "./ExitScript";
 import { HelpScript } from "./HelpScript";
@@ -169,6 +179,31 @@ describe("settings", () => {
     const again = mount(canvas, buildSettingsView(), SettingsScript);
     expect(again.musicButton?.status).toBe(0);
     expect(again.soundButton?.status).toBe(0);
+  });
+
+  it("the graphics button cycles auto, high, medium, low: applied at once, saved, shown in the player's language", () => {
+    const { canvas } = menuTestRun();
+    const settings = mount(canvas, buildSettingsView(), SettingsScript);
+    settings.startIntro(1);
+    const label = () => settings.node.getChildByPath("box/graphicsButton/label")?.getComponent(Label)?.string;
+    const seen: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      seen.push(`${label()} ${renderQuality.choice}/${renderQuality.level}`);
+      press(settings.node, "box/graphicsButton");
+    }
+    expect(seen).toEqual([
+      "Graphics: Auto auto/high",
+      "Graphics: High high/high",
+      "Graphics: Medium medium/medium",
+      "Graphics: Low low/low",
+    ]);
+    expect(renderQuality.choice).toBe("auto");
+    press(settings.node, "box/graphicsButton");
+    expect(Global.instance().getSave().loadString(MyPersistentData.SAVED_QUALITY)).toBe("high");
+    press(settings.node, "box/langButton"); // French
+    expect(label()).toBe("Graphismes : élevés");
+    QualitySetting.choose("auto");
+    renderQuality.requestLevel("high");
   });
 
   it("premium: no more button or panel; closing with the panel open folds it and restores the notice", () => {

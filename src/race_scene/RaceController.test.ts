@@ -10,12 +10,16 @@ import {
   input,
   KeyCode,
   Node,
+  platform,
   raceRandom,
   Scene,
   uiPointer,
 } from "../engine";
+import { gamepads, PadButton, type PadState } from "../engine/core/Gamepads";
 import { MathUtils } from "../framework/MathUtils";
+import { RotateNotice } from "../framework/RotateNotice";
 import { CarArray } from "../race/CarArray";
+import { RaceBonusMalus } from "../race/RaceBonusMalus";
 import { RaceStatus } from "../race/RaceStatus";
 import { SmokeType } from "../race/SmokeType";
 import { Const } from "../state/Const";
@@ -139,6 +143,16 @@ async function startRace(opts: { tutorialDone?: boolean; laps?: number } = {}): 
 const status = (c: RaceController) => c.getTrack()?.getRaceStatus();
 const seconds = (s: number) => director.step(Math.round(s * 60), false);
 
+/** A race the player's car has just finished on the autopilot. */
+async function finishedRace(): Promise<RaceController> {
+  const c = await startRace();
+  c.setAutopilot(true);
+  seconds(8.6);
+  for (let i = 0; i < 200 && status(c) !== RaceStatus.STATUS_COMPLETED; i++) seconds(0.5);
+  expect(status(c)).toBe(RaceStatus.STATUS_COMPLETED);
+  return c;
+}
+
 describe("RaceController in a race", () => {
   let play: MockInstance<(id: number) => boolean>;
 
@@ -199,6 +213,30 @@ describe("RaceController in a race", () => {
     expect(c.uiController?.pauseView?.active).toBe(false);
   });
 
+  it("pauses under the turn-your-phone screen, and stays paused when the phone turns back", async () => {
+    platform.configure({ isMobile: true });
+    const notice = new Node("rotateNotice").addComponent(RotateNotice);
+    director.addPersistRootNode(notice.node);
+    try {
+      const c = await startRace();
+      seconds(8.6);
+      expect(status(c)).toBe(RaceStatus.STATUS_RACE);
+      director.setVisibleSize(1280, 2770);
+      seconds(0.1);
+      expect(status(c)).toBe(RaceStatus.STATUS_PAUSE);
+      expect(c.uiController?.pauseView?.active).toBe(true);
+      director.setVisibleSize(1560, 720);
+      seconds(1);
+      expect(status(c)).toBe(RaceStatus.STATUS_PAUSE);
+      c.tooglePause();
+      expect(status(c)).toBe(RaceStatus.STATUS_RACE);
+    } finally {
+      director.setVisibleSize(1280, 720);
+      director.removePersistRootNode(notice.node);
+      platform.configure({ isMobile: false });
+    }
+  });
+
   it("stops every smoke emitter when the race pauses", async () => {
     const c = await startRace();
     seconds(8.6);
@@ -212,11 +250,7 @@ describe("RaceController in a race", () => {
   });
 
   it("a pause after the player's finish stops the smoke; resuming restarts what was running", async () => {
-    const c = await startRace();
-    c.setAutopilot(true);
-    seconds(8.6);
-    for (let i = 0; i < 200 && status(c) !== RaceStatus.STATUS_COMPLETED; i++) seconds(0.5);
-    expect(status(c)).toBe(RaceStatus.STATUS_COMPLETED);
+    const c = await finishedRace();
     const opponent = c.getTrack()!.actors.find((a) => a !== c.player);
     const emitters = c.getTrack()!.actors.flatMap((a) => a.smokeEmitters.filter((e) => e !== null));
     // an opponent is on a turbo, nothing else smokes
@@ -283,6 +317,49 @@ describe("RaceController in a race", () => {
     expect(steer()).toEqual([0, 0]);
   });
 
+  it("a game pad is one more steering source; losing it mid-race lets go of its steering only", async () => {
+    const axes = [0, 0];
+    const buttons = Array.from({ length: 17 }, () => ({ pressed: false }));
+    let pads: PadState[] = [{ index: 2, connected: true, axes, buttons }];
+    gamepads.setReader(() => pads);
+    try {
+      const c = await startRace();
+      seconds(8.6);
+      const p = c.player!;
+      const steer = () => [p.steerLeft, p.steerRight];
+      axes[0] = -0.6; // the stick part way left
+      seconds(1 / 60);
+      expect(steer()).toEqual([0.5, 0]);
+      expect(input.padSteers).toBe(true); // while racing the d-pad steers, it moves no focus
+      input.press(InputEventType.KEY_DOWN, KeyCode.ARROW_RIGHT);
+      expect(steer()).toEqual([0, -1]);
+      input.press(InputEventType.KEY_UP, KeyCode.ARROW_RIGHT);
+      expect(steer()).toEqual([0.5, 0]);
+      buttons[PadButton.RIGHT].pressed = true; // the d-pad over the stick
+      seconds(1 / 60);
+      expect(steer()).toEqual([0, -1]);
+      uiPointer.down(1, -300, 0);
+      pads = [];
+      seconds(0.5);
+      expect(steer()).toEqual([1, 0]); // the finger still steers
+      expect(status(c)).toBe(RaceStatus.STATUS_RACE);
+      uiPointer.up(1, -300, 0);
+      // the pad comes back at rest, and Start pauses
+      buttons[PadButton.RIGHT].pressed = false;
+      axes[0] = 0;
+      buttons[PadButton.START].pressed = true;
+      pads = [{ index: 2, connected: true, axes, buttons }];
+      seconds(1 / 60);
+      expect(steer()).toEqual([0, 0]);
+      expect(status(c)).toBe(RaceStatus.STATUS_PAUSE);
+      seconds(0.1);
+      expect(input.padSteers).toBe(false);
+    } finally {
+      gamepads.setReader(() => []);
+      seconds(1 / 60);
+    }
+  });
+
   it("Escape and P pause and resume once the lights are done, never over the tutorial", async () => {
     const c = await startRace({ tutorialDone: false });
     const tap = (code: number) => {
@@ -309,6 +386,26 @@ describe("RaceController in a race", () => {
     expect(status(c)).toBe(RaceStatus.STATUS_RACE);
   });
 
+  it("the player's turbo, oil and skids sound; the same events of an opponent do not", async () => {
+    const c = await startRace();
+    seconds(8.6);
+    const opponent = c.getTrack()!.actors.find((a) => a !== c.player)!;
+    play.mockClear();
+    opponent.gotBonusMalus(RaceBonusMalus.BONUS_TURBO);
+    opponent.gotBonusMalus(RaceBonusMalus.MALUS_OIL);
+    for (let i = 0; i < 10; i++) c.onDrifting(opponent);
+    expect(sounds(play)).toEqual([]);
+    c.player!.gotBonusMalus(RaceBonusMalus.BONUS_TURBO);
+    seconds(0.1);
+    c.player!.gotBonusMalus(RaceBonusMalus.MALUS_OIL);
+    expect(sounds(play)).toEqual([MyAudioGlobal.SOUND_CAR_TURBO, MyAudioGlobal.SOUND_OIL]);
+    play.mockClear();
+    for (let i = 0; i < 40; i++) c.onDrifting(c.player!);
+    const skids = sounds(play);
+    expect(skids).toHaveLength(40);
+    expect(new Set(skids)).toEqual(new Set([MyAudioGlobal.SOUND_SKID1, MyAudioGlobal.SOUND_SKID2]));
+  });
+
   it("plays one collision sound per 0.15 s and ignores opponents' events", async () => {
     const c = await startRace();
     seconds(8.6);
@@ -325,11 +422,7 @@ describe("RaceController in a race", () => {
   });
 
   it("after the finish stores the ordered results 5 s later, even when paused, then shows the results", async () => {
-    const c = await startRace();
-    c.setAutopilot(true);
-    seconds(8.6);
-    for (let i = 0; i < 200 && status(c) !== RaceStatus.STATUS_COMPLETED; i++) seconds(0.5);
-    expect(status(c)).toBe(RaceStatus.STATUS_COMPLETED);
+    const c = await finishedRace();
     expect(sounds(play)).toContain(MyAudioGlobal.SOUND_CAR_FINISH);
     director.notifyVisibility(false);
     expect(c.gamePaused).toBe(false);

@@ -12,11 +12,14 @@ import {
   type KeyEvent,
   type Node,
   NodeEventType,
+  type PadSteerEvent,
   type Prefab,
   raceRandom,
   renderQuality,
 } from "../engine";
 import { FWUtils } from "../framework/FWUtils";
+import { RotateNotice } from "../framework/RotateNotice";
+import type { RaceGhost } from "../ghost/RaceGhost";
 import { Autopilot } from "../race/Autopilot";
 import type { CarArray } from "../race/CarArray";
 import type { OnRaceListener } from "../race/OnRaceListener";
@@ -57,7 +60,7 @@ const STEER_KEYS: ReadonlyMap<number, number> = new Map([
   [KeyCode.KEY_D, -1],
 ]);
 /** The keys that pause and resume the race. */
-const PAUSE_KEYS: readonly number[] = [KeyCode.ESCAPE, KeyCode.KEY_P];
+const PAUSE_KEYS: readonly number[] = [KeyCode.ESCAPE, KeyCode.KEY_P, KeyCode.PAUSE];
 
 /**
  * The race scene's director: hands the track file and the lap count to the track, serves it
@@ -94,6 +97,8 @@ export class RaceController
   problemScript: TrackProblemScript | null = null;
   /** Confetti over the finish line, thrown when the player's car finishes. */
   confetti: { startConfetti(): void } | null = null;
+  /** The race's ghosts: the one raced against, the recording of this race, the time trial HUD. */
+  ghosts: RaceGhost | null = null;
 
   // run time
   player: VehicleActor | null = null;
@@ -151,6 +156,7 @@ export class RaceController
     raceRandom.use(setup.seed);
     track.readJson(null, doc, this.mainCamera);
     this.recorder = new RaceRecorder(track, this.trackId || g.curTrack, setup);
+    this.ghosts?.begin(track, this.trackId || g.curTrack, setup);
     this.showTrackOnHud(doc);
     this.keepCameraOverRoad(track, doc);
     const tv = this.touchView;
@@ -160,6 +166,7 @@ export class RaceController
     tv?.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this, true);
     input.on(InputEventType.KEY_DOWN, this.onKeyDown, this);
     input.on(InputEventType.KEY_UP, this.onKeyUp, this);
+    input.on(InputEventType.PAD_STEER, this.onPadSteer, this);
     g.getAudio().playMusic(g.getTrackMusic(g.curTrack));
     director.on(DirectorEvent.HIDE, this.onHide, this);
   }
@@ -214,6 +221,10 @@ export class RaceController
 
   override update(dt: number): void {
     this.hitCarTimer -= dt;
+    // A phone turned upright hides the race behind the "turn your phone" screen: pause as on hide.
+    if (RotateNotice.upright) this.onHide();
+    // While the car races, a pad's d-pad steers; otherwise it moves the focus over the buttons.
+    input.padSteers = this.track?.getRaceStatus() === RaceStatus.STATUS_RACE;
     if (this.autopilot && this.track?.getRaceStatus() !== RaceStatus.STATUS_PAUSE) this.autopilot.update();
   }
 
@@ -222,6 +233,8 @@ export class RaceController
     director.off(DirectorEvent.HIDE, this.onHide, this);
     input.off(InputEventType.KEY_DOWN, this.onKeyDown, this);
     input.off(InputEventType.KEY_UP, this.onKeyUp, this);
+    input.off(InputEventType.PAD_STEER, this.onPadSteer, this);
+    input.padSteers = false;
     const tv = this.touchView;
     if (tv?.isValid) {
       tv.off(NodeEventType.TOUCH_START, this.onTouchSteer, this, true);
@@ -281,9 +294,20 @@ export class RaceController
   private ensureSetup(): RaceSetup {
     if (!this.setup) {
       const g = Global.instance();
-      const levels = RaceController.levelsOf(g, g.curCar);
+      // a time trial races alone; a friend's challenge with the friend's car at its levels
+      const challenge = g.timeTrial ? g.challenge : null;
+      const levels = challenge ? { ...challenge.levels } : RaceController.levelsOf(g, g.curCar);
       const seed = gameRandom.int(1, 2 ** 31 - 1);
-      this.setup = new RaceSetup(g.curCar, g.curLaps, this.scaler, levels, this.opponentPace, seed);
+      const opponents = g.timeTrial ? 0 : 4;
+      this.setup = new RaceSetup(
+        g.curCar,
+        g.curLaps,
+        this.scaler,
+        levels,
+        this.opponentPace,
+        seed,
+        opponents,
+      );
     }
     return this.setup;
   }
@@ -398,7 +422,8 @@ export class RaceController
     }
     const place = this.player?.getPosition() ?? 0;
     this.uiController?.setPlace(place, this.track?.actors.length ?? 0, true);
-    this.finishScript.showPlace(place);
+    if (Global.instance().timeTrial) this.finishScript.showTime(this.player?.getLapTimes() ?? []);
+    else this.finishScript.showPlace(place);
     this.finishScript.startIntro(1);
     this.finishScript.setOnFinishListener(this);
     this.audio().playSound(MyAudioGlobal.SOUND_CAR_FINISH);
@@ -421,6 +446,7 @@ export class RaceController
       Logger.error(TAG, "storeResults: track3DProjection is null.");
       return;
     }
+    g.lastGhost = this.ghosts?.finishedGhost() ?? null;
     g.raceResults = track.getRaceResult(this.carIdList).map((r) => {
       const item = new GenericItem().set(Const.ITEM_CAR, r.getCarId());
       if (r.getLapTimes().length < this.ensureSetup().laps) return item.set(Const.ITEM_TIME, "...");
@@ -459,6 +485,13 @@ export class RaceController
 
   private onKeyUp(e: KeyEvent): void {
     this.steering.release(`key:${e.keyCode}`);
+  }
+
+  /** A game pad is one more source: its stick or d-pad steers while held, a lost pad lets go. */
+  private onPadSteer(e: PadSteerEvent): void {
+    const source = `pad:${e.pad}`;
+    if (e.value === 0) this.steering.release(source);
+    else if (this.racing()) this.steering.hold(source, e.value);
   }
 
   /** A pause key: pauses or resumes, unless the tutorial is up or the race is being left. */

@@ -48,12 +48,14 @@ function buildRules(): Map<string, NumberRule> {
     [K.SAVED_INTERSTITIAL_LAST_UPDATE, atLeast(0)],
     [K.SAVED_REWARDED_VIDEO_LAST_UPDATE, atLeast(0)],
     [K.SAVED_CROSS_PROMO_DATE, atLeast(0)],
+    [K.SAVED_GHOSTS, FLAG],
   ]);
   templated = [
     [templatePattern(K.SAVED_CAR), FLAG],
     [templatePattern(K.SAVED_TRACK), FLAG],
     [templatePattern(K.SAVED_CAR_SKILL), whole(1, Const.MAX_UPGRADES)],
     [templatePattern(K.SAVED_TOP_SCORE_TRACK), whole(0)],
+    [templatePattern(K.SAVED_BEST_LAP_TRACK), whole(0)],
   ];
   return map;
 }

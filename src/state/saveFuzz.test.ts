@@ -13,12 +13,14 @@ import {
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
 import { AdsHandler } from "../bridge/AdsHandler";
 import { MemoryStorage, platform } from "../engine";
+import { GhostStore } from "../ghost/GhostStore";
 import { i18n } from "../i18n/i18n";
 import { DailyCalendar } from "../menu/DailyCalendar";
 import { CARS, TRACKS } from "./CatalogueData";
 import { Const } from "./Const";
 import { Global } from "./Global";
 import { MyPersistentData } from "./MyPersistentData";
+import { QualitySetting } from "./QualitySetting";
 import { freshRun, storageSnapshot } from "./testSupport";
 
 const PREFIX = MyPersistentData.WEB_PREFIX;
@@ -45,6 +47,9 @@ function readEverything(): void {
   ads.isInterstitialAvailable();
   ads.isRewardedVideoAvailable();
   new DailyCalendar(g.getSave()).startDay(g.getDaysFrom1900());
+  GhostStore.enabled();
+  for (const t of TRACKS) GhostStore.load(t.id);
+  QualitySetting.load(g.getSave());
   const save = g.getSave();
   for (const key of SAVE_KEYS.keys()) {
     save.loadNumber(key, SENTINEL);

@@ -14,6 +14,7 @@ type Sound =
   | { kind: "number"; whole: boolean; min: number; max: number; set?: readonly number[] }
   | { kind: "boolean" }
   | { kind: "lang" }
+  | { kind: "choice"; of: readonly string[] }
   | { kind: "text" };
 
 const flag: Sound = { kind: "number", whole: true, min: 0, max: 1 };
@@ -53,6 +54,11 @@ export const SAVE_KEYS: ReadonlyMap<string, Sound> = new Map<string, Sound>([
   [K.SAVED_CROSS_PROMO_DATE, seconds],
   [K.SAVED_CROSS_PROMO_ICON, { kind: "text" }],
   [K.SAVED_CROSS_PROMO_URL, { kind: "text" }],
+  [K.SAVED_QUALITY, { kind: "choice", of: ["auto", "high", "medium", "low"] }],
+  [K.SAVED_QUALITY_AUTO, { kind: "choice", of: ["high", "medium", "low"] }],
+  ...TRACK_IDS.map((id): [string, Sound] => [K.ghostKey(id), { kind: "text" }]),
+  ...TRACK_IDS.map((id): [string, Sound] => [K.bestLapKey(id), count]),
+  [K.SAVED_GHOSTS, flag],
 ]);
 
 /** The number a stored text stands for: decimal text with blanks around it, blank reads 0. */
@@ -81,6 +87,8 @@ export function soundText(key: string): fc.Arbitrary<string> {
       return fc.constantFrom("true", "false");
     case "lang":
       return fc.constantFrom(...LANGS);
+    case "choice":
+      return fc.constantFrom(...rule.of);
     case "text":
       return fc.string({ maxLength: 40 });
     case "number": {

@@ -23,9 +23,17 @@ export interface FrameProbe {
   worstFrameMs: number;
 }
 
+/** The probe in the page: its counters, and the controls. */
+export interface FrameProbeHandle extends FrameProbe {
+  reset(): void;
+  /** Holds the page's animation frames (it stops drawing) until `release`. */
+  hold(): void;
+  release(): void;
+}
+
 declare global {
   interface Window {
-    __frameProbe?: FrameProbe & { reset(): void };
+    __frameProbe?: FrameProbeHandle;
   }
 }
 
@@ -37,6 +45,9 @@ export function installFrameProbe(): void {
   let frameCalls = 0;
   let frameTris = 0;
   let lastDrawnStart = -1;
+  let holding = false;
+  let held: FrameRequestCallback[] = [];
+  const raf = window.requestAnimationFrame.bind(window);
   const p = {
     since: 0,
     frames: 0,
@@ -63,13 +74,22 @@ export function installFrameProbe(): void {
       });
       lastDrawnStart = -1;
     },
+    hold() {
+      holding = true;
+    },
+    release() {
+      holding = false;
+      const waiting = held;
+      held = [];
+      for (const cb of waiting) raf(wrap(cb));
+    },
   };
   window.__frameProbe = p;
   const tris = (mode: number, count: number) =>
     mode === TRIANGLES ? count / 3 : mode === STRIP || mode === FAN ? Math.max(0, count - 2) : 0;
-  const raf = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (cb: FrameRequestCallback) =>
-    raf((ts) => {
+  const wrap =
+    (cb: FrameRequestCallback) =>
+    (ts: number): void => {
       const start = performance.now();
       frameCalls = 0;
       frameTris = 0;
@@ -89,7 +109,12 @@ export function installFrameProbe(): void {
           lastDrawnStart = start;
         }
       }
-    });
+    };
+  window.requestAnimationFrame = (cb: FrameRequestCallback) => {
+    if (!holding) return raf(wrap(cb));
+    held.push(cb);
+    return 0;
+  };
   for (const ctx of [window.WebGLRenderingContext, window.WebGL2RenderingContext]) {
     if (!ctx) continue;
     const proto = ctx.prototype as unknown as Record<string, unknown>;

@@ -40,7 +40,11 @@ async function race<T>(page: Page, name: string, ...args: unknown[]): Promise<T>
 
 async function openTrack(browser: Browser, base: string, scene: string): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  await page.addInitScript(() => localStorage.setItem("pinrace_saved_tutorial_done", "true"));
+  await page.addInitScript(() => {
+    localStorage.setItem("pinrace_saved_tutorial_done", "true");
+    // today's full look, whatever the machine's frame rate says
+    localStorage.setItem("pinrace_saved_quality", "high");
+  });
   await page.goto(`${base}?test=1&scene=${scene}`);
   await page.waitForFunction((s) => window.__pindle?.scene() === s && !!window.__pindle.game.race, scene, {
     timeout: 60_000,
@@ -69,6 +73,67 @@ async function heapMB(page: Page): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
+/** Races to the start and measures 300 frames, 3 s after the green light. */
+async function measureRace(browser: Browser, base: string, scene: string): Promise<Row[]> {
+  const page = await openTrack(browser, base, scene);
+  if (!(await toStatus(page, STATUS_RACE, 20))) console.log(`${scene}: the race did not start`);
+  await page.evaluate(() => window.__pindle.fastForward(3));
+  const rows = await race<Row[]>(page, "measure", 300);
+  await page.close();
+  return rows;
+}
+
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
+
+/** Both builds on every track, alternating which goes first, `rounds` races each. */
+async function againstOther(browser: Browser, base: string, otherDir: string, rounds: number): Promise<void> {
+  const other = await preview({
+    configFile: false,
+    root: otherDir,
+    logLevel: "warn",
+    build: { outDir: otherDir },
+    preview: { host: "127.0.0.1", port: 0 },
+  });
+  const a = other.httpServer.address();
+  const otherBase = `http://127.0.0.1:${typeof a === "object" && a ? a.port : 4174}/`;
+  try {
+    console.log(
+      `race-browser: script ms per race frame, this build against ${otherDir} (${rounds} × 300 frames each, alternating)`,
+    );
+    console.log(
+      "track               this med/mean      other med/mean     this / other (mean)   draws, triangles (this, max)",
+    );
+    for (const layout of TRACK_LAYOUTS) {
+      const mine: number[] = [];
+      const theirs: number[] = [];
+      let draws = 0;
+      let tris = 0;
+      for (let r = 0; r < rounds; r++) {
+        const order: Array<[string, number[]]> = [
+          [base, mine],
+          [otherBase, theirs],
+        ];
+        if (r % 2) order.reverse();
+        for (const [url, into] of order) {
+          const rows = await measureRace(browser, url, layout.sceneName);
+          into.push(...rows.map((row) => row.script));
+          if (into === mine)
+            for (const row of rows) {
+              draws = Math.max(draws, row.drawCalls);
+              tris = Math.max(tris, row.triangles);
+            }
+        }
+      }
+      const cell = (xs: number[]) => `${pct(xs, 0.5).toFixed(2)}/${mean(xs).toFixed(3)}`.padEnd(19);
+      console.log(
+        `${layout.sceneName.padEnd(20)}${cell(mine)}${cell(theirs)}${(mean(mine) / mean(theirs)).toFixed(2).padEnd(22)}${draws}, ${tris}`,
+      );
+    }
+  } finally {
+    await other.close();
+  }
+}
+
 export async function benchRaceBrowser(): Promise<void> {
   if (!process.argv.includes("race-browser")) {
     console.log("race-browser: skipped (run `npm run bench -- race-browser`)");
@@ -87,14 +152,17 @@ export async function benchRaceBrowser(): Promise<void> {
     args: ["--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
   });
   try {
+    const at = process.argv.indexOf("--against");
+    if (at > 0 && process.argv[at + 1]) {
+      const r = process.argv.indexOf("--rounds");
+      const rounds = r > 0 ? Math.max(1, Number(process.argv[r + 1]) || 2) : 2;
+      await againstOther(browser, base, process.argv[at + 1], rounds);
+      return;
+    }
     console.log("race-browser: per race frame, 300 frames after the start (autopilot driving)");
-    console.log("track               draws(max)  triangles(max)  script ms med/p95   render ms med");
+    console.log("track               draws(max)  triangles(max)  script ms med/p95   mean    render ms med");
     for (const layout of TRACK_LAYOUTS) {
-      const page = await openTrack(browser, base, layout.sceneName);
-      if (!(await toStatus(page, STATUS_RACE, 20)))
-        console.log(`${layout.sceneName}: the race did not start`);
-      await page.evaluate(() => window.__pindle.fastForward(3));
-      const rows = await race<Row[]>(page, "measure", 300);
+      const rows = await measureRace(browser, base, layout.sceneName);
       const script = rows.map((r) => r.script);
       const draws = Math.max(...rows.map((r) => r.drawCalls));
       const tris = Math.max(...rows.map((r) => r.triangles));
@@ -105,6 +173,8 @@ export async function benchRaceBrowser(): Promise<void> {
       console.log(
         `${layout.sceneName.padEnd(20)}${String(draws).padStart(10)}${String(tris).padStart(16)}` +
           `${pct(script, 0.5).toFixed(2).padStart(12)}/${pct(script, 0.95).toFixed(2).padEnd(8)}` +
+          // the mean resolves changes finer than the browser's 0.1 ms clock steps
+          `${mean(script).toFixed(3).padEnd(8)}` +
           `${pct(
             rows.map((r) => r.render),
             0.5,
@@ -112,7 +182,6 @@ export async function benchRaceBrowser(): Promise<void> {
             .toFixed(1)
             .padStart(10)}${over}`,
       );
-      await page.close();
     }
 
     // five races in a row on one track
@@ -136,7 +205,7 @@ export async function benchRaceBrowser(): Promise<void> {
     console.log(
       `race-browser: heap after races 1–5 (MB): ${heaps.map((h) => h.toFixed(1)).join(", ")}; ` +
         `after five ${growth(0)} of after one${over}, ${growth(1)} of after two ` +
-        "(tools/race/heapDiff.mjs lists the objects that grew)",
+        "(tools/race/heapDiff.ts lists the objects that grew)",
     );
     await page.close();
   } finally {

@@ -1,13 +1,19 @@
 // `npm run bench -- render [--baseline <dist>] [--tracks 701,707] [--levels auto,high,medium,low]
-//   [--seconds 5] [--json <file>] [--no-build]`: what a race frame costs to draw. Builds the game
-// and the reference scene (tools/bench/reference: plain three.js, 12 draw calls, 12,000
-// triangles, Lambert, no shadows, no antialiasing), serves them, and in Chromium on its
-// software renderer (SwiftShader) at 1280 × 720 with the frame-rate limit off races every
-// track at every quality level with the autopilot, in real time. Per run: drawn frames per
-// second, the main thread's wait in WebGL calls per frame (the GPU's share), draw calls and
-// triangles, the game clock's speed, and the frame rate as a ratio to the reference (measured
-// at the start and at the end of the same run) and to `--baseline` (a built dist of another
-// commit, raced at its own settings). Writes the figures as JSON (default .cache/bench-render.json).
+//   [--rounds 6] [--seconds 1] [--json <file>] [--no-build]`: what a race frame costs to draw.
+// Builds the game and the reference scene (tools/bench/reference: plain three.js, 12 draw
+// calls, 12,000 triangles, Lambert, no shadows, no antialiasing), serves them, and in Chromium
+// on its software renderer (SwiftShader) at 1280 × 720 with the frame-rate limit off
+// (--disable-frame-rate-limit --disable-gpu-vsync) races every track at every quality level
+// with the autopilot, beside the reference and `--baseline` (a built dist of another commit,
+// raced as it ships). The game draws on every animation frame while measured, as the
+// reference does. On this shared machine the load changes from second to second, so for each
+// track all pages are open at once and take turns (`--rounds` turns of `--seconds`, the others
+// held still): every figure is then a ratio to pages measured in the same minute. Per page:
+// drawn frames per second (median of its turns), the main thread's wait in WebGL calls per
+// frame (where it waits for the GPU), time in animation-frame callbacks, draw calls and
+// triangles (most in a frame, counted at the WebGL calls), the game clock's speed (game
+// frames per real second), and fps ÷ the reference's and ÷ the baseline's. Writes the figures
+// as JSON (default .cache/bench-render.json).
 import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -84,47 +90,61 @@ async function openPage(browser: Browser, url: string, storage: Record<string, s
   return page;
 }
 
-/** Samples the probe over `seconds` of real time. */
-async function sample(
-  page: Page,
-  seconds: number,
-): Promise<FrameProbe & { elapsed: number; gameFrames: number | null }> {
+type Sample = FrameProbe & { elapsed: number; gameFrames: number | null };
+
+/** Lets the page draw for `seconds` of real time (after a short warm-up) and reads the probe. */
+async function sample(page: Page, seconds: number): Promise<Sample> {
+  await page.evaluate(() => window.__frameProbe?.release());
+  await page.waitForTimeout(400);
   const game0 = await page.evaluate(() => window.__pindle?.frames() ?? null);
   await page.evaluate(() => window.__frameProbe?.reset());
   await page.waitForTimeout(seconds * 1000);
   return page.evaluate((g0) => {
-    const p = window.__frameProbe as FrameProbe;
+    const p = window.__frameProbe as FrameProbe & { hold(): void };
+    p.hold();
     const g1 = window.__pindle?.frames() ?? null;
+    const { since, ...counts } = p;
     return {
-      ...p,
-      elapsed: (performance.now() - p.since) / 1000,
+      ...counts,
+      since,
+      elapsed: (performance.now() - since) / 1000,
       gameFrames: g0 === null || g1 === null ? null : g1 - g0,
     };
   }, game0);
 }
 
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : 0;
+};
+
+/** One measured page: its samples, summed and by median. */
 function row(
   what: string,
   track: number | null,
   level: RenderRow["level"],
   ranAt: string,
-  s: Awaited<ReturnType<typeof sample>>,
+  samples: Sample[],
 ): RenderRow {
-  const n = Math.max(1, s.drawn);
+  const sum = (k: keyof FrameProbe) => samples.reduce((a, s) => a + (s[k] as number), 0);
+  const n = Math.max(1, sum("drawn"));
+  const games = samples.map((s) => s.gameFrames);
   return {
     what,
     track,
     level,
     ranAt,
-    fps: s.drawn / s.elapsed,
-    glMsPerFrame: s.glMs / n,
-    callbackMsPerFrame: s.callbackMs / n,
-    worstFrameMs: s.worstFrameMs,
-    drawCalls: s.drawCalls / n,
-    maxDrawCalls: s.maxDrawCalls,
-    triangles: s.triangles / n,
-    maxTriangles: s.maxTriangles,
-    gameFps: s.gameFrames === null ? null : s.gameFrames / s.elapsed,
+    fps: median(samples.map((s) => s.drawn / s.elapsed)),
+    glMsPerFrame: sum("glMs") / n,
+    callbackMsPerFrame: sum("callbackMs") / n,
+    worstFrameMs: Math.max(...samples.map((s) => s.worstFrameMs)),
+    drawCalls: sum("drawCalls") / n,
+    maxDrawCalls: Math.max(...samples.map((s) => s.maxDrawCalls)),
+    triangles: sum("triangles") / n,
+    maxTriangles: Math.max(...samples.map((s) => s.maxTriangles)),
+    gameFps: games.some((g) => g === null)
+      ? null
+      : (games as number[]).reduce((a, g) => a + g, 0) / samples.reduce((a, s) => a + s.elapsed, 0),
     vsReference: 0,
     vsBaseline: null,
   };
@@ -164,22 +184,27 @@ async function openRace(
     for (let i = 0; i < 12 && (await raceStatus(page)) !== STATUS_RACE; i++)
       await page.evaluate(() => window.__pindle.fastForward(1));
   }
-  await page.evaluate(() => window.__pindle.fastForward(2));
-  await page.waitForTimeout(1000);
+  await page.evaluate(() => {
+    window.__pindle.fastForward(2);
+    // draw on every animation frame, as the reference does (the game otherwise draws at 60 at most)
+    (window.__pindle as { setDrawEveryFrame?: (on: boolean) => void }).setDrawEveryFrame?.(true);
+  });
+  await page.waitForTimeout(500);
+  await page.evaluate(() => window.__frameProbe?.hold());
   return page;
 }
 
 async function qualityNow(page: Page): Promise<string> {
   return page.evaluate(() => {
-    const q = window.__pindle?.game.quality as (() => string) | undefined;
-    return q ? q() : "?";
+    const q = (window.__pindle as { quality?: () => { level: string; scale: number } }).quality?.();
+    return q ? `${q.level}@${q.scale}` : "shipped";
   });
 }
 
 function fmt(r: RenderRow): string {
   const n = (v: number, w: number, d = 1) => v.toFixed(d).padStart(w);
   return (
-    `${r.what.padEnd(22)}${r.ranAt.padEnd(10)}${n(r.fps, 7)}${n(r.vsReference, 8, 2)}` +
+    `${r.what.padEnd(26)}${r.ranAt.padEnd(12)}${n(r.fps, 7)}${n(r.vsReference, 8, 2)}` +
     `${r.vsBaseline === null ? "       -" : n(r.vsBaseline, 8, 2)}${n(r.glMsPerFrame, 9)}${n(r.callbackMsPerFrame, 9)}` +
     `${n(r.maxDrawCalls, 7, 0)}${n(r.maxTriangles, 10, 0)}${r.gameFps === null ? "      -" : n(r.gameFps, 7, 0)}`
   );
@@ -190,7 +215,8 @@ export async function benchRender(): Promise<void> {
     console.log("render: skipped (run `npm run bench -- render`)");
     return;
   }
-  const seconds = Number(argValue("seconds") ?? 5);
+  const seconds = Number(argValue("seconds") ?? 1);
+  const rounds = Number(argValue("rounds") ?? 6);
   const tracks = (argValue("tracks") ?? TRACK_LAYOUTS.map((l) => l.trackId).join(",")).split(",").map(Number);
   const levels = (argValue("levels") ?? LEVELS.join(",")).split(",") as Level[];
   const baselineDir = argValue("baseline");
@@ -228,64 +254,69 @@ export async function benchRender(): Promise<void> {
   });
   const rows: RenderRow[] = [];
   const references: RenderRow[] = [];
-  const measureReference = async () => {
-    const page = await openPage(browser, reference.url, {});
-    await page.waitForTimeout(1500);
-    const r = row("reference", null, "reference", "-", await sample(page, seconds));
-    references.push(r);
-    await page.context().close();
-    return r;
-  };
   try {
     console.log(
-      `render: SwiftShader, 1280×720, frame-rate limit off, ${seconds} s of racing per run (autopilot)\n` +
-        `${"run".padEnd(22)}${"level".padEnd(10)}${"fps".padStart(7)}${"×ref".padStart(8)}${"×base".padStart(8)}` +
+      `render: SwiftShader, 1280×720, frame-rate limit off, autopilot racing; per track the pages take turns,\n` +
+        `${rounds} turns of ${seconds} s each (fps: median of the turns; ×ref and ×base against the same track's turns)\n` +
+        `${"run".padEnd(26)}${"level".padEnd(12)}${"fps".padStart(7)}${"×ref".padStart(8)}${"×base".padStart(8)}` +
         `${"gl ms".padStart(9)}${"cb ms".padStart(9)}${"draws".padStart(7)}${"tris".padStart(10)}${"clock".padStart(7)}`,
     );
-    console.log(fmt(await measureReference()));
     for (const trackId of tracks) {
       const layout = TRACK_LAYOUTS.find((l) => l.trackId === trackId);
       if (!layout) continue;
-      let base: RenderRow | null = null;
-      if (baseline) {
-        const page = await openRace(browser, baseline.url, layout.sceneName, {}, false);
-        base = row(
-          `${layout.sceneName} baseline`,
-          trackId,
-          "baseline",
-          "shipped",
-          await sample(page, seconds),
-        );
-        await page.context().close();
-        rows.push(base);
-        console.log(fmt({ ...base, vsReference: base.fps / references[0].fps }));
+      const pages: { what: string; level: RenderRow["level"]; page: Page }[] = [];
+      process.stderr.write(`\r${layout.sceneName}: opening the pages   `);
+      const ref = await openPage(browser, reference.url, {});
+      await ref.waitForTimeout(500);
+      await ref.evaluate(() => window.__frameProbe?.hold());
+      pages.push({ what: "reference", level: "reference", page: ref });
+      if (baseline)
+        pages.push({
+          what: `${layout.sceneName} baseline`,
+          level: "baseline",
+          page: await openRace(browser, baseline.url, layout.sceneName, {}, false),
+        });
+      for (const level of levels)
+        pages.push({
+          what: `${layout.sceneName} ${level}`,
+          level,
+          page: await openRace(
+            browser,
+            game.url,
+            layout.sceneName,
+            { pinrace_saved_quality: level },
+            level === "auto",
+          ),
+        });
+      const samples = pages.map(() => [] as Sample[]);
+      for (let r = 0; r < rounds; r++) {
+        for (const [i, p] of pages.entries()) samples[i].push(await sample(p.page, seconds));
+        process.stderr.write(`\r${layout.sceneName}: turn ${r + 1} of ${rounds}   `);
       }
-      for (const level of levels) {
-        const page = await openRace(
-          browser,
-          game.url,
-          layout.sceneName,
-          { pinrace_saved_quality: level },
-          level === "auto",
-        );
-        const s = await sample(page, seconds);
-        const r = row(`${layout.sceneName} ${level}`, trackId, level, await qualityNow(page), s);
-        r.vsBaseline = base ? r.fps / base.fps : null;
-        await page.context().close();
-        rows.push(r);
-        console.log(fmt({ ...r, vsReference: r.fps / references[0].fps }));
+      process.stderr.write("\r");
+      const measured: RenderRow[] = [];
+      for (const [i, p] of pages.entries()) {
+        const ranAt = p.level === "reference" ? "-" : await qualityNow(p.page);
+        measured.push(row(p.what, p.level === "reference" ? null : trackId, p.level, ranAt, samples[i]));
+        await p.page.context().close();
       }
+      const refRow = measured[0];
+      const baseRow = measured.find((m) => m.level === "baseline") ?? null;
+      for (const m of measured) {
+        m.vsReference = m.fps / refRow.fps;
+        m.vsBaseline = baseRow && m.level !== "reference" ? m.fps / baseRow.fps : null;
+        console.log(fmt(m));
+      }
+      references.push(refRow);
+      rows.push(...measured.slice(1));
     }
-    console.log(fmt(await measureReference()));
   } finally {
     await browser.close();
     for (const s of servers) await s.server.close();
   }
-  const refFps = references.reduce((a, r) => a + r.fps, 0) / references.length;
-  for (const r of [...rows, ...references]) r.vsReference = r.fps / refFps;
+  const refFps = median(references.map((r) => r.fps));
   console.log(
-    `render: reference ${references.map((r) => r.fps.toFixed(1)).join(" / ")} fps (start / end); ` +
-      "×ref uses their mean in the JSON",
+    `render: the reference drew ${references.map((r) => r.fps.toFixed(0)).join(", ")} fps beside the tracks`,
   );
   mkdirSync(dirname(jsonPath), { recursive: true });
   writeFileSync(jsonPath, JSON.stringify({ referenceFps: refFps, references, rows }, null, 2));

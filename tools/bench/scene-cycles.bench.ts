@@ -8,6 +8,7 @@ import { execFileSync } from "node:child_process";
 import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
 import { preview } from "vite";
+import { type HeapKinds, heapGrowth, heapKinds } from "./heapSnapshot";
 
 const root = join(import.meta.dirname, "..", "..");
 const STATUS_COMPLETED = 4;
@@ -147,13 +148,17 @@ export async function benchSceneCycles(): Promise<void> {
           `${String(s.glTextures).padStart(14)}${String(s.glPrograms).padStart(14)}`,
       );
     row("menu", samples[0]);
+    const refCycle = Math.min(5, cycles);
+    let refKinds: HeapKinds | null = null;
     for (let n = 1; n <= cycles; n++) {
       await cycle(page);
       samples.push(await sample(page));
       row(n, samples[n]);
+      if (n === refCycle) refKinds = await heapKinds(page);
     }
+    const lastKinds = await heapKinds(page);
     const last = samples[cycles];
-    const ref = samples[Math.min(5, cycles)];
+    const ref = samples[refCycle];
     const counts: Array<keyof Sample> = [
       "domNodes",
       "geometries",
@@ -162,12 +167,31 @@ export async function benchSceneCycles(): Promise<void> {
       "glTextures",
       "glPrograms",
     ];
-    const grew = counts.filter((k) => last[k] > samples[1][k]);
+    // the first cycles fill the caches (car pictures, shaders, pools): growth counts from the reference cycle
+    const grew = counts.filter((k) => last[k] > ref[k]);
     console.log(
       `scene-cycles: heap after cycle ${cycles} ${pctOf(last.heapMB, ref.heapMB)} of after cycle ${Math.min(5, cycles)}` +
         (Math.abs(last.heapMB - ref.heapMB) > 0.1 * ref.heapMB ? "  OVER BUDGET" : "") +
-        `; counts that grew from cycle 1 to ${cycles}: ${grew.length ? grew.map((k) => `${k} ${samples[1][k]} → ${last[k]}`).join(", ") : "none"}`,
+        `; counts that grew from cycle ${refCycle} to ${cycles}: ${grew.length ? grew.map((k) => `${k} ${ref[k]} → ${last[k]}`).join(", ") : "none"}`,
     );
+    if (refKinds) {
+      const byType = new Map<string, number>();
+      for (const [kind, , bytes] of heapGrowth(refKinds, lastKinds, Number.POSITIVE_INFINITY)) {
+        const type = kind.slice(0, kind.indexOf(":"));
+        byType.set(type, (byType.get(type) ?? 0) + bytes);
+      }
+      const kb = (b: number) => `${b >= 0 ? "+" : ""}${(b / 1024).toFixed(0)} KB`;
+      console.log(
+        `scene-cycles: heap snapshot growth from cycle ${refCycle} to ${cycles} by kind: ` +
+          [...byType]
+            .sort((a, b) => b[1] - a[1])
+            .map(([t, b]) => `${t} ${kb(b)}`)
+            .join(", "),
+      );
+      console.log("  most grown (kind, count, bytes):");
+      for (const [kind, count, bytes] of heapGrowth(refKinds, lastKinds, 12))
+        console.log(`    ${kind.padEnd(48)}${String(count).padStart(8)}${kb(bytes).padStart(12)}`);
+    }
   } finally {
     await browser.close();
     await server.close();

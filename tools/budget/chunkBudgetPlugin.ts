@@ -10,7 +10,7 @@ import {
   checkBudget,
   formatBudget,
   gzipSize,
-} from "./chunkBudget";
+} from "./chunkBudget.js";
 
 /** `budgetFile`: the budget's path, relative to the project root. */
 export function chunkBudget(budgetFile: string): Plugin {
@@ -60,12 +60,15 @@ export function chunkBudget(budgetFile: string): Plugin {
       report = checkBudget(files, budget);
     },
     // After the bundler's own list of files, so the table is the last thing a build prints.
-    closeBundle() {
-      if (!report) return;
-      logger?.info(`\n${formatBudget(report)}\n`);
-      if (report.failures.length > 0) {
-        this.error(`chunk budget broken (${budgetPath}):\n  ${report.failures.join("\n  ")}`);
-      }
+    closeBundle: {
+      order: "post",
+      handler() {
+        if (!report) return;
+        logger?.info(`\n${formatBudget(report)}\n`);
+        if (report.failures.length > 0) {
+          this.error(`chunk budget broken (${budgetPath}):\n  ${report.failures.join("\n  ")}`);
+        }
+      },
     },
   };
 }

@@ -2,7 +2,8 @@
 //   node tools/preview/shootScreens.mjs <outDir> [base url] [only…]
 // Without a base url it builds the game (SKIP_BUILD=1 reuses dist/) and serves it itself.
 // `only` names screens to shoot (home cars calendar results toast, or track scene names).
-// Pictures are JPEG (quality 80), named <screen>_<width>x<height>.jpg (PNG_DIR=<dir> adds PNG copies). Uses Debian's chromium;
+// Pictures are JPEG (quality 80), named <screen>_<width>x<height>.jpg (PNG_DIR=<dir> adds PNG copies).
+// The game draws at the render quality QUALITY (high, medium, low; default high). Uses Debian's chromium;
 // the game clock is stepped, so the pictures are the same on every run.
 import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
@@ -69,10 +70,14 @@ const SAVES = {
 
 async function open(w, h, query, save = {}) {
   const context = await browser.newContext({ viewport: { width: w, height: h } });
-  await context.addInitScript((s) => {
-    localStorage.setItem("pinrace_saved_tutorial_done", "true");
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, save);
+  const quality = { pinrace_saved_quality: process.env.QUALITY ?? "high" };
+  await context.addInitScript(
+    (s) => {
+      localStorage.setItem("pinrace_saved_tutorial_done", "true");
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+    },
+    { ...quality, ...save },
+  );
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error("page error:", String(e)));
   page.on("console", (m) => {

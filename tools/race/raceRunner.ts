@@ -13,6 +13,8 @@ import { type CarLevels, RaceSetup } from "../../src/race_scene/RaceSetup";
 import { CARS } from "../../src/state/CatalogueData";
 import { raceSceneController } from "./raceSceneController";
 import { RaceWatch } from "./raceWatch";
+import { RandomSteering } from "./randomSteering";
+import { type SoakFindings, SoakWatch } from "./soakWatch";
 
 /** A track document from elsewhere, and where it came from (for the messages). */
 export interface GivenTrackFile {
@@ -25,7 +27,8 @@ export interface RaceOptions {
   laps: number;
   car: number;
   seed: number;
-  player: "autopilot" | "idle";
+  /** Who drives the player's car: the autopilot, nobody, or random steering (seeded by `seed`). */
+  player: PlayerKind;
   /** The player's skill levels; by default the car's own levels of the catalogue (no upgrades). */
   levels?: CarLevels;
   /** The opponents' pace instead of the track layout's (balancing trials). */
@@ -42,9 +45,13 @@ export interface RaceOptions {
   trackFile?: GivenTrackFile;
   /** Called once the race scene runs, before its first frame (records and replays hook in). */
   onStart?: (race: RunningRace) => void;
-  /** Called after every frame (tests watch the cars with it). */
+  /** Called after every frame, before the runner's own watches look (tests watch or disturb the cars with it). */
   onFrame?: (race: RunningRace) => void;
+  /** Runs the soak's checks on every frame; the report then carries what they found. */
+  soak?: boolean;
 }
+
+export type PlayerKind = "autopilot" | "idle" | "random";
 
 /** What the runner needs of the race scene's controller: the track's spawner and listener. */
 export interface RunnerController extends RaceSpawnerInterface, OnRaceListener {
@@ -98,7 +105,7 @@ export interface RaceReport {
   laps: number;
   car: number;
   seed: number;
-  player: "autopilot" | "idle";
+  player: PlayerKind;
   /** The player's skill levels. */
   levels: CarLevels;
   /** Simulated seconds from the scene's start until every car finished or the limit. */
@@ -114,6 +121,8 @@ export interface RaceReport {
   leadChanges: number;
   /** Wall-clock milliseconds the race took to run. */
   wallMs: number;
+  /** What the soak's checks found (only with `soak`). */
+  soak?: SoakFindings;
 }
 
 /** A car's own skill levels as the catalogue gives them (a new car, no upgrades). */
@@ -179,6 +188,11 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
         options: opts,
       });
       if (opts.player === "autopilot") pilotNode.addComponent(AutopilotDriver).track3D = world.track3D;
+      if (opts.player === "random") {
+        const steering = pilotNode.addComponent(RandomSteering);
+        steering.track3D = world.track3D;
+        steering.seed(opts.seed ^ 0x5eed);
+      }
       running = { layout, file, world, track: world.track3D, controller, setup, frames: 0 };
       return scene;
     },
@@ -194,18 +208,24 @@ export async function runRace(opts: RaceOptions): Promise<RaceReport> {
   const t0 = performance.now();
   const done = (a: VehicleActorBase) => a.getRaceStatus() === RaceStatus.STATUS_COMPLETED;
   const watch = new RaceWatch(race.track);
+  const soak = opts.soak ? new SoakWatch(race.track, file, opts.player === "autopilot") : null;
   let frames = 0;
+  let ended = false;
   while (frames < maxFrames) {
     director.step(1, false);
     frames++;
     race.frames = frames;
-    watch.frame(director.dt);
     opts.onFrame?.(race);
+    watch.frame(director.dt);
+    soak?.frame(director.dt);
     const actors = race.track.actors;
-    if (actors.length > 0 && actors.every(done)) break;
+    ended = actors.length > 0 && actors.every(done);
+    if (ended) break;
   }
   const wallMs = performance.now() - t0;
-  return report(opts, race, watch, frames, wallMs);
+  const r = report(opts, race, watch, frames, wallMs);
+  if (soak) r.soak = soak.finish(ended, limit, opts.laps, race.controller.carIdList);
+  return r;
 }
 
 const levelsOf = (opts: RaceOptions): CarLevels => opts.levels ?? catalogueLevels(opts.car);

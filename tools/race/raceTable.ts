@@ -1,7 +1,7 @@
 import { layoutOf } from "../../assets/scenes/tracks/layouts";
 import type { CarLevels } from "../../src/race_scene/RaceSetup";
 import { TRACKS } from "../../src/state/CatalogueData";
-import type { RaceOptions, RaceReport } from "./raceRunner";
+import type { PlayerKind, RaceOptions, RaceReport } from "./raceRunner";
 
 /** A fully upgraded car. */
 export const TOP_LEVELS: CarLevels = { speed: 5, tyre: 5, accel: 5, steer: 5 };
@@ -14,7 +14,7 @@ export interface TableSpec {
   firstSeed?: number;
   car: number;
   levelSets: CarLevels[];
-  player: "autopilot" | "idle";
+  player: PlayerKind;
   /** Laps of every race; by default each track's laps of the catalogue. */
   laps?: number;
   /** The opponents' pace on every track instead of each layout's own (balancing trials). */

@@ -1,5 +1,5 @@
 // Headless races: npm run race -- --track <id> --laps <n> --car <id> --seed <s>
-//   [--player autopilot|idle] [--levels speed,tyre,accel,steer] [--json] [--all] [--smoke]
+//   [--player autopilot|idle|random] [--levels speed,tyre,accel,steer] [--json] [--all] [--smoke]
 //   [--trace <picture.svg>] [--threads <n>] [--file <track.json>] [--seeds <n> [--first-seed <s>]]
 //   [--pace <p>]
 // --laps defaults to each track's laps of the catalogue, --levels to the car's own levels.
@@ -26,6 +26,7 @@ import { loadRaceLog, recordRace, replayRace, writeRaceLog } from "./raceLogRun"
 import {
   catalogueLevels,
   type GivenTrackFile,
+  type PlayerKind,
   type RaceReport,
   type RunningRace,
   runRace,
@@ -111,7 +112,7 @@ async function runAll(specs: RaceSpec[]): Promise<RaceReport[]> {
 }
 
 /** The balancing table of --seeds: the races on the pool, then the table of their reports. */
-async function table(tracks: number[], car: number, player: "autopilot" | "idle"): Promise<void> {
+async function table(tracks: number[], car: number, player: PlayerKind): Promise<void> {
   const given = levelsArg();
   const specs = tableRaces({
     tracks,
@@ -165,8 +166,8 @@ async function main(): Promise<void> {
   const car = intArg("car", 611, 601, 611);
   const seed = intArg("seed", 1, 0, 2 ** 31 - 1);
   const player = arg("player", "autopilot");
-  if (player !== "autopilot" && player !== "idle") {
-    console.error("--player must be autopilot or idle");
+  if (player !== "autopilot" && player !== "idle" && player !== "random") {
+    console.error("--player must be autopilot, idle or random");
     process.exit(2);
   }
   const tracks = flag("all") ? TRACK_LAYOUTS.map((l) => l.trackId) : [intArg("track", 707, 701, 707)];

@@ -109,7 +109,7 @@ export const keyLabel: typeof textLabel = (parent, name, key, x, y, w, h, style 
   return label;
 };
 
-/** A pill button drawn at its size, in one of the toy colours. */
+/** A pill button drawn at its size, in one of the toy colours (rounder than `radius`: a full pill). */
 export function pillButton(
   parent: Node,
   name: string,
@@ -118,10 +118,11 @@ export function pillButton(
   y: number,
   w: number,
   h: number,
+  radius?: number,
 ): Button {
   const node = uiNode(parent, name, x, y, w, h);
-  node.addComponent(Sprite).spriteFrame = svgFrame(`pill_${colour}_${w}x${h}`, () =>
-    pillSvg(colour, false, w, h),
+  node.addComponent(Sprite).spriteFrame = svgFrame(`pill_${colour}_${w}x${h}_${radius ?? ""}`, () =>
+    pillSvg(colour, false, w, h, radius),
   );
   return node.addComponent(Button);
 }

@@ -1,4 +1,6 @@
-// The box of one car on the cars screen.
+// The box of one car on the cars screen. Everything a player taps on it stays at least 44 CSS
+// pixels both ways on a landscape phone (844 × 390), even on a side box shrunk by the row's
+// wave: the buy and select pills and each skill's upgrade cell are 108 units tall.
 
 import { definePrefab, type Node } from "../../../src/engine";
 import { CarBox } from "../../../src/menu/CarBox";
@@ -14,24 +16,47 @@ import {
   spriteNode,
   uiNode,
 } from "../../scenes/menu/menuKit";
-import { mirrored } from "./MenuKit";
+import { mirrored, pillButton } from "./MenuKit";
 
 export const CAR_BOX_PREFAB = "prefabs/menu/carBox";
 export const CAR_BOX_W = 360;
 export const CAR_BOX_H = 460;
 
 const SKILL_ICONS = ["skill_speed", "skill_tyres", "skill_steering", "skill_accel"];
-const SLOT_Y = -184;
-const PIC_Y = 100;
-const PIC_W = 266;
-const PIC_H = 150;
+const PIC_Y = 104;
+const PIC_W = 250;
+const PIC_H = 136;
+/** A skill cell; the selected car's cells are its upgrade buttons. */
+const CELL_W = 158;
+const CELL_H = 108;
+const CELL_X = 80;
+/** The cell's line of icon and stars, above its price. */
+const STARS_Y = 20;
+const PRICE_Y = -16;
+/** Rows of the 2 × 2 skill grid: the selected car's upgrade cells, the other cars' star lines. */
+const SELECTED_ROW_Y = [-24, -136];
+const OTHER_ROW_Y = [-2 - STARS_Y, -42 - STARS_Y];
+/** The buy or select pill under the other cars' star lines. */
+const SLOT_Y = -142;
+const SLOT_W = 240;
+const SLOT_H = 108;
 
-/** A pill with a coin and a price on it. */
-function pricePill(parent: Node, name: string, picture: string, y: number, w: number, h: number) {
-  const b = buttonNode(parent, name, picture, 0, y, w, h);
-  mirrored(spriteNode(b.node, "coin", "coin", -w / 2 + h * 0.55, 2, h * 0.62, h * 0.62));
-  const price = labelNode(b.node, "price", "", h * 0.3, 2, w - h * 1.25, h * 0.7, {
-    size: Math.round(h * 0.48),
+/** A pill with a coin and a price on it; a skill cell's is a rounded box with the price low down. */
+function pricePill(
+  parent: Node,
+  name: string,
+  colour: "green" | "yellow",
+  y: number,
+  w: number,
+  h: number,
+  cell = false,
+) {
+  const priceY = cell ? PRICE_Y : 0;
+  const b = pillButton(parent, name, colour, 0, y, w, h, cell ? 24 : undefined);
+  const size = cell ? 34 : 44;
+  mirrored(spriteNode(b.node, "coin", "coin", -w / 2 + 18 + size / 2, priceY + 2, size, size));
+  const price = labelNode(b.node, "price", "", size / 2 + 6, priceY + 2, w - size - 50, 46, {
+    size: 34,
     color: "#1B2A4A",
     outline: "",
   });
@@ -39,25 +64,26 @@ function pricePill(parent: Node, name: string, picture: string, y: number, w: nu
   return { button: b, price };
 }
 
-function skillRow(parent: Node, box: CarBox, k: number, y: number): SkillView {
-  const row = uiNode(parent, `skill${k}`, 0, y, 320, 44);
-  const view = row.addComponent(SkillView);
-  view.skillSprite = mirrored(spriteNode(row, "icon", SKILL_ICONS[k], -136, 0, 44, 44).node);
-  for (let j = 0; j < 5; j++) {
-    const x = -90 + j * 31;
-    mirrored(spriteNode(row, `empty${j}`, "star_empty", x, 0, 29, 29));
-    view.starSprites.push(mirrored(spriteNode(row, `star${j}`, "star_full", x, 0, 29, 29).node));
-  }
-  const buttons = mirrored(uiNode(row, "buttonsView", 104, 0, 112, 46));
+function skillCell(parent: Node, box: CarBox, k: number): SkillView {
+  const cell = mirrored(uiNode(parent, `skill${k}`, k % 2 === 0 ? -CELL_X : CELL_X, 0, CELL_W, CELL_H));
+  const view = cell.addComponent(SkillView);
+  // The upgrade button lies under the cell's icon and stars (they take no taps).
+  const buttons = uiNode(cell, "buttonsView", 0, 0, CELL_W, CELL_H);
   view.buttonsView = buttons;
-  const up = pricePill(buttons, "upgradeButton", "pill_green", 0, 112, 46);
+  const up = pricePill(buttons, "upgradeButton", "green", 0, CELL_W, CELL_H, true);
   up.price.color = "#FFFFFF";
   up.price.outlineColor = "#1B2A4A";
   up.price.outlineWidth = 2.5;
   view.upgradeButton = up.button.node;
   view.priceLabel = up.price;
   up.button.addClickHandler(box.node, CarBox, "upgradePressed", String(k));
-  const max = mirrored(spriteNode(row, "maxSprite", "max_badge", 104, 0, 104, 46));
+  view.skillSprite = mirrored(spriteNode(cell, "icon", SKILL_ICONS[k], -54, STARS_Y, 32, 32).node);
+  for (let j = 0; j < 5; j++) {
+    const x = -26 + j * 21;
+    mirrored(spriteNode(cell, `empty${j}`, "star_empty", x, STARS_Y, 20, 20));
+    view.starSprites.push(mirrored(spriteNode(cell, `star${j}`, "star_full", x, STARS_Y, 20, 20).node));
+  }
+  const max = spriteNode(cell, "maxSprite", "max_badge", 0, PRICE_Y, 104, 46);
   phraseNode(max.node, "label", "txt_skill_max", 0, 1, 88, 36, { size: 24 });
   view.maxSprite = max.node;
   return view;
@@ -77,24 +103,30 @@ function build(): Node {
   box.lockedView = locked;
   // The car in its own colours, the padlock hung in front of it.
   box.lockedButton = lockedPictureButton(locked, pictures[0], PIC_Y, PIC_W, PIC_H, true);
-  spriteNode(locked, "lock", "icon_lock", 58, PIC_Y - 34, 76, 76);
-  const buy = pricePill(locked, "unlockButton", "pill_yellow", SLOT_Y, 220, 66);
+  spriteNode(locked, "lock", "icon_lock", 58, PIC_Y - 30, 68, 68);
+  const buy = pricePill(locked, "unlockButton", "yellow", SLOT_Y, SLOT_W, SLOT_H);
   box.unlockButton = buy.button.node;
   box.priceLabel = buy.price;
 
   const owned = uiNode(root, "unlockedView", 0, 0, CAR_BOX_W, CAR_BOX_H);
   box.unlockedView = owned;
-  box.unlockedButton = buttonNode(owned, "unlockedButton", pictures[0], 0, PIC_Y, PIC_W, PIC_H).node;
-  const select = buttonNode(owned, "selectButton", "pill_blue", 0, SLOT_Y, 220, 66);
-  spriteNode(select.node, "icon", "icon_check", 0, 2, 52, 52);
+  const ownedPic = buttonNode(owned, "unlockedButton", pictures[0], 0, PIC_Y, PIC_W, PIC_H);
+  box.unlockedButton = ownedPic.node;
+  const select = pillButton(owned, "selectButton", "blue", 0, SLOT_Y, SLOT_W, SLOT_H);
+  spriteNode(select.node, "icon", "icon_check", 0, 2, 60, 60);
   select.accessibleName = "select";
   box.selectButton = select.node;
-  // The selected car wears the race flag: it is the one that drives the next race.
-  const mark = spriteNode(owned, "selectedMark", "round_yellow", 0, SLOT_Y + 5, 62, 62);
+  // The selected car wears the race flag on its picture: it is the one that drives the next race.
+  const mark = mirrored(
+    spriteNode(ownedPic.node, "selectedMark", "round_yellow", PIC_W / 2 - 22, PIC_H / 2 - 22, 62, 62),
+  );
   spriteNode(mark.node, "icon", "flag_chequered", 0, 2, 42, 42);
   box.selectedMark = mark.node;
 
-  for (let k = 0; k < 4; k++) box.skillViews.push(skillRow(root, box, k, -k * 44));
+  const skills = uiNode(root, "skillsView", 0, 0, CAR_BOX_W, CAR_BOX_H);
+  for (let k = 0; k < 4; k++) box.skillViews.push(skillCell(skills, box, k));
+  box.selectedRowY = [0, 1, 2, 3].map((k) => SELECTED_ROW_Y[k >> 1]);
+  box.otherRowY = [0, 1, 2, 3].map((k) => OTHER_ROW_Y[k >> 1]);
   return root;
 }
 

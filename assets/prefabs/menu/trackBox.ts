@@ -1,4 +1,5 @@
-// The box of one track on the tracks screen.
+// The box of one track on the tracks screen. Its buy pill is 108 units tall, so it stays at
+// least 44 CSS pixels on a landscape phone (844 × 390) even on a side box shrunk by the wave.
 
 import { definePrefab, type Node } from "../../../src/engine";
 import { TrackBox } from "../../../src/menu/TrackBox";
@@ -13,16 +14,23 @@ import {
   uiNode,
 } from "../../scenes/menu/menuKit";
 import { trackPictureFrames } from "../../scenes/menu/trackPictures";
-import { mirrored } from "./MenuKit";
+import { mirrored, pillButton } from "./MenuKit";
 
 export const TRACK_BOX_PREFAB = "prefabs/menu/trackBox";
 export const TRACK_BOX_W = 320;
 export const TRACK_BOX_H = 427;
 
-const PIC_Y = 28;
+const PIC_Y = 42;
 const PIC_W = 250;
-const PIC_H = 198;
-const SLOT_Y = -170;
+const PIC_H = 160;
+const STARS_Y = -62;
+const SLOT_Y = -140;
+const SLOT_W = 230;
+const SLOT_H = 108;
+/** The owned box's best time and time-trial button, in the buy pill's place. */
+const TOP_Y = -95;
+const TRIAL_Y = -150;
+const TRIAL_H = 84;
 
 function build(): Node {
   const root = uiNode(null, "trackBox", 0, 0, TRACK_BOX_W, TRACK_BOX_H);
@@ -40,11 +48,11 @@ function build(): Node {
   box.lockedView = locked;
   box.lockedButton = lockedPictureButton(locked, pictures[0], PIC_Y, PIC_W, PIC_H);
   spriteNode(locked, "lock", "icon_lock", 0, PIC_Y, 84, 84);
-  box.badgeLockedView = spriteNode(locked, "badgeLocked", "badge_reverse", 0, PIC_Y - 80, 140, 60).node;
+  box.badgeLockedView = spriteNode(locked, "badgeLocked", "badge_reverse", 0, PIC_Y - 64, 140, 60).node;
   phraseNode(box.badgeLockedView, "label", "txt_reverse", 0, 0, 120, 40, { size: 22 });
-  const buy = buttonNode(locked, "unlockButton", "pill_yellow", 0, SLOT_Y, 220, 70);
-  mirrored(spriteNode(buy.node, "coin", "coin", -72, 2, 44, 44));
-  box.priceLabel = labelNode(buy.node, "price", "", 20, 2, 130, 50, {
+  const buy = pillButton(locked, "unlockButton", "yellow", 0, SLOT_Y, SLOT_W, SLOT_H);
+  mirrored(spriteNode(buy.node, "coin", "coin", -70, 2, 48, 48));
+  box.priceLabel = labelNode(buy.node, "price", "", 22, 2, 130, 50, {
     size: 34,
     color: "#1B2A4A",
     outline: "",
@@ -56,7 +64,7 @@ function build(): Node {
   box.unlockedView = owned;
   const ownedPic = buttonNode(owned, "unlockedButton", pictures[0], 0, PIC_Y, PIC_W, PIC_H);
   box.unlockedButton = ownedPic.node;
-  box.badgeView = spriteNode(owned, "badge", "badge_reverse", 0, PIC_Y - 80, 140, 60).node;
+  box.badgeView = spriteNode(owned, "badge", "badge_reverse", 0, PIC_Y - 64, 140, 60).node;
   phraseNode(box.badgeView, "label", "txt_reverse", 0, 0, 120, 40, { size: 22 });
   // The owned track's hint and the selected track's mark sit on the picture's corner.
   const hint = mirrored(
@@ -78,18 +86,24 @@ function build(): Node {
   mirrored(mark);
   box.selectedMark = mark.node;
 
-  const stars = uiNode(root, "starsView", 0, -96, 200, 36);
+  const stars = uiNode(root, "starsView", 0, STARS_Y, 200, 36);
   box.starsView = stars;
   for (let j = 0; j < 5; j++) {
     const x = (j - 2) * 38;
     mirrored(spriteNode(stars, `empty${j}`, "star_empty", x, 0, 34, 34));
     box.starSprites.push(mirrored(spriteNode(stars, `star${j}`, "star_full", x, 0, 34, 34).node));
   }
-  box.topLabel = labelNode(owned, "topLabel", "", 0, -140, 280, 36, {
-    size: 26,
+  box.topLabel = labelNode(owned, "topLabel", "", 0, TOP_Y, 280, 28, {
+    size: 24,
     color: "#1B2A4A",
     outline: "",
   });
+  // an owned track races against the clock and the ghost from here
+  const trial = pillButton(owned, "timeTrialButton", "purple", 0, TRIAL_Y, SLOT_W, TRIAL_H);
+  mirrored(spriteNode(trial.node, "icon", "icon_stopwatch", -80, 2, 48, 48));
+  const trialLabel = phraseNode(trial.node, "label", "txt_time_trial", 24, 2, 160, 48, { size: 26 });
+  mirrored(trialLabel);
+  box.timeTrialButton = trial.node;
   return root;
 }
 

@@ -91,3 +91,12 @@ export function paintStreak(): ParticlePicture {
     return [1, 1, 1, across * along];
   });
 }
+
+/** A soft round glow: white at the heart fading smoothly to nothing at the rim (drawn additively). */
+export function paintGlow(): ParticlePicture {
+  return paint(64, (u, v) => {
+    const d = Math.min(1, Math.hypot(u, v));
+    const a = (1 - d) ** 2.2;
+    return [1, 1, 1, a];
+  });
+}

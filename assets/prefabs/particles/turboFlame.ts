@@ -5,7 +5,15 @@ import { ParticleLook } from "../../../src/framework/ParticleLook";
 import { paintFlame } from "./particlePictures";
 import { emitterPrefab, particlePrefab } from "./particlePrefab";
 
-export const turboFlameLook = new ParticleLook("turboFlame", paintFlame, { r: 1, g: 0.72, b: 0.38 }, true);
+/** Flames burn in the air behind the exhaust: whole blobs, not faded into the floor. */
+export const turboFlameLook = new ParticleLook(
+  "turboFlame",
+  paintFlame,
+  { r: 1, g: 0.72, b: 0.38 },
+  true,
+  1,
+  null,
+);
 
 /**
  * The glowing wake of a car on turbo: one bright flame blob a frame that shrinks and dies in

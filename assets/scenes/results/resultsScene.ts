@@ -13,6 +13,7 @@ import {
   SpriteFrame,
   Widget,
 } from "../../../src/engine";
+import { i18n } from "../../../src/i18n/i18n";
 import { LocalizedLabel } from "../../../src/i18n/LocalizedLabel";
 import { CoinsBoxScript } from "../../../src/menu/CoinsBoxScript";
 import { RankView } from "../../../src/results/RankView";
@@ -161,18 +162,26 @@ export function build(): Scene {
   ctrl.kivcView = kivc;
   ctrl.kivcLabel = textLabel(kivc, "kivcLabel", "", { w: 620, h: 64 }, { size: 34 });
 
-  const bottom = uiNode(central, "bottomView", { y: -224, w: 780, h: 110 });
+  const bottom = uiNode(central, "bottomView", { y: -216, w: 780, h: 110 });
   ctrl.bottomView = bottom;
-  const retry = artSprite(bottom, "retryButton", "pill_blue", { x: -170, w: 260 }).node;
+  // The two buttons pop in at 0.8 of their size: 280 × 106 keeps them 44 CSS pixels tall on a
+  // landscape phone (844 × 390).
+  const retry = artSprite(bottom, "retryButton", "pill_blue", { x: -170, w: 280, h: 106 }).node;
   artSprite(retry, "icon", "icon_retry", { y: 6, w: 70 });
   ctrl.retryButton = retry.addComponent(Button);
   ctrl.retryButton.accessibleName = "Retry";
   ctrl.retryButton.addClickHandler(ctrlNode, "ResultsScript", "gotoRetry");
-  const next = artSprite(bottom, "nextButton", "pill_green", { x: 170, w: 260 }).node;
+  const next = artSprite(bottom, "nextButton", "pill_green", { x: 170, w: 280, h: 106 }).node;
   artSprite(next, "icon", "icon_menu", { y: 6, w: 70 });
   ctrl.nextButton = next.addComponent(Button);
   ctrl.nextButton.accessibleName = "Menu";
   ctrl.nextButton.addClickHandler(ctrlNode, "ResultsScript", "gotoNext");
+  // between the two, the challenge link to the race just driven
+  const share = artSprite(bottom, "shareButton", "round_yellow", { x: 0, y: 4, w: 112 }).node;
+  artSprite(share, "icon", "icon_share", { y: 4, w: 70 });
+  ctrl.shareButton = share.addComponent(Button);
+  ctrl.shareButton.addClickHandler(ctrlNode, "ResultsScript", "gotoShare");
+  ctrl.shareButton.accessibleName = i18n.t("txt_share");
 
   // The winner's box at the right of the panel.
   const winner = uiNode(ctrlNode, "winnerView", { x: 528, y: 20, w: 200, h: 260 });

@@ -19,15 +19,27 @@ export interface AudioClip {
   unload(): void;
 }
 
+/** How a clip is loaded. */
+export interface ClipLoadOptions {
+  /**
+   * Played from the file as it downloads instead of decoded whole into memory (long music:
+   * a few minutes of decoded audio are tens of megabytes); starts a little later, so not for
+   * effects that must sound on the instant.
+   */
+  stream?: boolean;
+}
+
 /** Plays clips loaded by resource path ("sounds/MENU"). */
 export interface AudioBackend {
   readonly name: string;
   /** Loads a clip; rejects with a clear error when it cannot. */
-  load(path: string): Promise<AudioClip>;
+  load(path: string, options?: ClipLoadOptions): Promise<AudioClip>;
   /** Whether sound can be heard yet (browsers wait for the first tap or key). */
   readonly unlocked: boolean;
   /** Stops every voice of every clip. */
   stopAll(): void;
+  /** Gets what playing needs (a library fetched on demand) ready before the first load. */
+  prepare?(): Promise<unknown>;
 }
 
 /** A clip that plays nothing but keeps the bookkeeping, for headless runs and tests. */
@@ -96,8 +108,14 @@ export const audioEngine = {
   setBackend(next: AudioBackend): void {
     backend = next;
   },
-  load(path: string): Promise<AudioClip> {
-    return backend.load(path).catch((err: unknown) => {
+  /** Readies the backend before sounds are loaded (the browser's fetches Howler). */
+  prepare(): void {
+    void backend.prepare?.().catch((err: unknown) => {
+      engineLog.warn("Audio", `prepare: ${err instanceof Error ? err.message : err}`);
+    });
+  },
+  load(path: string, options?: ClipLoadOptions): Promise<AudioClip> {
+    return backend.load(path, options).catch((err: unknown) => {
       engineLog.warn("Audio", `load: ${err instanceof Error ? err.message : err}`);
       throw err;
     });

@@ -17,9 +17,13 @@ export interface SceneDefinition {
   prepare?: () => Promise<void>;
 }
 
-/** A per-frame system run by the director between the update and lateUpdate passes. */
+/**
+ * A per-frame system run by the director between the update and lateUpdate passes, or,
+ * with `beforeUpdate`, at the start of the frame (input read before the game acts on it).
+ */
 export interface FrameSystem {
   readonly name: string;
+  readonly beforeUpdate?: boolean;
   step(dt: number): void;
 }
 
@@ -152,6 +156,7 @@ export class Director extends EventTarget {
     this.scheduler.setTime(now);
     this.tweens.now = now;
 
+    for (const sys of this.systems) if (sys.beforeUpdate) guarded(sys.name, "step", () => sys.step(dt));
     const starting = this.startQueue;
     this.startQueue = [];
     for (const comp of starting) {
@@ -170,7 +175,7 @@ export class Director extends EventTarget {
         );
       }
     }
-    for (const sys of this.systems) guarded(sys.name, "step", () => sys.step(dt));
+    for (const sys of this.systems) if (!sys.beforeUpdate) guarded(sys.name, "step", () => sys.step(dt));
     for (const comp of this.lateUpdaters) {
       if (!comp.enabledInHierarchy) continue;
       try {

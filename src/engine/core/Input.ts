@@ -5,6 +5,8 @@ export const KeyCode = {
   BACKSPACE: 8,
   /** The phone's back key (Escape on a keyboard). */
   MOBILE_BACK: 6,
+  /** The keyboard's Pause key, and a game pad's Start. */
+  PAUSE: 19,
   ESCAPE: 27,
   SPACE: 32,
   ARROW_LEFT: 37,
@@ -23,11 +25,23 @@ export interface KeyEvent {
 export const InputEventType = {
   KEY_DOWN: "keydown",
   KEY_UP: "keyup",
+  /**
+   * A game pad's steering (`PadSteerEvent`): sent every frame while its stick or d-pad
+   * steers, once with 0 when it stops or the pad is lost.
+   */
+  PAD_STEER: "pad-steer",
 } as const;
+
+/** A pad's steering: +1 full left, −1 full right, between for a stick part way. */
+export interface PadSteerEvent {
+  pad: number;
+  value: number;
+}
 
 const DOM_KEYS: Record<string, number> = {
   Backspace: KeyCode.BACKSPACE,
   Escape: KeyCode.ESCAPE,
+  Pause: KeyCode.PAUSE,
   BrowserBack: KeyCode.MOBILE_BACK,
   GoBack: KeyCode.MOBILE_BACK,
   " ": KeyCode.SPACE,
@@ -49,6 +63,12 @@ const DOM_KEYS: Record<string, number> = {
  */
 class Input extends EventTarget {
   private held = new Set<number>();
+
+  /**
+   * Whether a pad's d-pad steers now (the game is racing) rather than moving the focus over
+   * the buttons. The game sets it; the pad's focus follows it.
+   */
+  padSteers = false;
 
   /** Feeds a key from the page (or a test). */
   press(type: "keydown" | "keyup", keyCode: number): void {

@@ -1,4 +1,5 @@
 import {
+  AdditiveBlending,
   Color,
   DoubleSide,
   FrontSide,
@@ -53,6 +54,11 @@ export interface SurfaceLook {
   decal?: number;
   /** Fades into the scene's fog with distance (default true). */
   fog?: boolean;
+  /**
+   * Light that adds itself to whatever lies behind (a halo, daylight falling in, a pool of
+   * candlelight): see-through, never hiding what is drawn after it.
+   */
+  additive?: boolean;
 }
 
 function lookParams(look: SurfaceLook): Record<string, unknown> {
@@ -66,6 +72,11 @@ function lookParams(look: SurfaceLook): Record<string, unknown> {
   if (opacity < 1) {
     p.transparent = true;
     p.opacity = opacity;
+  }
+  if (look.additive) {
+    p.transparent = true;
+    p.blending = AdditiveBlending;
+    p.depthWrite = false;
   }
   if (look.decal && look.decal > 0) {
     p.polygonOffset = true;

@@ -1,10 +1,10 @@
 import {
   Mesh,
-  MeshBasicMaterial,
   OrthographicCamera,
   PCFShadowMap,
   PlaneGeometry,
   Scene,
+  ShaderMaterial,
   SRGBColorSpace,
   WebGLRenderer,
   WebGLRenderTarget,
@@ -23,6 +23,23 @@ import { SimpleShading } from "./SimpleShading";
 /** Samples of the multisampled target that antialiases the high level. */
 const MSAA_SAMPLES = 4;
 
+/** A full-screen quad that writes its texture's texels to the screen unchanged (no colour conversion). */
+function copyPass() {
+  const material = new ShaderMaterial({
+    uniforms: { map: { value: null } },
+    vertexShader: "varying vec2 vUv; void main() { vUv = uv; gl_Position = vec4(position.xy, 0.0, 1.0); }",
+    fragmentShader:
+      "uniform sampler2D map; varying vec2 vUv; void main() { gl_FragColor = texture2D(map, vUv); }",
+    depthTest: false,
+    depthWrite: false,
+  });
+  const quad = new Mesh(new PlaneGeometry(2, 2), material);
+  quad.frustumCulled = false;
+  const scene = new Scene();
+  scene.add(quad);
+  return { scene, material, camera: new OrthographicCamera() };
+}
+
 /**
  * Draws the running scene with three.js into a canvas that fills its host element, under
  * the UI, at the render quality's level: the pixel ratio (the device's, capped by the
@@ -40,11 +57,7 @@ export class WebGLView {
   private height = 1;
   private pixelRatio = 0;
   private msaa: WebGLRenderTarget | null = null;
-  private readonly blit = {
-    scene: new Scene(),
-    camera: new OrthographicCamera(-1, 1, 1, -1, 0, 1),
-    quad: new Mesh(new PlaneGeometry(2, 2), new MeshBasicMaterial({ depthTest: false, depthWrite: false })),
-  };
+  private readonly copy = copyPass();
 
   constructor(
     private host: HTMLElement,
@@ -59,8 +72,6 @@ export class WebGLView {
     this.renderer.outputColorSpace = SRGBColorSpace;
     this.renderer.shadowMap.type = PCFShadowMap;
     this.renderer.info.autoReset = false;
-    this.blit.quad.frustumCulled = false;
-    this.blit.scene.add(this.blit.quad);
     const canvas = this.renderer.domElement;
     canvas.id = "view3d";
     canvas.style.cssText = "position:absolute;inset:0;width:100%;height:100%;display:block;z-index:1;";
@@ -134,11 +145,8 @@ export class WebGLView {
     renderStats.geometries = info.memory.geometries;
     renderStats.textures = info.memory.textures;
     renderStats.frames++;
-    if (target) {
-      (this.blit.quad.material as MeshBasicMaterial).map = target.texture;
-      this.renderer.setRenderTarget(null);
-      this.renderer.render(this.blit.scene, this.blit.camera);
-    } else if (this.msaa) {
+    if (target) this.copyToCanvas(target);
+    else if (this.msaa) {
       this.msaa.dispose();
       this.msaa = null;
     }
@@ -165,14 +173,30 @@ export class WebGLView {
     return Math.max(1, Math.floor(this.height * this.pixelRatio));
   }
 
+  /**
+   * The multisampled target of the antialiased levels. It holds what the canvas would: three.js
+   * treats it like a screen (shaders write sRGB, tone mapped, into plain 8-bit storage: its
+   * "XR target" path), so copying it to the canvas changes no value.
+   */
   private msaaTarget(): WebGLRenderTarget {
     if (!this.msaa) {
-      this.msaa = new WebGLRenderTarget(this.bufferWidth, this.bufferHeight, {
+      const rt = new WebGLRenderTarget(this.bufferWidth, this.bufferHeight, {
         samples: MSAA_SAMPLES,
         colorSpace: SRGBColorSpace,
         depthBuffer: true,
       });
+      (rt as unknown as { isXRRenderTarget: boolean }).isXRRenderTarget = true;
+      // plain 8-bit storage for the multisampled buffer and the texture it resolves into alike
+      rt.texture.internalFormat = "RGBA8";
+      this.msaa = rt;
     }
     return this.msaa;
+  }
+
+  /** Copies the resolved target to the canvas as it is (a full-screen quad that writes each texel unchanged). */
+  private copyToCanvas(target: WebGLRenderTarget): void {
+    this.copy.material.uniforms.map.value = target.texture;
+    this.renderer.setRenderTarget(null);
+    this.renderer.render(this.copy.scene, this.copy.camera);
   }
 }

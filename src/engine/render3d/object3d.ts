@@ -13,7 +13,7 @@ export function nodeObject3D(node: Node): Object3D {
   return obj;
 }
 
-/** Frees the GPU side of everything under an object (geometries, materials, their textures). */
+/** Frees the GPU side of everything under an object (geometries, instance buffers, materials, their textures). */
 export function disposeObject3D(root: Object3D): void {
   root.traverse((o) => {
     if (o.userData.shared) return;
@@ -22,6 +22,8 @@ export function disposeObject3D(root: Object3D): void {
       material?: ThreeMaterial | ThreeMaterial[];
     };
     mesh.geometry?.dispose();
+    // an instanced mesh keeps its own buffers (instance matrices and colours), freed only by its dispose
+    if ((o as { isInstancedMesh?: boolean }).isInstancedMesh) (o as unknown as { dispose(): void }).dispose();
     const mats = mesh.material ? (Array.isArray(mesh.material) ? mesh.material : [mesh.material]) : [];
     for (const m of mats) disposeMaterial(m);
   });

@@ -1,4 +1,16 @@
-import { BoxGeometry, CanvasTexture, Group, Mesh, MeshStandardMaterial, type Object3D, Vector3 } from "three";
+import {
+  BoxGeometry,
+  CanvasTexture,
+  Color,
+  Group,
+  InstancedMesh,
+  Mesh,
+  MeshBasicMaterial,
+  MeshStandardMaterial,
+  type Object3D,
+  PlaneGeometry,
+  Vector3,
+} from "three";
 import { describe, expect, it } from "vitest";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
@@ -143,6 +155,20 @@ describe("models built in code", () => {
     mr.setOpacity(0.5);
     n.destroy();
     expect(body.material).toBe(shared);
+  });
+
+  it("a model freed with its node frees an instanced mesh's own buffers too", () => {
+    const s = scene3d();
+    const flakes = new InstancedMesh(new PlaneGeometry(), new MeshBasicMaterial(), 8);
+    flakes.setColorAt(0, new Color(0xff0000));
+    const freed: string[] = [];
+    flakes.addEventListener("dispose", () => freed.push("instances"));
+    flakes.geometry.addEventListener("dispose", () => freed.push("geometry"));
+    const n = new Node("confetti");
+    s.addChild(n);
+    n.addComponent(ModelRenderer).setModel(flakes);
+    n.destroy();
+    expect(freed.sort()).toEqual(["geometry", "instances"]);
   });
 
   it("a camera projects the point it looks at to the middle of the canvas", () => {

@@ -21,6 +21,7 @@ export class Button extends UIComponent {
   private listeners: ClickListener[] = [];
   private _interactable = true;
   private _pressed = false;
+  private _focused = false;
   private tracking = false;
   /** Name read by screen readers; defaults to the text of the first label below the button. */
   accessibleName = "";
@@ -37,6 +38,16 @@ export class Button extends UIComponent {
 
   get pressed(): boolean {
     return this._pressed;
+  }
+
+  /** Whether the pad's focus is on this button (it wears a glowing ring); set by `uiFocus`. */
+  get focused(): boolean {
+    return this._focused;
+  }
+  set focused(v: boolean) {
+    if (v === this._focused) return;
+    this._focused = v;
+    this.markDirty();
   }
 
   onClick(fn: ClickListener): void {
@@ -140,6 +151,15 @@ export class Button extends UIComponent {
     el.style.scale = this._pressed ? "1.06 0.9" : "";
     el.style.transition = "scale 0.06s ease-out";
     el.style.filter = this._interactable ? "" : "grayscale(0.6) brightness(0.85)";
+    // The pad's focus: a sunshine ring with a navy rim and a soft glow around the button,
+    // round on a round button.
+    b.dataset.focused = this._focused ? "true" : "";
+    const { width: w, height: h } = this.node;
+    const round = Math.abs(w - h) < 0.15 * Math.max(w, h);
+    b.style.borderRadius = this._focused ? (round ? "50%" : `${Math.min(w, h) * 0.35}px`) : "";
+    b.style.boxShadow = this._focused
+      ? "0 0 0 8px #FFD23F, 0 0 0 13px #1B2A4A, 0 0 30px 14px rgba(255,210,63,0.8)"
+      : "";
   }
 
   private reportError(err: unknown): void {

@@ -12,9 +12,13 @@ export class Canvas extends Component {
   /** Canvases in the world, in the order they draw (later ones on top). */
   static get roots(): Canvas[] {
     const list = [...roots];
-    // Persistent canvases (toasts, loading overlay) draw over the scene's.
-    return list.sort((a, b) => Number(a.isPersistent) - Number(b.isPersistent));
+    // Persistent canvases (toasts, loading overlay) draw over the scene's; a higher
+    // `order` draws over a lower one of the same kind.
+    return list.sort((a, b) => Number(a.isPersistent) - Number(b.isPersistent) || a.order - b.order);
   }
+
+  /** Draw order among canvases of the same kind (scene or persistent); higher is on top. */
+  order = 0;
 
   get isPersistent(): boolean {
     return this.node.isChildOf(director.persistRoot);

@@ -8,10 +8,12 @@ import { HowlerAudioBackend } from "../audio/HowlerAudioBackend";
 import { type Director, DirectorEvent } from "../core/Director";
 import { input } from "../core/Input";
 import { engineLog } from "../core/log";
+import { platform } from "../core/Platform";
 import type { Resources } from "../core/Resources";
 import type { RapierModule } from "../physics/loadPhysics";
 import { setPhysicsLoader } from "../physics/loadPhysics";
 import { AutoQuality } from "../render3d/AutoQuality";
+import { setPictureRenderer } from "../render3d/drawObjectPicture";
 import { renderQuality } from "../render3d/RenderQuality";
 import { WebGLView } from "../render3d/WebGLView";
 import { DomUIRenderer } from "../ui/DomUIRenderer";
@@ -37,13 +39,23 @@ const fixtures = import.meta.glob("/e2e/fixtures/*.fixture.ts") as Record<
   () => Promise<{ default: (director: Director) => void | Promise<void> }>
 >;
 
+export interface WebHostOptions {
+  /** Whether the game may restart into a newly stored version now (the launch screen says yes). */
+  canRestart?: () => boolean;
+}
+
 /**
  * Connects the engine to the page: resources served with the build, the frame loop, the
- * 3D view under the DOM UI, pointer and keyboard input, audio through Howler (unlocked on
+ * 3D view under the DOM UI, pointer, keyboard and game pad input, audio through Howler (unlocked on
  * the first gesture), physics from Rapier's WebAssembly build when a scene asks for it,
- * page hide and show, and the browser test aid when asked for.
+ * page hide and show, the offline copy of the game, fullscreen and landscape on a phone's
+ * first tap, and the browser test aid when asked for.
  */
-export function startWebHost(director: Director, resources: Resources): WebHost {
+export function startWebHost(
+  director: Director,
+  resources: Resources,
+  options: WebHostOptions = {},
+): WebHost {
   resources.setSource(browserResourceSource());
   const host = document.getElementById("game") ?? document.body;
   if (getComputedStyle(host).position === "static") host.style.position = "relative";
@@ -57,6 +69,8 @@ export function startWebHost(director: Director, resources: Resources): WebHost 
       `start: no WebGL, the 3D view is off: ${err instanceof Error ? err.message : err}`,
     );
   }
+  // pictures of 3D models (the menu's cars) are drawn with the view's renderer: no second context
+  setPictureRenderer(view3d?.renderer ?? null);
   const ui = new DomUIRenderer(host, director);
   director.addRenderer(() => {
     view3d?.render();
@@ -106,6 +120,17 @@ export function startWebHost(director: Director, resources: Resources): WebHost 
   director.on(DirectorEvent.HIDE, () => audio.setMuted(true));
   director.on(DirectorEvent.SHOW, () => audio.setMuted(false));
 
+  // The stored game, game pads, a phone's fullscreen: once the page has loaded (web/pageExtras.ts).
+  if (!import.meta.env.DEV && "serviceWorker" in navigator)
+    platform.configure({ offlineReady: () => navigator.serviceWorker.controller !== null });
+  const extras = () =>
+    void import("./pageExtras").then(
+      (m) =>
+        m.startPageExtras({ canRestart: options.canRestart ?? (() => false), isMobile: platform.isMobile }),
+      (err) => engineLog.warn("WebHost", `start: ${err}`),
+    );
+  if (document.readyState === "complete") extras();
+  else window.addEventListener("load", extras, { once: true });
   installTestHandle(director, loop);
   loop.start();
 

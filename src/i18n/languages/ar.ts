@@ -6,6 +6,7 @@ import { CAR_TITLES, inviteMessage, PRIVACY_URL, TERMS_URL } from "./shared";
 export const ar: LanguageTable = {
   txt_local_notif: "بيندل مشتاق إليك!\nسياراتك الصغيرة جاهزة للسباق.",
   txt_offline: "أنت غير متصل: قد لا تعمل اللعبة جيدًا بدون اتصال بالإنترنت.",
+  txt_rotate: "أدر هاتفك أفقيًا لتلعب",
   txt_loading: "جارٍ التحميل ...",
   txt_paused: "إيقاف مؤقت",
   txt_tutorial: "طريقة اللعب",
@@ -72,6 +73,10 @@ export const ar: LanguageTable = {
   txt_sfx_on: "الصوت: تشغيل",
   txt_terms: "شروط الاستخدام",
   txt_terms_url: TERMS_URL,
+  txt_graphics_auto: "الرسومات: تلقائية",
+  txt_graphics_high: "الرسومات: عالية",
+  txt_graphics_medium: "الرسومات: متوسطة",
+  txt_graphics_low: "الرسومات: منخفضة",
   txt_watch: "شاهد",
   txt_shop_title: "المتجر",
   txt_coins: "$(num) عملة",
@@ -118,6 +123,16 @@ export const ar: LanguageTable = {
   txt_agegate_63: "ثلاثة وستون",
   txt_agegate_69: "تسعة وستون",
   txt_agegate_74: "أربعة وسبعون",
+  txt_time_trial: "سباق ضد الوقت",
+  txt_time_trial_no_coins: "سباق ضد الوقت: بلا عملات",
+  txt_ghost: "الشبح",
+  txt_share: "مشاركة",
+  txt_challenge: "تحدٍّ",
+  txt_time_to_beat: "الوقت المطلوب",
+  txt_link_broken: "رابط التحدي هذا معطوب.",
+  txt_link_copied: "تم نسخ رابط التحدي!",
+  txt_best_lap: "أفضل لفة",
+  txt_share_failed: "تعذّرت مشاركة الرابط.",
 };
 
 registerLanguage("ar", ar);

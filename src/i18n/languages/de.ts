@@ -6,6 +6,7 @@ import { CAR_TITLES, inviteMessage, PRIVACY_URL, TERMS_URL } from "./shared";
 export const de: LanguageTable = {
   txt_local_notif: "Pindle vermisst dich!\nDeine Spielzeugautos warten aufs nächste Rennen.",
   txt_offline: "Du bist offline: Ohne Internetverbindung läuft das Spiel vielleicht nicht richtig.",
+  txt_rotate: "Dreh dein Handy quer, um zu spielen",
   txt_loading: "Lädt ...",
   txt_paused: "PAUSE",
   txt_tutorial: "ANLEITUNG",
@@ -71,6 +72,10 @@ export const de: LanguageTable = {
   txt_sfx_on: "Sound AN",
   txt_terms: "Nutzungsbedingungen",
   txt_terms_url: TERMS_URL,
+  txt_graphics_auto: "Grafik: Automatisch",
+  txt_graphics_high: "Grafik: Hoch",
+  txt_graphics_medium: "Grafik: Mittel",
+  txt_graphics_low: "Grafik: Niedrig",
   txt_watch: "ANSEHEN",
   txt_shop_title: "SHOP",
   txt_coins: "$(num) Münzen",
@@ -117,6 +122,16 @@ export const de: LanguageTable = {
   txt_agegate_63: "dreiundsechzig",
   txt_agegate_69: "neunundsechzig",
   txt_agegate_74: "vierundsiebzig",
+  txt_time_trial: "Zeitfahren",
+  txt_time_trial_no_coins: "Zeitfahren: keine Münzen",
+  txt_ghost: "Geist",
+  txt_share: "Teilen",
+  txt_challenge: "HERAUSFORDERUNG",
+  txt_time_to_beat: "Zu schlagen",
+  txt_link_broken: "Dieser Herausforderungs-Link ist kaputt.",
+  txt_link_copied: "Herausforderungs-Link kopiert!",
+  txt_best_lap: "Beste Runde",
+  txt_share_failed: "Der Link konnte nicht geteilt werden.",
 };
 
 registerLanguage("de", de);

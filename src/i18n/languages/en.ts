@@ -5,6 +5,7 @@ import { CAR_TITLES, inviteMessage, PRIVACY_URL, TERMS_URL } from "./shared";
 export const en = {
   txt_local_notif: "Pindle misses you!\nYour toy cars are ready to race.",
   txt_offline: "You're offline: the game may not work properly without an internet connection.",
+  txt_rotate: "Turn your phone sideways to play",
   txt_loading: "Loading ...",
   txt_paused: "PAUSED",
   txt_tutorial: "TUTORIAL",
@@ -70,6 +71,10 @@ export const en = {
   txt_sfx_on: "Audio ON",
   txt_terms: "Terms of Use",
   txt_terms_url: TERMS_URL,
+  txt_graphics_auto: "Graphics: Auto",
+  txt_graphics_high: "Graphics: High",
+  txt_graphics_medium: "Graphics: Medium",
+  txt_graphics_low: "Graphics: Low",
   txt_watch: "WATCH",
   txt_shop_title: "SHOP",
   txt_coins: "$(num) Coins",
@@ -116,6 +121,16 @@ export const en = {
   txt_agegate_63: "sixty-three",
   txt_agegate_69: "sixty-nine",
   txt_agegate_74: "seventy-four",
+  txt_time_trial: "Time trial",
+  txt_time_trial_no_coins: "Time trial: no coins",
+  txt_ghost: "Ghost",
+  txt_share: "Share",
+  txt_challenge: "CHALLENGE",
+  txt_time_to_beat: "Time to beat",
+  txt_link_broken: "This challenge link is broken.",
+  txt_link_copied: "Challenge link copied!",
+  txt_best_lap: "Best lap",
+  txt_share_failed: "The link could not be shared.",
 } as const;
 
 /** A text key of the game. */

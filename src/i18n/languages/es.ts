@@ -6,6 +6,7 @@ import { CAR_TITLES, inviteMessage, PRIVACY_URL, TERMS_URL } from "./shared";
 export const es: LanguageTable = {
   txt_local_notif: "¡Pindle te echa de menos!\nTus cochecitos están listos para correr.",
   txt_offline: "Estás sin conexión: sin internet, puede que el juego no funcione bien.",
+  txt_rotate: "Gira tu teléfono en horizontal para jugar",
   txt_loading: "Cargando ...",
   txt_paused: "PAUSA",
   txt_tutorial: "TUTORIAL",
@@ -71,6 +72,10 @@ export const es: LanguageTable = {
   txt_sfx_on: "Sonido ON",
   txt_terms: "Condiciones de uso",
   txt_terms_url: TERMS_URL,
+  txt_graphics_auto: "Gráficos: automáticos",
+  txt_graphics_high: "Gráficos: altos",
+  txt_graphics_medium: "Gráficos: medios",
+  txt_graphics_low: "Gráficos: bajos",
   txt_watch: "VER",
   txt_shop_title: "TIENDA",
   txt_coins: "$(num) monedas",
@@ -117,6 +122,16 @@ export const es: LanguageTable = {
   txt_agegate_63: "sesenta y tres",
   txt_agegate_69: "sesenta y nueve",
   txt_agegate_74: "setenta y cuatro",
+  txt_time_trial: "Contrarreloj",
+  txt_time_trial_no_coins: "Contrarreloj: sin monedas",
+  txt_ghost: "Fantasma",
+  txt_share: "Compartir",
+  txt_challenge: "DESAFÍO",
+  txt_time_to_beat: "Tiempo a batir",
+  txt_link_broken: "Este enlace de desafío está roto.",
+  txt_link_copied: "¡Enlace del desafío copiado!",
+  txt_best_lap: "Mejor vuelta",
+  txt_share_failed: "No se pudo compartir el enlace.",
 };
 
 registerLanguage("es", es);

@@ -6,6 +6,7 @@ import { CAR_TITLES, inviteMessage, PRIVACY_URL, TERMS_URL } from "./shared";
 export const fr: LanguageTable = {
   txt_local_notif: "Pindle pense à toi\u00a0!\nTes petites voitures t'attendent pour la course.",
   txt_offline: "Tu es hors ligne\u00a0: sans connexion Internet, le jeu risque de mal fonctionner.",
+  txt_rotate: "Tourne ton téléphone à l'horizontale pour jouer",
   txt_loading: "Chargement ...",
   txt_paused: "PAUSE",
   txt_tutorial: "TUTORIEL",
@@ -73,6 +74,10 @@ export const fr: LanguageTable = {
   txt_sfx_on: "Son ON",
   txt_terms: "Conditions d'utilisation",
   txt_terms_url: TERMS_URL,
+  txt_graphics_auto: "Graphismes : auto",
+  txt_graphics_high: "Graphismes : élevés",
+  txt_graphics_medium: "Graphismes : moyens",
+  txt_graphics_low: "Graphismes : faibles",
   txt_watch: "REGARDER",
   txt_shop_title: "BOUTIQUE",
   txt_coins: "$(num) pièces",
@@ -119,6 +124,16 @@ export const fr: LanguageTable = {
   txt_agegate_63: "soixante-trois",
   txt_agegate_69: "soixante-neuf",
   txt_agegate_74: "soixante-quatorze",
+  txt_time_trial: "Contre-la-montre",
+  txt_time_trial_no_coins: "Contre-la-montre\u00a0: pas de pièces",
+  txt_ghost: "Fantôme",
+  txt_share: "Partager",
+  txt_challenge: "DÉFI",
+  txt_time_to_beat: "Temps à battre",
+  txt_link_broken: "Ce lien de défi est cassé.",
+  txt_link_copied: "Lien du défi copié\u00a0!",
+  txt_best_lap: "Meilleur tour",
+  txt_share_failed: "Impossible de partager le lien.",
 };
 
 registerLanguage("fr", fr);

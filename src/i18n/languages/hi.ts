@@ -6,6 +6,7 @@ import { CAR_TITLES, inviteMessage, PRIVACY_URL, TERMS_URL } from "./shared";
 export const hi: LanguageTable = {
   txt_local_notif: "पिंडल तुम्हें याद कर रहा है!\nतुम्हारी खिलौना कारें रेस के लिए तैयार हैं।",
   txt_offline: "तुम ऑफ़लाइन हो: इंटरनेट के बिना गेम शायद ठीक से न चले।",
+  txt_rotate: "खेलने के लिए फ़ोन को आड़ा घुमाओ",
   txt_loading: "लोड हो रहा है ...",
   txt_paused: "रुका हुआ",
   txt_tutorial: "कैसे खेलें",
@@ -71,6 +72,10 @@ export const hi: LanguageTable = {
   txt_sfx_on: "आवाज़ चालू",
   txt_terms: "उपयोग की शर्तें",
   txt_terms_url: TERMS_URL,
+  txt_graphics_auto: "ग्राफ़िक्स: स्वचालित",
+  txt_graphics_high: "ग्राफ़िक्स: उच्च",
+  txt_graphics_medium: "ग्राफ़िक्स: मध्यम",
+  txt_graphics_low: "ग्राफ़िक्स: निम्न",
   txt_watch: "देखो",
   txt_shop_title: "दुकान",
   txt_coins: "$(num) सिक्के",
@@ -117,6 +122,16 @@ export const hi: LanguageTable = {
   txt_agegate_63: "तिरसठ",
   txt_agegate_69: "उनहत्तर",
   txt_agegate_74: "चौहत्तर",
+  txt_time_trial: "टाइम ट्रायल",
+  txt_time_trial_no_coins: "टाइम ट्रायल: कोई सिक्के नहीं",
+  txt_ghost: "भूत",
+  txt_share: "शेयर करो",
+  txt_challenge: "चुनौती",
+  txt_time_to_beat: "हराने का समय",
+  txt_link_broken: "यह चुनौती लिंक टूटा हुआ है।",
+  txt_link_copied: "चुनौती लिंक कॉपी हो गया!",
+  txt_best_lap: "सबसे अच्छा लैप",
+  txt_share_failed: "लिंक शेयर नहीं हो सका।",
 };
 
 registerLanguage("hi", hi);

@@ -6,6 +6,7 @@ import { CAR_TITLES, inviteMessage, PRIVACY_URL, TERMS_URL } from "./shared";
 export const it: LanguageTable = {
   txt_local_notif: "Pindle sente la tua mancanza!\nLe macchinine sono pronte a sfrecciare.",
   txt_offline: "Sei offline: senza connessione a internet il gioco potrebbe non funzionare bene.",
+  txt_rotate: "Ruota il telefono in orizzontale per giocare",
   txt_loading: "Caricamento ...",
   txt_paused: "PAUSA",
   txt_tutorial: "TUTORIAL",
@@ -71,6 +72,10 @@ export const it: LanguageTable = {
   txt_sfx_on: "Audio ON",
   txt_terms: "Termini d'uso",
   txt_terms_url: TERMS_URL,
+  txt_graphics_auto: "Grafica: automatica",
+  txt_graphics_high: "Grafica: alta",
+  txt_graphics_medium: "Grafica: media",
+  txt_graphics_low: "Grafica: bassa",
   txt_watch: "GUARDA",
   txt_shop_title: "NEGOZIO",
   txt_coins: "$(num) monete",
@@ -117,6 +122,16 @@ export const it: LanguageTable = {
   txt_agegate_63: "sessantatré",
   txt_agegate_69: "sessantanove",
   txt_agegate_74: "settantaquattro",
+  txt_time_trial: "Prova a tempo",
+  txt_time_trial_no_coins: "Prova a tempo: niente monete",
+  txt_ghost: "Fantasma",
+  txt_share: "Condividi",
+  txt_challenge: "SFIDA",
+  txt_time_to_beat: "Tempo da battere",
+  txt_link_broken: "Questo link di sfida non funziona.",
+  txt_link_copied: "Link della sfida copiato!",
+  txt_best_lap: "Giro migliore",
+  txt_share_failed: "Impossibile condividere il link.",
 };
 
 registerLanguage("it", it);

@@ -6,6 +6,7 @@ import { CAR_TITLES, inviteMessage, PRIVACY_URL, TERMS_URL } from "./shared";
 export const pt: LanguageTable = {
   txt_local_notif: "O Pindle está com saudades!\nSeus carrinhos estão prontos para correr.",
   txt_offline: "Você está offline: sem internet, o jogo pode não funcionar direito.",
+  txt_rotate: "Gire o celular na horizontal para jogar",
   txt_loading: "Carregando ...",
   txt_paused: "PAUSADO",
   txt_tutorial: "TUTORIAL",
@@ -71,6 +72,10 @@ export const pt: LanguageTable = {
   txt_sfx_on: "Som ON",
   txt_terms: "Termos de uso",
   txt_terms_url: TERMS_URL,
+  txt_graphics_auto: "Gráficos: automáticos",
+  txt_graphics_high: "Gráficos: altos",
+  txt_graphics_medium: "Gráficos: médios",
+  txt_graphics_low: "Gráficos: baixos",
   txt_watch: "ASSISTIR",
   txt_shop_title: "LOJA",
   txt_coins: "$(num) moedas",
@@ -117,6 +122,16 @@ export const pt: LanguageTable = {
   txt_agegate_63: "sessenta e três",
   txt_agegate_69: "sessenta e nove",
   txt_agegate_74: "setenta e quatro",
+  txt_time_trial: "Contra o relógio",
+  txt_time_trial_no_coins: "Contra o relógio: sem moedas",
+  txt_ghost: "Fantasma",
+  txt_share: "Compartilhar",
+  txt_challenge: "DESAFIO",
+  txt_time_to_beat: "Tempo a bater",
+  txt_link_broken: "Este link de desafio está quebrado.",
+  txt_link_copied: "Link do desafio copiado!",
+  txt_best_lap: "Melhor volta",
+  txt_share_failed: "Não deu para compartilhar o link.",
 };
 
 registerLanguage("pt", pt);

@@ -6,6 +6,7 @@ import { CAR_TITLES, inviteMessage, PRIVACY_URL, TERMS_URL } from "./shared";
 export const ru: LanguageTable = {
   txt_local_notif: "Пиндл скучает по тебе!\nТвои машинки уже ждут гонки.",
   txt_offline: "Нет подключения к интернету: игра может работать неправильно.",
+  txt_rotate: "Поверни телефон горизонтально, чтобы играть",
   txt_loading: "Загрузка ...",
   txt_paused: "ПАУЗА",
   txt_tutorial: "ОБУЧЕНИЕ",
@@ -71,6 +72,10 @@ export const ru: LanguageTable = {
   txt_sfx_on: "Звук ВКЛ",
   txt_terms: "Условия использования",
   txt_terms_url: TERMS_URL,
+  txt_graphics_auto: "Графика: авто",
+  txt_graphics_high: "Графика: высокая",
+  txt_graphics_medium: "Графика: средняя",
+  txt_graphics_low: "Графика: низкая",
   txt_watch: "СМОТРЕТЬ",
   txt_shop_title: "МАГАЗИН",
   txt_coins: "Монеты: $(num)",
@@ -117,6 +122,16 @@ export const ru: LanguageTable = {
   txt_agegate_63: "шестьдесят три",
   txt_agegate_69: "шестьдесят девять",
   txt_agegate_74: "семьдесят четыре",
+  txt_time_trial: "Заезд на время",
+  txt_time_trial_no_coins: "Заезд на время: без монет",
+  txt_ghost: "Призрак",
+  txt_share: "Поделиться",
+  txt_challenge: "ВЫЗОВ",
+  txt_time_to_beat: "Побей время",
+  txt_link_broken: "Эта ссылка на вызов повреждена.",
+  txt_link_copied: "Ссылка на вызов скопирована!",
+  txt_best_lap: "Лучший круг",
+  txt_share_failed: "Не удалось поделиться ссылкой.",
 };
 
 registerLanguage("ru", ru);

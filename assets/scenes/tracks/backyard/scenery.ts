@@ -1,12 +1,13 @@
 import { Color, type Node } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
-import { clouds, parkTree, skyDome } from "../scenery/Backdrop";
+import { clouds, ovalFence, parkTree, skyDome } from "../scenery/Backdrop";
 import { buildTrackScenery, type Scenery } from "../scenery/buildTrackScenery";
 import { PixelPainter, rgbOf } from "../scenery/PixelPainter";
 import { wallStrip } from "../scenery/RoadPieces";
 import type { SceneryKit } from "../scenery/SceneryKit";
 import type { SceneryStyle } from "../scenery/SceneryStyle";
 import { box, cone, cylinder, flatRing, paintVertices, sphere, uprightRing } from "../scenery/Shapes";
+import { surfaceTexture } from "../scenery/SurfaceTexture";
 import type { TrackLayout } from "../TrackLayout";
 
 function flowerPot(kit: SceneryKit, x: number, z: number, s: number): void {
@@ -82,17 +83,18 @@ export const backyardStyle: SceneryStyle = {
     },
   },
   road: {
-    tile: 0.6,
-    texture: (rng) => {
-      const base = rgbOf("#ff8c2a");
-      const p = new PixelPainter(64, 64).fill(base).noise(rng, 7);
-      return p.texture();
-    },
+    tile: 1.2,
+    // orange plastic toy track, scuffed where the cars run, joined piece to piece
+    texture: (rng) =>
+      surfaceTexture({ base: "#ff8c2a", grain: 6, wear: { patches: 12, strength: 0.22 }, stains: 5 }, rng),
+    seams: { color: "#d56b1f", every: 72, width: 2 },
+    wear: "#e0701f",
   },
   edgeLine: "#ffe3b8",
   curbs: { colors: ["#ffffff", "#ff3b3f"], radius: 230 },
   turbo: { base: "#1b6fd1", arrow: "#ffd23f", rim: "#7fdcff" },
   wallDepth: 8,
+  // the midday sun over the lawn
   light: {
     sky: "#e6f4ff",
     ground: "#6fae4a",
@@ -154,19 +156,16 @@ export const backyardStyle: SceneryStyle = {
         kit.range(0.9, 1.4),
       );
     }
-    // a wooden fence behind the trees
-    for (let i = 0; i < 60; i++) {
-      const a = (i / 60) * Math.PI * 2;
-      kit.batch.place(
-        "paint",
-        box(0.5, 1.2, 0.08),
-        "#e9d3a8",
-        c.x + Math.cos(a) * rx * 1.45,
-        0,
-        c.z + Math.sin(a) * rz * 1.45,
-        -a + Math.PI / 2,
-      );
-    }
+    // a white picket fence round the garden
+    ovalFence(kit, c.x, c.z, rx * 1.45, rz * 1.45, {
+      bays: 64,
+      post: "#efe7d6",
+      rail: "#ddd0b5",
+      boards: ["#fbf7ee"],
+      height: 0.95,
+      spacing: 0.21,
+      pointed: true,
+    });
     clouds(kit, 7);
   },
 };

@@ -3,10 +3,11 @@ import type { Node } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
 import { roomBox } from "../scenery/Backdrop";
 import { buildTrackScenery, type Scenery } from "../scenery/buildTrackScenery";
-import { grainTexture, PixelPainter, rgbOf } from "../scenery/PixelPainter";
+import { PixelPainter, rgbOf } from "../scenery/PixelPainter";
 import type { SceneryKit } from "../scenery/SceneryKit";
 import type { SceneryStyle } from "../scenery/SceneryStyle";
 import { box, cylinder, roundBox, sphere } from "../scenery/Shapes";
+import { surfaceTexture } from "../scenery/SurfaceTexture";
 import type { TrackLayout } from "../TrackLayout";
 
 const TRAY_COLORS = ["#3bb8a8", "#ff9f43", "#ffd23f", "#3ba7ff", "#ff6b8a"];
@@ -101,22 +102,35 @@ export const cafeteriaStyle: SceneryStyle = {
     },
   },
   road: {
-    tile: 0.5,
+    tile: 1.0,
     roughness: 0.7,
-    texture: (rng) => grainTexture("#8d97a8", rng, 8),
+    texture: (rng) =>
+      surfaceTexture(
+        {
+          base: "#8d97a8",
+          grain: 7,
+          speckle: { count: 1400, dark: "#6d7686", light: "#b4bccb" },
+          wear: { patches: 10, strength: 0.25 },
+          cracks: 3,
+          stains: 7,
+        },
+        rng,
+      ),
+    wear: "#7f8898",
   },
   edgeLine: "#ffffff",
   centreLine: "#ffd23f",
   curbs: { colors: ["#ffffff", "#ff3b3f"], radius: 230 },
   turbo: { base: "#1b6fd1", arrow: "#ffd23f", rim: "#7fdcff" },
   wallDepth: 16,
+  // warm light from the ceiling lamps, straight down, soft bounce from the floor
   light: {
-    sky: "#fff1d6",
+    sky: "#fff0d0",
     ground: "#c98f5a",
-    hemisphere: 1.3,
-    sun: "#ffe6bd",
-    sunIntensity: 2.1,
-    sunFrom: { x: 0.25, y: 1, z: 0.2 },
+    hemisphere: 1.35,
+    sun: "#ffd9a0",
+    sunIntensity: 2,
+    sunFrom: { x: 0.12, y: 1, z: 0.1 },
     shadows: true,
   },
   walls(kit) {
@@ -140,27 +154,16 @@ export const cafeteriaStyle: SceneryStyle = {
       const c = TRAY_COLORS[p.index % TRAY_COLORS.length];
       const L = kit.px(56);
       const D = kit.px(16);
-      kit.batch.place("gloss", box(L, 0.018, D), c, p.x, 0, p.z, p.yaw, p.scale);
-      kit.batch.place(
-        "gloss",
-        box(L, 0.035, kit.px(2.5), 0, 0, -D / 2 + kit.px(1.25)),
-        c,
-        p.x,
-        0,
-        p.z,
-        p.yaw,
-        p.scale,
-      );
-      kit.batch.place(
-        "gloss",
-        box(L, 0.035, kit.px(2.5), 0, 0, D / 2 - kit.px(1.25)),
-        c,
-        p.x,
-        0,
-        p.z,
-        p.yaw,
-        p.scale,
-      );
+      // a tray with a raised rim all round and three food wells
+      const rim = kit.px(2.5);
+      const put = (g: ReturnType<typeof box>, color = c) =>
+        kit.batch.place("gloss", g, color, p.x, 0, p.z, p.yaw, p.scale);
+      put(box(L, 0.018, D));
+      put(box(L, 0.04, rim, 0, 0, -D / 2 + rim / 2));
+      put(box(L, 0.04, rim, 0, 0, D / 2 - rim / 2));
+      put(box(rim, 0.04, D - 2 * rim, -L / 2 + rim / 2));
+      put(box(rim, 0.04, D - 2 * rim, L / 2 - rim / 2));
+      for (const t of [-L / 6, L / 6]) put(box(kit.px(1.6), 0.03, D - 2 * rim, t));
     });
   },
   props(kit) {

@@ -1,12 +1,16 @@
+import { PlaneGeometry, type Texture } from "three";
 import type { Node } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
 import { roomBox } from "../scenery/Backdrop";
 import { buildTrackScenery, type Scenery } from "../scenery/buildTrackScenery";
-import { grainTexture, mix, PixelPainter, rgbOf } from "../scenery/PixelPainter";
+import { CANDLE_HALO, COLD_HALO, MIST } from "../scenery/glowKinds";
+import { unlitMaterial } from "../scenery/MeshBatch";
+import { mix, PixelPainter, rgbOf } from "../scenery/PixelPainter";
 import { wallStrip } from "../scenery/RoadPieces";
 import type { EdgeSpot, SceneryKit } from "../scenery/SceneryKit";
 import type { SceneryStyle } from "../scenery/SceneryStyle";
 import { box, cone, cylinder, roundBox, sphere } from "../scenery/Shapes";
+import { surfaceTexture } from "../scenery/SurfaceTexture";
 import type { TrackLayout } from "../TrackLayout";
 
 function gravestone(
@@ -29,7 +33,11 @@ function gravestone(
 
 function candle(kit: SceneryKit, x: number, z: number, h: number): void {
   kit.batch.place("paint", cylinder(0.018, 0.02, h, 0, 0, 0, 8), "#f6ecd0", x, 0, z);
+  kit.batch.place("paint", cylinder(0.024, 0.024, 0.006, 0, h - 0.004, 0, 8), "#e8d9b0", x, 0, z);
   kit.batch.place("glow", cone(0.014, 0.04, 0, h + 0.004, 0, 6), "#ffc94a", x, 0, z);
+  kit.glow(CANDLE_HALO, x, h + 0.022, z, 0.2, 0.85);
+  // its warm light on the floor round it
+  kit.batch.place("candlelight", new PlaneGeometry(0.7, 0.7).rotateX(-Math.PI / 2), null, x, 0.0025, z);
 }
 
 function pumpkin(kit: SceneryKit, x: number, z: number, s: number, yaw: number): void {
@@ -69,6 +77,8 @@ function pumpkin(kit: SceneryKit, x: number, z: number, s: number, yaw: number):
     s,
   );
   kit.batch.place("glow", box(0.12, 0.025, 0.02, 0, 0.09, 0.19), "#ffe27a", x, 0, z, yaw, s);
+  // the candle inside lights up the carved face
+  kit.glow(CANDLE_HALO, x + Math.sin(yaw) * 0.2 * s, 0.14 * s, z + Math.cos(yaw) * 0.2 * s, 0.45 * s, 0.55);
 }
 
 function ghost(kit: SceneryKit, x: number, z: number, yaw: number, y: number): void {
@@ -116,11 +126,25 @@ function cobweb(kit: SceneryKit, x: number, z: number, y: number, yaw: number): 
     }
 }
 
+/** A warm round pool of candlelight, strongest in the middle (drawn additively on the floor). */
+function candleLightTexture(): Texture {
+  const n = 64;
+  const p = new PixelPainter(n, n);
+  const warm = rgbOf("#ff9a3c");
+  for (let y = 0; y < n; y++)
+    for (let x = 0; x < n; x++) {
+      const d = Math.min(1, Math.hypot(x + 0.5 - n / 2, y + 0.5 - n / 2) / (n / 2));
+      p.set(x, y, warm, 255 * 0.85 * (1 - d) ** 1.6);
+    }
+  return p.texture();
+}
+
 /** The haunted attic: dark planks, gravestones and candles for walls, pumpkins and friendly ghosts. */
 export const hauntedStyle: SceneryStyle = {
   seed: 704,
   clearColor: "#2a1d45",
-  fog: { color: "#4a3470", near: 5, far: 24 },
+  // a purple haze that swallows the far end of the attic
+  fog: { color: "#3b2960", near: 2.5, far: 15 },
   ground: {
     tile: 1.2,
     extent: 5,
@@ -148,23 +172,41 @@ export const hauntedStyle: SceneryStyle = {
     },
   },
   road: {
-    tile: 0.6,
-    texture: (rng) => grainTexture("#a99cc6", rng, 9),
+    tile: 1.0,
+    // old flagstones, cracked and dusty
+    texture: (rng) =>
+      surfaceTexture(
+        {
+          base: "#a99cc6",
+          grain: 9,
+          seams: { every: 43, depth: 0.28 },
+          wear: { patches: 14, strength: 0.3 },
+          cracks: 7,
+        },
+        rng,
+      ),
+    wear: "#9789b4",
   },
   edgeLine: "#efe6ff",
   curbs: { colors: ["#ffffff", "#ff3b5f"], radius: 230 },
   turbo: { base: "#3a1d7a", arrow: "#7dff6a", rim: "#b28bff" },
   wallDepth: 10,
+  // moonlight through the round window, candlelight low, a violet rim from the dark side
   light: {
-    sky: "#b9a6ff",
+    sky: "#9c86e6",
     ground: "#3b2a3f",
-    hemisphere: 1.5,
-    sun: "#d6e4ff",
-    sunIntensity: 2.5,
-    sunFrom: { x: -0.6, y: 1, z: -0.5 },
+    hemisphere: 0.85,
+    sun: "#c9dcff",
+    sunIntensity: 2,
+    sunFrom: { x: -0.35, y: 0.9, z: -0.8 },
     shadows: true,
+    rim: { color: "#c08cff", intensity: 0.8, from: { x: 0.7, y: 0.35, z: 0.75 } },
   },
   walls(kit) {
+    kit.batch.define("candlelight", {
+      material: unlitMaterial({ map: candleLightTexture(), additive: true, decal: 3 }),
+      uv: true,
+    });
     // a low mossy kerb of stones all along, gravestones on it and candles between them
     for (const w of kit.walkers)
       kit.batch.add(
@@ -182,6 +224,8 @@ export const hauntedStyle: SceneryStyle = {
     kit.scatter(4, 0.3, "any", (p, yaw) => ghost(kit, p.x, p.z, yaw, kit.range(0.25, 0.5)), 120);
     kit.scatter(1, 0.5, "any", (p, yaw) => trunk(kit, p.x, p.z, yaw), 120);
     kit.scatter(14, 0.05, "any", (p) => candle(kit, p.x, p.z, kit.range(0.05, 0.12)), 60);
+    // banks of mist lying on the floor off the road
+    kit.scatter(26, 0.35, "any", (p) => kit.glow(MIST, p.x, 0.05, p.z, kit.range(0.9, 1.5), 0.42), 40);
   },
   backdrop(kit) {
     const H = 6;
@@ -199,6 +243,7 @@ export const hauntedStyle: SceneryStyle = {
       .rotateX(Math.PI / 2)
       .translate(0, 3.4, 0);
     kit.batch.place("glow", moon, "#e8e6ff", mid, 0, room.minZ + 0.05);
+    kit.glow(COLD_HALO, mid, 3.4, room.minZ + 0.4, 5.5, 0.55);
     kit.batch.place("backdrop", box(3.2, 0.12, 0.06, 0, 3.35), "#1b1226", mid, 0, room.minZ + 0.1);
     kit.batch.place("backdrop", box(0.12, 3, 0.06, 0, 1.9), "#1b1226", mid, 0, room.minZ + 0.1);
     cobweb(kit, room.minX + 0.05, room.minZ + 0.05, H - 0.1, -Math.PI / 2);

@@ -2,10 +2,11 @@ import type { Node } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
 import { roomBox } from "../scenery/Backdrop";
 import { buildTrackScenery, type Scenery } from "../scenery/buildTrackScenery";
-import { grainTexture, PixelPainter, rgbOf } from "../scenery/PixelPainter";
+import { PixelPainter, rgbOf } from "../scenery/PixelPainter";
 import type { SceneryKit } from "../scenery/SceneryKit";
 import type { SceneryStyle } from "../scenery/SceneryStyle";
 import { box, cone, cylinder, sphere } from "../scenery/Shapes";
+import { surfaceTexture } from "../scenery/SurfaceTexture";
 import type { TrackLayout } from "../TrackLayout";
 
 const BLOCKS = ["#ff5a5f", "#ffd23f", "#3ba7ff", "#4cd964", "#8e5cff", "#ff9f43"];
@@ -62,7 +63,7 @@ function brick(kit: SceneryKit, x: number, z: number, yaw: number): void {
 export const pindleRoomStyle: SceneryStyle = {
   seed: 703,
   clearColor: "#f3c98b",
-  fog: { color: "#f0c48e", near: 12, far: 36 },
+  fog: { color: "#eab985", near: 12, far: 36 },
   ground: {
     tile: 0.7,
     extent: 5,
@@ -75,21 +76,26 @@ export const pindleRoomStyle: SceneryStyle = {
     },
   },
   road: {
-    tile: 0.6,
-    texture: (rng) => grainTexture("#c3c8d2", rng, 7),
+    tile: 1.0,
+    // a play-mat road of interlocking foam pieces
+    texture: (rng) =>
+      surfaceTexture({ base: "#c3c8d2", grain: 6, wear: { patches: 9, strength: 0.2 }, stains: 3 }, rng),
+    seams: { color: "#a2a8b5", every: 96, width: 2 },
+    wear: "#a9afbc",
   },
   edgeLine: "#ffffff",
   centreLine: "#ffd23f",
   curbs: { colors: ["#ffffff", "#ff3b3f"], radius: 230 },
   turbo: { base: "#1b6fd1", arrow: "#ffd23f", rim: "#7fdcff" },
   wallDepth: 18,
+  // late afternoon: low warm light from the window, long shadows across the carpet
   light: {
-    sky: "#ffe2b8",
-    ground: "#5a6fa0",
-    hemisphere: 1.15,
-    sun: "#ffdcae",
-    sunIntensity: 2.3,
-    sunFrom: { x: 0.8, y: 0.75, z: -0.4 },
+    sky: "#ffd6a8",
+    ground: "#4a5f94",
+    hemisphere: 1.05,
+    sun: "#ffd39c",
+    sunIntensity: 2.5,
+    sunFrom: { x: 0.85, y: 0.45, z: -0.4 },
     shadows: true,
   },
   walls(kit) {

@@ -1,6 +1,6 @@
 import type { Node } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
-import { clouds, parkTree, skyDome } from "../scenery/Backdrop";
+import { clouds, ovalFence, parkTree, skyDome } from "../scenery/Backdrop";
 import { buildTrackScenery, type Scenery } from "../scenery/buildTrackScenery";
 import { mix, PixelPainter, rgbOf } from "../scenery/PixelPainter";
 import { wallStrip } from "../scenery/RoadPieces";
@@ -106,18 +106,20 @@ export const playgroundStyle: SceneryStyle = {
       p.rect(0, 0, 128, 2, seam).rect(0, 0, 2, 128, seam);
       return p.texture();
     },
+    wear: "#37a052",
   },
   edgeLine: null,
   curbs: { colors: ["#ffffff", "#ff3b3f"], radius: 230 },
   turbo: { base: "#1b6fd1", arrow: "#ffd23f", rim: "#7fdcff" },
   wallDepth: 12,
+  // a bright summer noon, high sun and short crisp shadows
   light: {
     sky: "#e8f6ff",
     ground: "#d9b77a",
     hemisphere: 1.2,
-    sun: "#fff6e0",
-    sunIntensity: 2.7,
-    sunFrom: { x: 0.4, y: 1, z: 0.5 },
+    sun: "#fffaf0",
+    sunIntensity: 2.8,
+    sunFrom: { x: 0.3, y: 1.3, z: 0.4 },
     shadows: true,
   },
   walls(kit) {
@@ -169,12 +171,16 @@ export const playgroundStyle: SceneryStyle = {
     swings(kit, b.maxX + 2.5, (b.minZ + b.maxZ) / 2, Math.PI / 2);
     // a rubber-mat lawn edge, trees and a low fence all round
     kit.around(20, 9, (x, z) => parkTree(kit, x, z, kit.range(0.9, 1.3), false));
-    kit.around(
-      70,
-      6,
-      (x, z, yaw) => kit.batch.place("paint", box(0.6, 0.8, 0.08), "#ff9f43", x, 0, z, yaw),
-      0,
-    );
+    const c = kit.centre;
+    ovalFence(kit, c.x, c.z, (b.maxX - b.minX) / 2 + 6, (b.maxZ - b.minZ) / 2 + 6, {
+      bays: 48,
+      post: "#2f9e8f",
+      rail: "#24806f",
+      boards: ["#ff9f43", "#ffd23f", "#ff5a5f", "#3ba7ff"],
+      height: 0.75,
+      spacing: 0.28,
+      pointed: false,
+    });
     clouds(kit, 6);
   },
 };

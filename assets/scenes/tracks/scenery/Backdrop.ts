@@ -2,7 +2,7 @@
 // drawn unlit into the "backdrop" batch (one draw call) or as one object of their own.
 import { BufferAttribute, BufferGeometry, Color, Points, PointsMaterial, SphereGeometry } from "three";
 import type { SceneryKit } from "./SceneryKit";
-import { cylinder, sphere } from "./Shapes";
+import { box, cone, cylinder, sphere } from "./Shapes";
 
 const c = new Color();
 const d = new Color();
@@ -154,6 +154,69 @@ export function clouds(kit: SceneryKit, count: number): void {
     for (let k = 0; k < 3; k++) {
       const puff = sphere(kit.range(2, 3.5), k * 2.5 - 2.5, kit.range(-0.4, 0.4), 0, 10, 6).scale(1, 0.55, 1);
       kit.batch.place("backdrop", puff, "#ffffff", c.x + Math.cos(a) * r, y, c.z + Math.sin(a) * r, -a);
+    }
+  }
+}
+
+/** How a fence looks: bays between posts, rail and board colours, board height and spacing, pointed or round tops. */
+export interface FenceLook {
+  bays: number;
+  post: string;
+  rail: string;
+  /** Board colours, taken in turn. */
+  boards: readonly string[];
+  height: number;
+  /** Board spacing along the fence, world units. */
+  spacing: number;
+  pointed: boolean;
+}
+
+/**
+ * A fence on an oval round (cx, cz): posts with caps, two rails behind the boards and the
+ * boards with pointed or round tops, every part a solid piece with its own thickness.
+ */
+export function ovalFence(
+  kit: SceneryKit,
+  cx: number,
+  cz: number,
+  rx: number,
+  rz: number,
+  look: FenceLook,
+): void {
+  const B = kit.batch;
+  const at = (i: number) => {
+    const a = (i / look.bays) * Math.PI * 2;
+    return { x: cx + Math.cos(a) * rx, z: cz + Math.sin(a) * rz };
+  };
+  const H = look.height;
+  let board = 0;
+  for (let i = 0; i < look.bays; i++) {
+    const p = at(i);
+    const q = at(i + 1);
+    const len = Math.hypot(q.x - p.x, q.z - p.z);
+    const yaw = Math.atan2(-(q.z - p.z), q.x - p.x);
+    const mx = (p.x + q.x) / 2;
+    const mz = (p.z + q.z) / 2;
+    B.place("paint", box(0.14, H * 1.3, 0.14), look.post, p.x, 0, p.z, yaw);
+    B.place("paint", cone(0.11, 0.12, 0, H * 1.3, 0, 4).rotateY(Math.PI / 4), look.post, p.x, 0, p.z, yaw);
+    for (const y of [H * 0.3, H * 0.8])
+      B.place("paint", box(len, 0.09, 0.05, 0, y, 0.05), look.rail, mx, 0, mz, yaw);
+    const n = Math.max(2, Math.round(len / look.spacing));
+    for (let k = 1; k < n; k++) {
+      const t = k / n - 0.5;
+      const x = mx + Math.cos(yaw) * t * len;
+      const z = mz - Math.sin(yaw) * t * len;
+      const colour = look.boards[board++ % look.boards.length];
+      const w = look.spacing * 0.55;
+      B.place("paint", box(w, H, 0.035, 0, 0.05), colour, x, 0, z, yaw);
+      const top = look.pointed
+        ? cone(w * 0.71, 0.1, 0, 0, 0, 4)
+            .rotateY(Math.PI / 4)
+            .scale(1, 1, 0.32)
+        : cylinder(w / 2, w / 2, 0.035, 0, 0, 0, 8)
+            .rotateX(Math.PI / 2)
+            .translate(0, 0, -0.0175);
+      B.place("paint", top.translate(0, H + 0.05, 0), colour, x, 0, z, yaw);
     }
   }
 }

@@ -1,6 +1,6 @@
 import { BufferAttribute, type BufferGeometry, Color, Matrix4, Quaternion, Vector3 } from "three";
 import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
-import { Material, MeshRenderer, Node } from "../../../../src/engine";
+import { Material, MeshRenderer, Node, type SurfaceLook } from "../../../../src/engine";
 import { Logger } from "../../../../src/state/Logger";
 
 const TAG = "MeshBatch";
@@ -136,10 +136,18 @@ export class MeshBatch {
 }
 
 /** A vertex-coloured lit material (the batches' usual look). */
-export function paintMaterial(
-  roughness = 0.65,
-  metalness = 0,
-  extra: Record<string, unknown> = {},
-): Material {
-  return Material.standard({ vertexColors: true, roughness, metalness, ...extra });
+/** How a merged batch's surface looks beyond its vertex colours (see `SurfaceLook`). */
+export type BatchSurface = Omit<SurfaceLook, "vertexColors" | "color" | "roughness" | "metalness">;
+
+/**
+ * The unlit material of merged pieces that show their colours as they are (sky, glow, light
+ * falling in), vertex coloured; the same at every render quality.
+ */
+export function unlitMaterial(look: BatchSurface = {}): Material {
+  return Material.unlit({ vertexColors: true, ...look });
+}
+
+/** The lit material of merged, vertex-coloured pieces (walls, props, markings). */
+export function paintMaterial(roughness = 0.65, metalness = 0, look: BatchSurface = {}): Material {
+  return Material.lit({ vertexColors: true, roughness, metalness, ...look });
 }

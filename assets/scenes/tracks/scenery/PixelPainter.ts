@@ -107,8 +107,3 @@ export class PixelPainter {
 export function mix(a: Rgb, b: Rgb, t: number): Rgb {
   return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
 }
-
-/** A plain road surface: one colour with a fine grain (`grain` 0–255), repeating. */
-export function grainTexture(color: string, rng: RandomSource, grain: number): DataTexture {
-  return new PixelPainter(64, 64).fill(rgbOf(color)).noise(rng, grain).texture();
-}

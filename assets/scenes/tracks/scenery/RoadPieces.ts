@@ -2,7 +2,7 @@ import { BufferAttribute, BufferGeometry, Color, Path, Shape, ShapeGeometry } fr
 import type { RandomSource } from "../../../../src/engine";
 import type { TrackVolume } from "../TrackLayout";
 import type { FlatBuilder } from "./FlatBuilder";
-import type { OutlineWalker } from "./OutlineWalker";
+import { OutlineWalker } from "./OutlineWalker";
 import type { PlanePoint, RoadShape } from "./RoadShape";
 import type { TrackFrame } from "./TrackFrame";
 
@@ -336,5 +336,86 @@ export function centreDashes(out: FlatBuilder, shape: RoadShape, color: string, 
       s += dash * 2;
     }
     phase = s - len;
+  }
+}
+
+/** How far the road reaches from (x, y) along the unit direction (dx, dy), pixels (stepping `step`). */
+function reach(shape: RoadShape, x: number, y: number, dx: number, dy: number, step = 1.5): number {
+  let d = 0;
+  while (d < 400 && shape.contains(x + dx * (d + step), y + dy * (d + step))) d += step;
+  return d;
+}
+
+/**
+ * Joins across the road every `every` pixels along the direction line (the ends of toy-track
+ * pieces, slabs of a floor): thin bands from wall to wall, kept on the road, away from the
+ * start line's stretch (the line's last `skip` points and first one).
+ */
+export function crossSeams(
+  out: FlatBuilder,
+  shape: RoadShape,
+  color: string | number,
+  every = 60,
+  width = 2,
+  skip = 8,
+): void {
+  const line = shape.line;
+  const n = line.length;
+  out.color(color);
+  let next = every / 2;
+  let s = 0;
+  for (let i = 1; i < n - skip; i++) {
+    const a = line[i];
+    const b = line[(i + 1) % n];
+    const len = Math.hypot(b.x - a.x, b.y - a.y);
+    if (len < 1e-6) continue;
+    const dx = (b.x - a.x) / len;
+    const dy = (b.y - a.y) / len;
+    while (next <= s + len) {
+      const t = next - s;
+      const x = a.x + dx * t;
+      const y = a.y + dy * t;
+      const left = reach(shape, x, y, -dy, dx);
+      const right = reach(shape, x, y, dy, -dx);
+      const mid = (left - right) / 2;
+      if (left + right > 4)
+        out.rect(x - dy * mid, y + dx * mid, Math.atan2(dx, -dy), left + right - 1, width);
+      next += every;
+    }
+    s += len;
+  }
+}
+
+/**
+ * Worn tyre tracks through the tight bends of the direction line: two dark bands a car's
+ * wheel-width apart, where the cars scrub round. `maxRadius` is the widest bend that gets them.
+ */
+export function tyreMarks(
+  out: FlatBuilder,
+  shape: RoadShape,
+  color: string | number,
+  maxRadius = 130,
+  spread = 5,
+  width = 1.4,
+): void {
+  if (shape.line.length < 4) return;
+  const line = new OutlineWalker({ owner: -1, points: shape.line, outer: true, roadSide: 1 }, 6, 30);
+  const smp = line.samples;
+  const m = smp.length;
+  out.color(color);
+  for (const [i0, i1] of line.stretches((i) => line.radiusAt(i, 30) < maxRadius, 3, 5)) {
+    const count = (i1 - i0 + m) % m;
+    for (let k = 0; k < count; k++) {
+      const a = smp[(i0 + k) % m];
+      const b = smp[(i0 + k + 1) % m];
+      const len = Math.hypot(b.x - a.x, b.y - a.y);
+      if (len < 1e-6) continue;
+      // short pieces along the line, so a sharp turn of the line never folds one over
+      const ang = Math.atan2(b.y - a.y, b.x - a.x);
+      const nx = -(b.y - a.y) / len;
+      const ny = (b.x - a.x) / len;
+      for (const off of [-spread, spread])
+        out.rect((a.x + b.x) / 2 + nx * off, (a.y + b.y) / 2 + ny * off, ang, len + 0.6, width);
+    }
   }
 }

@@ -1,5 +1,6 @@
 import type { Object3D } from "three";
 import { ModelRenderer, Node, type RandomSource, renderQuality } from "../../../../src/engine";
+import type { GlowKind, GlowSpot } from "./GlowSprites";
 import type { MeshBatch } from "./MeshBatch";
 import type { EdgeSample, OutlineWalker } from "./OutlineWalker";
 import type { RoadShape } from "./RoadShape";
@@ -36,6 +37,8 @@ export type PropZone = "infield" | "outside" | "any";
  */
 export class SceneryKit {
   private readonly taken: Array<{ x: number; z: number; r: number }> = [];
+  /** Still billboards asked for so far (halos, mist), by kind; the builder draws each kind in one batch. */
+  readonly glows = new Map<GlowKind, GlowSpot[]>();
   /** Share of the scattered props placed: the render quality's prop density when the scenery is built. */
   readonly density = renderQuality.settings.propDensity;
 
@@ -48,6 +51,16 @@ export class SceneryKit {
     readonly rng: RandomSource,
     readonly wallDepth: number,
   ) {}
+
+  /** A still billboard of `kind` (a candle's halo, a bank of mist) at a world point, `size` wide. */
+  glow(kind: GlowKind, x: number, y: number, z: number, size: number, alpha = 1): void {
+    let list = this.glows.get(kind);
+    if (!list) {
+      list = [];
+      this.glows.set(kind, list);
+    }
+    list.push({ x, y, z, size, alpha });
+  }
 
   /** World units of `n` track pixels. */
   px(n: number): number {

@@ -28,7 +28,16 @@ export interface SceneryStyle {
   fog?: { color: string; near: number; far: number };
   /** The floor around the road: its texture, world units per repeat, and how far it reaches past the picture (world units). */
   ground: { texture: (rng: RandomSource) => Texture; tile: number; extent: number; roughness?: number };
-  road: { texture: (rng: RandomSource) => Texture; tile: number; roughness?: number; metalness?: number };
+  road: {
+    texture: (rng: RandomSource) => Texture;
+    tile: number;
+    roughness?: number;
+    metalness?: number;
+    /** Joins across the road along its length (toy-track pieces, floor slabs): colour, spacing and width in pixels. */
+    seams?: { color: string; every: number; width?: number };
+    /** Colour of the worn tyre tracks through the tight bends; none when absent. */
+    wear?: string;
+  };
   /** White (or other) line along the road edges where there are no curbs; null for none. */
   edgeLine: string | null;
   /** Dashes along the middle of the road (the direction line), away from the start; null or absent for none. */

@@ -1,4 +1,4 @@
-import { DoubleSide, MeshBasicMaterial, type Texture } from "three";
+import type { Texture } from "three";
 import {
   DirectionalLight,
   HemisphereLight,
@@ -13,11 +13,13 @@ import { Logger } from "../../../../src/state/Logger";
 import { type TrackLayout, volumeToWorld } from "../TrackLayout";
 import { FinishConfetti } from "./FinishConfetti";
 import { FlatBuilder } from "./FlatBuilder";
-import { MeshBatch, paintMaterial } from "./MeshBatch";
+import { GlowSprites } from "./GlowSprites";
+import { MeshBatch, paintMaterial, unlitMaterial } from "./MeshBatch";
 import { OutlineWalker } from "./OutlineWalker";
 import { mix, PixelPainter, rgbOf } from "./PixelPainter";
 import {
   centreDashes,
+  crossSeams,
   edgeBand,
   gridMarks,
   oilPuddles,
@@ -26,6 +28,7 @@ import {
   tightBends,
   turboPads,
   turboRims,
+  tyreMarks,
 } from "./RoadPieces";
 import { RoadShape } from "./RoadShape";
 import { SceneryKit } from "./SceneryKit";
@@ -104,13 +107,13 @@ export function buildTrackScenery(
   // --- floor and road -------------------------------------------------------------------
   const groundTex = style.ground.texture(rng);
   batch.define("ground", {
-    material: Material.standard({ map: groundTex, roughness: style.ground.roughness ?? 0.95 }),
+    material: Material.lit({ map: groundTex, roughness: style.ground.roughness ?? 0.95 }),
     uv: true,
     receiveShadow: true,
   });
   const roadTex = style.road.texture(rng);
   batch.define("road", {
-    material: Material.standard({
+    material: Material.lit({
       map: roadTex,
       roughness: style.road.roughness ?? 0.8,
       metalness: style.road.metalness ?? 0,
@@ -119,38 +122,17 @@ export function buildTrackScenery(
     receiveShadow: true,
   });
   batch.define("marks", {
-    material: paintMaterial(0.7, 0, {
-      side: DoubleSide,
-      polygonOffset: true,
-      polygonOffsetFactor: -1,
-      polygonOffsetUnits: -2,
-    }),
+    material: paintMaterial(0.7, 0, { doubleSided: true, decal: 1 }),
     receiveShadow: true,
   });
   const arrows = arrowTexture(style.turbo.base, style.turbo.arrow);
   batch.define("turbo", {
-    material: new Material(
-      new MeshBasicMaterial({
-        map: arrows,
-        polygonOffset: true,
-        polygonOffsetFactor: -2,
-        polygonOffsetUnits: -4,
-        toneMapped: false,
-      }),
-    ),
+    material: Material.unlit({ map: arrows, decal: 2 }),
     uv: true,
   });
-  batch.define("glow", {
-    material: new Material(
-      new MeshBasicMaterial({ vertexColors: true, toneMapped: false, side: DoubleSide }),
-    ),
-  });
+  batch.define("glow", { material: unlitMaterial({ doubleSided: true }) });
   batch.define("oil", {
-    material: paintMaterial(0.08, 0.55, {
-      polygonOffset: true,
-      polygonOffsetFactor: -2,
-      polygonOffsetUnits: -4,
-    }),
+    material: paintMaterial(0.08, 0.55, { decal: 2 }),
   });
   batch.define("paint", {
     material: paintMaterial(0.62),
@@ -162,9 +144,7 @@ export function buildTrackScenery(
     castShadow: style.light.shadows,
     receiveShadow: true,
   });
-  batch.define("backdrop", {
-    material: new Material(new MeshBasicMaterial({ vertexColors: true, fog: false })),
-  });
+  batch.define("backdrop", { material: unlitMaterial({ fog: false }) });
 
   const b = frame.bounds(0);
   const ext = style.ground.extent;
@@ -201,6 +181,9 @@ export function buildTrackScenery(
       edgeBand(marks, w, 4, 8, (_s, k) => (onCurb.has(k) ? null : line));
     }
   }
+  const R = style.road;
+  if (R.seams) crossSeams(marks, shape, R.seams.color, R.seams.every, R.seams.width);
+  if (R.wear) tyreMarks(marks, shape, R.wear);
   if (style.centreLine) centreDashes(marks, shape, style.centreLine);
   startLine(marks, shape, layout.finishLine);
   gridMarks(marks, shape);
@@ -223,6 +206,15 @@ export function buildTrackScenery(
   style.props(kit);
   style.backdrop(kit);
   batch.finish(root);
+  for (const [kind, spots] of kit.glows) {
+    const node = new Node(`glow_${kind.look.name}`);
+    root.addChild(node);
+    const sprites = node.addComponent(GlowSprites);
+    sprites.look = kind.look;
+    sprites.spots = spots;
+    sprites.flicker = kind.flicker ?? 0;
+    sprites.sway = kind.sway ?? 0;
+  }
 
   const scroller = root.addComponent(TurboArrowScroller);
   scroller.texture = arrows;

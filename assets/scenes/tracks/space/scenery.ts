@@ -7,6 +7,7 @@ import { wallStrip } from "../scenery/RoadPieces";
 import type { SceneryKit } from "../scenery/SceneryKit";
 import type { SceneryStyle } from "../scenery/SceneryStyle";
 import { box, cone, crystal, cylinder, flatRing, paintVertices, rock, sphere } from "../scenery/Shapes";
+import { surfaceTexture } from "../scenery/SurfaceTexture";
 import type { TrackLayout } from "../TrackLayout";
 
 function antenna(kit: SceneryKit, x: number, z: number, yaw: number): void {
@@ -71,7 +72,7 @@ export const spaceStyle: SceneryStyle = {
     extent: 30,
     roughness: 0.55,
     texture: (rng) => {
-      const base = rgbOf("#9aa3b5");
+      const base = rgbOf("#838da3");
       const seam = rgbOf("#5c6477");
       const p = new PixelPainter(128, 128).fill(base).noise(rng, 6);
       for (let i = 0; i < 4; i++) {
@@ -96,28 +97,38 @@ export const spaceStyle: SceneryStyle = {
     },
   },
   road: {
-    tile: 0.8,
+    tile: 1.0,
     roughness: 0.5,
     metalness: 0.2,
-    texture: (rng) => {
-      const p = new PixelPainter(64, 64).fill(rgbOf("#384257")).noise(rng, 6);
-      p.rect(0, 0, 64, 1, rgbOf("#2a3142")).rect(0, 0, 1, 64, rgbOf("#2a3142"));
-      return p.texture();
-    },
+    // bolted metal deck plates, scorched here and there
+    texture: (rng) =>
+      surfaceTexture(
+        {
+          base: "#384257",
+          grain: 6,
+          seams: { every: 64, depth: 0.3 },
+          rivets: "#5b6782",
+          wear: { patches: 8, strength: 0.25 },
+          stains: 4,
+        },
+        rng,
+      ),
+    wear: "#2d3547",
   },
   edgeLine: "#3cf2ff",
   curbs: { colors: ["#ffffff", "#ff3b6b"], radius: 230 },
   turbo: { base: "#1b2a4a", arrow: "#3cf2ff", rim: "#ff5af0" },
   wallDepth: 10,
+  // the far sun hard and white, deep shadow between, the blue rim of the planet's glow
   light: {
-    sky: "#9fb7ff",
-    ground: "#3a3550",
-    hemisphere: 1.25,
-    sun: "#fff4e8",
-    sunIntensity: 2.4,
+    sky: "#8fa6ff",
+    ground: "#2e2a44",
+    hemisphere: 0.95,
+    sun: "#eef3ff",
+    sunIntensity: 2.1,
     sunFrom: { x: 0.6, y: 1, z: 0.4 },
     shadows: true,
-    rim: { color: "#4fa8ff", intensity: 1.8, from: { x: -0.6, y: 0.35, z: -1 } },
+    rim: { color: "#4fa8ff", intensity: 2.1, from: { x: -0.6, y: 0.35, z: -1 } },
   },
   walls(kit) {
     // a glowing neon rail on a dark base along every outline

@@ -1,0 +1,69 @@
+/** Every window of the game holds this lock (shared) while it is open. */
+const WINDOW_LOCK = "pindle-racing-window";
+
+export interface OfflineCacheOptions {
+  /** Whether the game may restart into a new version now (true only on the launch screen). */
+  canRestart: () => boolean;
+  /** Where a failure is reported (the engine's log). */
+  warn: (message: string) => void;
+}
+
+/**
+ * Registers the service worker that keeps the whole game on the device (built by
+ * vite-plugin-pwa from the build's file list). The web host loads this module once the page
+ * has loaded, so it never competes with the launch screen.
+ *
+ * Versions: the browser looks for a new build at every start and installs it in the
+ * background while the old one keeps serving; the new one waits. A version that was already
+ * waiting when the page opened (fetched during an earlier visit) takes over at once and the
+ * page restarts into it, but only on the launch screen and only when no other window of the
+ * game is open (it would swap the files under that window's race). Otherwise it waits until
+ * every window of the game is closed, as the browser does on its own.
+ */
+export async function registerOfflineCache(options: OfflineCacheOptions): Promise<void> {
+  const lockHeld = holdWindowLock();
+  try {
+    const { Workbox } = await import("workbox-window");
+    const wb = new Workbox("./sw.js", { scope: "./" });
+    wb.addEventListener("waiting", (event) => {
+      if (!event.wasWaitingBeforeRegister) return;
+      void lockHeld.then(soleWindow).then((alone) => {
+        if (!alone || !options.canRestart()) return;
+        wb.addEventListener("controlling", (e) => {
+          if (e.isUpdate) window.location.reload();
+        });
+        wb.messageSkipWaiting();
+      });
+    });
+    await wb.register();
+  } catch (err) {
+    options.warn(`register: the game is not stored for offline play: ${err}`);
+  }
+}
+
+/** Resolves once this window holds its share of the window lock (at once without the Web Locks API). */
+function holdWindowLock(): Promise<void> {
+  return new Promise((granted) => {
+    if (!navigator.locks) {
+      granted();
+      return;
+    }
+    navigator.locks
+      .request(WINDOW_LOCK, { mode: "shared" }, () => {
+        granted();
+        return new Promise<void>(() => {});
+      })
+      .catch(() => granted());
+  });
+}
+
+/** Whether this is the only window of the game (false when it cannot tell). */
+async function soleWindow(): Promise<boolean> {
+  if (!navigator.locks) return false;
+  try {
+    const { held = [] } = await navigator.locks.query();
+    return held.filter((l) => l.name === WINDOW_LOCK).length <= 1;
+  } catch {
+    return false;
+  }
+}
