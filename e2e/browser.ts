@@ -98,6 +98,23 @@ export function view3dPixels(page: Page, w: number, h: number): Promise<number[]
 }
 
 /**
+ * Runs `fn` in the page on the running race's test hooks (`__pindle.game.race`, typed by the
+ * test as `H`) and returns what it returns. `fn` is sent as its source: it may use only its
+ * argument.
+ */
+export function onRaceHooks<H, T>(page: Page, fn: (r: H) => T): Promise<T> {
+  return page.evaluate((src) => {
+    const f = new Function("r", `return (${src})(r)`) as (r: unknown) => unknown;
+    return f(window.__pindle.game.race);
+  }, fn.toString()) as Promise<T>;
+}
+
+/** Advances the game by `seconds` of its clock (the page must be in manual stepping). */
+export function fastForward(page: Page, seconds: number): Promise<void> {
+  return page.evaluate((d) => window.__pindle.fastForward(d), seconds);
+}
+
+/**
  * Runs game frames in chunks until the condition (an expression evaluated in the page) holds,
  * or the time is up.
  */

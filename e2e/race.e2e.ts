@@ -3,7 +3,7 @@
 // view opens and closes, the autopilot drives both laps, and the results reach the game context.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type GamePage, launchBrowser, openGame } from "./browser";
+import { fastForward, type GamePage, launchBrowser, onRaceHooks, openGame } from "./browser";
 
 interface RaceHooks {
   status(): number;
@@ -27,12 +27,8 @@ let browser: Browser;
 let game: GamePage;
 let page: Page;
 
-const race = <T>(fn: (r: RaceHooks) => T) =>
-  page.evaluate((src) => {
-    const f = new Function("r", `return (${src})(r)`) as (r: RaceHooks) => unknown;
-    return f(window.__pindle.game.race as unknown as RaceHooks);
-  }, fn.toString()) as Promise<T>;
-const forward = (s: number) => page.evaluate((d) => window.__pindle.fastForward(d), s);
+const race = <T>(fn: (r: RaceHooks) => T) => onRaceHooks(page, fn);
+const forward = (s: number) => fastForward(page, s);
 
 describe("a race in the browser", () => {
   beforeAll(async () => {

@@ -16,15 +16,17 @@ describe("FWUtils", () => {
   it.each([
     [83.25, "01'23\"25"],
     [62.5, "01'02\"50"],
-    [62.0625, "01'02\"62"],
-    [62.005, "01'02\"05"],
+    [44.05, "00'44\"05"],
+    [66.066, "01'06\"06"],
+    [62.0625, "01'02\"06"],
+    [62.005, "01'02\"00"],
+    [59.999, "00'59\"99"],
     [0, "00'00\"00"],
     [3600, "00'00\"00"],
     [3599.999, "59'59\"99"],
     [0.1 + 0.2, "00'00\"30"],
-  ])("race time %d s reads %s", (t, text) => {
+  ])("race time %d s reads %s (hundredths)", (t, text) => {
     expect(FWUtils.formatRaceTime(t)).toBe(text);
-    expect(FWUtils.formatUTCDate(new Date(Math.floor(1000 * t + 1e-6)), "mm'ss\"ll")).toBe(text);
   });
 
   it("fills every field of a date pattern in universal time, in order", () => {

@@ -39,13 +39,17 @@ export class FWUtils {
   }
 
   /**
-   * A race time in seconds as "mm'ss\"ll": minutes and seconds of the whole milliseconds,
-   * then the millisecond remainder cut to two characters; hours are dropped.
+   * A race time in seconds as "mm'ss\"cc": minutes, seconds and hundredths of the whole
+   * milliseconds (44.050 s reads 00'44"05); hours are dropped.
    */
   static formatRaceTime(seconds: number): string {
     // the tiny margin keeps sums of lap times such as 0.1 + 0.2 from losing a millisecond
     const ms = Math.floor(1000 * seconds + 1e-6);
-    return FWUtils.formatUTCDate(new Date(ms), "mm'ss\"ll");
+    const pad = (v: number) => FWUtils.zeroPad(v, 2);
+    const minutes = Math.floor(ms / 60000) % 60;
+    const secs = Math.floor(ms / 1000) % 60;
+    const hundredths = Math.floor((ms % 1000) / 10);
+    return `${pad(minutes)}'${pad(secs)}"${pad(hundredths)}`;
   }
 
   /** Sets the rendering layer of the node, and of all its descendants when recursive. */

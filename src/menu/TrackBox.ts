@@ -23,10 +23,10 @@ export class TrackBox extends ItemBox {
   /** Starts a time trial on the track (owned tracks only). */
   timeTrialButton: Node | null = null;
 
-  /** The best-time line: "Top: mm'ss\"l" (the time's last digit dropped), or null without a time. */
+  /** The best-time line: "Top: mm'ss\"t" (the race time to tenths), or null without a time. */
   static bestTimeText(ms: number): string | null {
     if (!(ms > 0)) return null;
-    let time = FWUtils.formatUTCDate(new Date(ms), "mm'ss\"ll").slice(0, -1);
+    let time = FWUtils.formatRaceTime(ms / 1000).slice(0, -1);
     // In Arabic the digits and marks would otherwise be reordered and read backwards.
     if (RtlMirror.isRtl()) time = `\u2066${time}\u2069`;
     return `${i18n.t("txt_top")}: ${time}`;

@@ -351,6 +351,8 @@ describe("tracks screen", () => {
     expect(label?.node.active).toBe(true);
     expect(label?.string).toBe("Top: 01'23\"4");
     expect(TrackBox.bestTimeText(0)).toBeNull();
+    // tenths of the race time: 44.050 s is 44.0, not 44.5
+    expect(TrackBox.bestTimeText(44050)).toBe("Top: 00'44\"0");
     i18n.init("ar");
     // the time stays one left-to-right run inside the Arabic line
     expect(TrackBox.bestTimeText(83456)).toBe(`${i18n.t("txt_top")}: \u206601'23"4\u2069`);

@@ -54,6 +54,27 @@ describe("AiVehicleActor", () => {
     expect(actor.nextPos).toBe(ring[2]);
   });
 
+  it.each([
+    {
+      name: "across its gate, 80 px beside it, in the driving direction",
+      ys: [80, 80],
+      xs: [-10, 10],
+      passed: true,
+    },
+    { name: "across its gate the wrong way", ys: [80, 80], xs: [10, -10], passed: false },
+    { name: "past it far off the road", ys: [200, 200], xs: [-10, 10], passed: false },
+  ])("a waypoint counts when the car drives $name: $passed", ({ ys, xs, passed }) => {
+    const ring = farRing();
+    const { actor } = loneActor(AiVehicleActor, { ring, target: ring[1] });
+    // ring[0] → ring[1] → ring[2] runs along +x: ring[1]'s gate is the line x = 1200
+    const wp = ring[1];
+    for (let i = 0; i < xs.length; i++) {
+      actor.roadPos.set(wp.x + xs[i], wp.y + ys[i], 0);
+      actor.customUpdate(DT, 0);
+    }
+    expect(actor.currentPos === ring[2]).toBe(passed);
+  });
+
   it("does not count the time-out before the race", () => {
     const { actor } = loneActor(AiVehicleActor, { status: RaceStatus.STATUS_COUNTDOWN });
     for (let f = 0; f < 600; f++) actor.customUpdate(DT, 0);

@@ -13,6 +13,8 @@ import type { WayPoint } from "./WayPoint";
  * its finish it drives on along its line at cruising speed. It travels along (cos angle, sin angle).
  */
 export class AiVehicleActor extends VehicleActorBase {
+  /** Half the length of a waypoint's gate across the road (the widest roads are about 180 px). */
+  static readonly GATE_HALF_WIDTH = 90;
   nodeReachDistance = 65;
   maxErrorOffset = 55;
   errorOffset = new Vector2();
@@ -21,6 +23,9 @@ export class AiVehicleActor extends VehicleActorBase {
   elasticMult = 0;
   /** Counter of the steering waypoint, counted like `currentPosId`; never below it. */
   nextPosId = 0;
+  /** Where the car was at the last frame's progress check (for the gate rule), or none. */
+  private readonly lastPos = new Vector2();
+  private hasLastPos = false;
 
   override reset(): void {
     super.reset();
@@ -30,6 +35,7 @@ export class AiVehicleActor extends VehicleActorBase {
     this.timeOut = 0;
     this.timeOutLimit = 4;
     this.neededAngle = 0;
+    this.hasLastPos = false;
   }
 
   override setWaypoints(first: WayPoint, lastWaypointId: number, laps: number): void {
@@ -79,9 +85,14 @@ export class AiVehicleActor extends VehicleActorBase {
       this.timeOut = 0;
       this.createErrorOffset();
     }
-    if (MathUtils.getDistance2DPointTo2DPointNumber(rx, ry, cur.x, cur.y) < this.nodeReachDistance) {
+    if (
+      MathUtils.getDistance2DPointTo2DPointNumber(rx, ry, cur.x, cur.y) < this.nodeReachDistance ||
+      this.crossedGate(cur, rx, ry)
+    ) {
       this.advancePos();
     }
+    this.lastPos.set(rx, ry);
+    this.hasLastPos = true;
     // a steering target behind the progress waypoint would turn the car back for a waypoint it passed
     if (this.nextPosId < this.currentPosId) {
       this.aimAtProgress();
@@ -95,6 +106,28 @@ export class AiVehicleActor extends VehicleActorBase {
     else this.elasticMult = pick(1);
   }
 
+  /**
+   * Whether the car drove across the waypoint's gate since the last frame: the line through
+   * the waypoint across the road (square to the direction line there), within
+   * `GATE_HALF_WIDTH` of it, in the driving direction. A car on a wide line passes a waypoint
+   * farther away than its reach and must not turn back for it.
+   */
+  private crossedGate(wp: WayPoint, x: number, y: number): boolean {
+    const before = wp.getParent();
+    const after = wp.getLinked()[0];
+    if (!this.hasLastPos || !before || !after) return false;
+    const dx = after.x - before.x;
+    const dy = after.y - before.y;
+    const len = portableMath.hypot(dx, dy);
+    if (len === 0) return false;
+    const tx = dx / len;
+    const ty = dy / len;
+    const was = (this.lastPos.x - wp.x) * tx + (this.lastPos.y - wp.y) * ty;
+    const now = (x - wp.x) * tx + (y - wp.y) * ty;
+    const across = Math.abs((x - wp.x) * -ty + (y - wp.y) * tx);
+    return was < 0 && now >= 0 && across <= AiVehicleActor.GATE_HALF_WIDTH;
+  }
+
   /** The steering target becomes the progress waypoint. */
   private aimAtProgress(): void {
     this.nextPos = this.currentPos;
@@ -104,6 +137,7 @@ export class AiVehicleActor extends VehicleActorBase {
 
   protected override onRescued(): void {
     this.aimAtProgress();
+    this.hasLastPos = false;
   }
 
   protected checkSteer(dt: number): void {

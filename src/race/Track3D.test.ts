@@ -305,6 +305,7 @@ describe("Track3D end of the race", () => {
     director.step(60, false);
     f.track.setRaceStatus(RaceStatus.STATUS_PAUSE);
     const left = f.track.getRaceEndsIn();
+    expect(left).toBeCloseTo(29, 0);
     director.step(600, false);
     expect(f.track.getRaceEndsIn()).toBe(left);
     f.track.setRaceStatus(RaceStatus.STATUS_RESUME);

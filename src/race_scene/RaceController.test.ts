@@ -16,6 +16,7 @@ import {
   uiPointer,
 } from "../engine";
 import { gamepads, PadButton, type PadState } from "../engine/core/Gamepads";
+import { MathUtils } from "../framework/MathUtils";
 import { RotateNotice } from "../framework/RotateNotice";
 import { CarArray } from "../race/CarArray";
 import { RaceBonusMalus } from "../race/RaceBonusMalus";
@@ -91,17 +92,19 @@ describe("RaceController as spawner", () => {
     expect(c.getAdversaryUpgrades(0).maxSpeed).toBeCloseTo(2.7 * 1.3, 10);
   });
 
-  it("catch-up multipliers of a 4-lap race against a fully upgraded player", () => {
+  it("a fully upgraded player's saved levels, the track's pace on the opponents, one catch-up band", () => {
     for (const skill of [Const.SKILL_SPEED, Const.SKILL_TYRE, Const.SKILL_ACCEL, Const.SKILL_STEER])
       MyPersistentData.instance().saveNumber(MyPersistentData.carSkillKey(611, skill), 5);
     vi.spyOn(raceRandom, "range").mockReturnValue(2);
-    const c = bareController(611, 4);
+    const c = bareController(611, 4, 1.5);
+    c.opponentPace = 0.9;
     c.getAdversaryPrefab();
-    const [lo, mid, hi] = c.getAdversaryUpgrades(0).elasticStrength;
-    expect(lo).toBeCloseTo(0.985, 10);
-    expect(mid).toBe(1);
-    expect(hi).toBeCloseTo(1.0368, 10);
-    expect(c.getPlayerUpgrades().elasticStrength).toEqual([]);
+    const opponent = c.getAdversaryUpgrades(0);
+    expect(opponent.maxSpeed).toBeCloseTo(MathUtils.lerp(2.1, 2.7, 2 / 5) * 1.5 * 0.9, 10);
+    expect(opponent.elasticStrength).toEqual([0.8, 1, 1.3]);
+    const player = c.getPlayerUpgrades();
+    expect(player.maxSpeed).toBeCloseTo(2.7 * 1.5, 10);
+    expect(player.elasticStrength).toEqual([]);
   });
 
   it("smoke slots follow the smoke types and unknown types get none", () => {

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
-import { gameRandom, raceRandom } from "../engine";
+import { describe, expect, it } from "vitest";
+import { gameRandom } from "../engine";
 import { Difficulty } from "./Difficulty";
 import { type CarLevels, RaceSetup } from "./RaceSetup";
 
@@ -57,38 +57,40 @@ describe("RaceSetup", () => {
     [3, 4],
     [4, 5],
     [5, 6],
-  ])("laps %i: opponents draw every level within their bounds, below %i", (laps, hi) => {
+  ])("laps %i: opponents draw within their bounds (up to %d) and share one catch-up band", (laps, hi) => {
     const lower = [0, 0, 1, 2.5];
     for (let seed = 1; seed <= 20; seed++) {
       gameRandom.use(seed);
       const s = new RaceSetup(611, laps, 1, MID);
       for (let i = 0; i < 4; i++) {
         s.nextAdversaryId();
-        s.adversaryUpgrades(i);
+        const u = s.adversaryUpgrades(i);
         for (const v of Object.values(s.adversaryLevels[i])) {
           expect(v).toBeGreaterThanOrEqual(lower[i]);
           expect(v).toBeLessThan(hi);
         }
+        expect(u.elasticStrength).toEqual([0.8, 1, 1.3]);
       }
     }
     gameRandom.use(null);
   });
 
-  it.each([
-    // laps, every level the opponent drew, its catch-up multipliers against a player on level 2
-    [2, 1, [1.01, 1, 1.0512]],
-    [3, 3, [1, 1, 1.0936]],
-    [4, 2, [1, 1, 1.092]],
-    [5, 4, [1.016, 1, 1.1484]],
-  ])("laps %i, an opponent on level %i: catch-up multipliers %j", (laps, level, want) => {
-    vi.spyOn(raceRandom, "range").mockReturnValue(level);
-    const s = new RaceSetup(611, laps, 1, MID);
-    s.nextAdversaryId();
-    const got = s.adversaryUpgrades(0).elasticStrength;
-    expect(got).toHaveLength(3);
-    got.forEach((m, i) => {
-      expect(m).toBeCloseTo(want[i], 9);
-    });
-    vi.restoreAllMocks();
+  it("the track's pace of the opponents scales their top speed only", () => {
+    const opponent = (s: RaceSetup) => {
+      gameRandom.use(4);
+      s.nextAdversaryId();
+      return s.adversaryUpgrades(0);
+    };
+    const plain = new RaceSetup(611, 3, 1, MID);
+    const paced = new RaceSetup(611, 3, 1, MID, 0.9);
+    const [a, b] = [opponent(plain), opponent(paced)];
+    expect(b.maxSpeed).toBeCloseTo(a.maxSpeed * 0.9, 12);
+    expect([b.acceleration, b.groundFriction, b.steerRate]).toEqual([
+      a.acceleration,
+      a.groundFriction,
+      a.steerRate,
+    ]);
+    expect(paced.playerUpgrades().maxSpeed).toBe(plain.playerUpgrades().maxSpeed);
+    gameRandom.use(null);
   });
 });

@@ -21,12 +21,18 @@ const LOWER_BOUND: Record<DifficultyValue, number> = { 0: 0, 1: 0, 2: 1, 3: 2.5,
 /** Highest level an opponent draws, selected by the race difficulty. */
 const UPPER_BOUND: Record<DifficultyValue, number> = { 0: 3, 1: 3, 2: 4, 3: 5, 4: 6, 5: 6 };
 
-const sum = (l: CarLevels) => l.speed + l.tyre + l.accel + l.steer;
+/**
+ * The opponents' catch-up multipliers (top speed, acceleration and grip): while two or more
+ * waypoints ahead of the player, level with it, and two or more behind it. The same for every
+ * opponent: a band that keeps the field around the player, whatever its car, so that how the
+ * player drives decides the race and the car's levels tip it.
+ */
+export const CATCH_UP: readonly number[] = [0.8, 1, 1.3];
 
 /**
  * The field of a race and every car's driving values: the opponents' cars (the highest ids
  * other than the player's, taken from the top), their skill draws between bounds set by their
- * index and by the race length, their catch-up multipliers, and the player's values from the
+ * index and by the race length, the catch-up multipliers, and the player's values from the
  * car's own levels, and the track's pace of the opponents on their top speed. Car ids are recorded in the order they are handed out, so the list is
  * indexed by actor id (opponents 0–3, then the player).
  */
@@ -111,8 +117,8 @@ export class RaceSetup {
 
   /**
    * The values of one car. The player's come from its levels; an opponent draws each level
-   * uniformly in [lower bound of `lower`, upper bound of `difficulty`) and gets catch-up
-   * multipliers from how its levels compare with the player's.
+   * uniformly in [lower bound of `lower`, upper bound of `difficulty`), gets the catch-up
+   * multipliers and the track's pace on its top speed.
    */
   getCarValues(
     _carId: number,
@@ -128,11 +134,7 @@ export class RaceSetup {
       const draw = () => raceRandom.range(lo, hi);
       levels = { speed: draw(), tyre: draw(), accel: draw(), steer: draw() };
       this.adversaryLevels[lower] = levels;
-      const D = difficulty;
-      const L = 0.1 - 0.3 / (D + 1);
-      const U = 0.05 + 0.014 * D;
-      const d = (sum(this.playerLevels) - sum(levels)) / 20;
-      u.elasticStrength = [1 - L * d, 1, 1 + U * (1 - d)];
+      u.elasticStrength = [...CATCH_UP];
     } else {
       u.elasticStrength = [];
     }

@@ -6,10 +6,12 @@ import type { PlayerKind, RaceOptions, RaceReport } from "./raceRunner";
 /** A fully upgraded car. */
 export const TOP_LEVELS: CarLevels = { speed: 5, tyre: 5, accel: 5, steer: 5 };
 
-/** What a balancing table races: every track × level set × seed 1…seeds. */
+/** What a balancing table races: every track × level set × seeds firstSeed … firstSeed + seeds − 1. */
 export interface TableSpec {
   tracks: number[];
   seeds: number;
+  /** The first seed (1 by default); another range checks that a tuning holds beyond its seeds. */
+  firstSeed?: number;
   car: number;
   levelSets: CarLevels[];
   player: PlayerKind;
@@ -56,7 +58,7 @@ export function tableRaces(spec: TableSpec): RaceOptions[] {
   const races: RaceOptions[] = [];
   for (const track of spec.tracks)
     for (const levels of spec.levelSets)
-      for (let seed = 1; seed <= spec.seeds; seed++)
+      for (let seed = spec.firstSeed ?? 1; seed < (spec.firstSeed ?? 1) + spec.seeds; seed++)
         races.push({
           track,
           laps: spec.laps ?? catalogueLaps(track),

@@ -1,13 +1,14 @@
 // Headless races: npm run race -- --track <id> --laps <n> --car <id> --seed <s>
 //   [--player autopilot|idle|random] [--levels speed,tyre,accel,steer] [--json] [--all] [--smoke]
-//   [--trace <picture.svg>] [--threads <n>] [--file <track.json>] [--seeds <n>] [--pace <p>]
+//   [--trace <picture.svg>] [--threads <n>] [--file <track.json>] [--seeds <n> [--first-seed <s>]]
+//   [--pace <p>]
 // --laps defaults to each track's laps of the catalogue, --levels to the car's own levels.
 // --trace draws the paths of the cars of one race over its walls. Several races (--all,
 // --seeds) run on worker threads (--threads, default one per core); the reports come in
 // track order.
 // --file races a track file from disk on the track's scene (a file being authored); a file
 // that cannot be raced is reported with the reason.
-// --seeds races seeds 1…n on each track and prints the balancing table (with --json its
+// --seeds races seeds 1…n (or from --first-seed on) on each track and prints the balancing table (with --json its
 // rows and one line per race); without --levels it races both the new car and a fully
 // upgraded one. --pace replaces each track's pace of the opponents (balancing trials).
 // --record <log.json> keeps one race's setup, seed and the player's steering; --replay
@@ -116,6 +117,7 @@ async function table(tracks: number[], car: number, player: PlayerKind): Promise
   const specs = tableRaces({
     tracks,
     seeds: intArg("seeds", 30, 1, 10000),
+    firstSeed: intArg("first-seed", 1, 1, 2 ** 31 - 10001),
     car,
     levelSets: given ? [given] : [catalogueLevels(car), TOP_LEVELS],
     player,

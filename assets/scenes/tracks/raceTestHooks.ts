@@ -109,6 +109,26 @@ export function installRaceTestHooks(controller: RaceController, overlay: RaceOv
       return !!feel;
     },
     curTrack: () => Global.instance().curTrack,
+    /** Seconds left before the race ends for a player still racing (−1 while no countdown runs). */
+    raceEndsIn: () => controller.getTrack()?.getRaceEndsIn() ?? -1,
+    /** Puts car `id` back on the line as a car without progress is (it blinks). */
+    rescue: (id: number) =>
+      controller
+        .getTrack()
+        ?.actors.find((a) => a.getId() === id)
+        ?.rescue(),
+    /** Every car: status, track position, speed, rescues, and whether it blinks and its model shows. */
+    cars: () =>
+      (controller.getTrack()?.actors ?? []).map((a) => ({
+        id: a.getId(),
+        status: a.getRaceStatus(),
+        x: a.roadPos.x,
+        y: a.roadPos.y,
+        speed: a.speed,
+        rescues: a.stats.rescues,
+        blinking: a.isBlinking,
+        modelShown: (a as { model?: { active: boolean } | null }).model?.active ?? null,
+      })),
     stats: () => ({ ...renderStats }),
     /** Runs n frames one by one: script time of each game frame, its render time and what it drew. */
     measure: (n: number) => {

@@ -9,7 +9,7 @@ export const hauntedLayout: TrackLayout = {
   w: 1245,
   h: 504,
   scaler: 1,
-  opponentPace: 1,
+  opponentPace: 0.9,
   stretchedMap: standardMap(1245, 504),
   floor: { margin: 200, thickness: 1 },
   finishLine: { x: 545, y: 94, angle: 23, length: 10, width: 140 },

@@ -8,7 +8,7 @@ export const playgroundLayout: TrackLayout = {
   w: 890,
   h: 673,
   scaler: 1,
-  opponentPace: 1,
+  opponentPace: 0.87,
   stretchedMap: standardMap(890, 673),
   floor: { margin: 200, thickness: 1 },
   finishLine: { x: 417, y: 552, angle: 2, length: 10, width: 140 },
@@ -17,9 +17,9 @@ export const playgroundLayout: TrackLayout = {
     { x: 547, y: 117, angle: 166, length: 44, width: 30 },
   ],
   oilSlicks: [
-    // off the racing line: out of the right chicane, and on the outside of the left hairpin
+    // off the racing line: inside the right chicane, and on the right out of the left hairpin
     { x: 732, y: 370, angle: -120, length: 40, width: 40 },
-    { x: 367, y: 147, angle: -124, length: 40, width: 40 },
+    { x: 243, y: 151, angle: -167, length: 40, width: 40 },
   ],
   obstacles: [],
   zoomZones: [],

@@ -8,7 +8,7 @@ export const schoolLayout: TrackLayout = {
   w: 1200,
   h: 858,
   scaler: 1,
-  opponentPace: 1,
+  opponentPace: 0.885,
   stretchedMap: standardMap(1200, 858),
   floor: { margin: 200, thickness: 1 },
   finishLine: { x: 723, y: 66, angle: -2, length: 10, width: 135 },

@@ -8,7 +8,7 @@ export const spaceLayout: TrackLayout = {
   w: 1245,
   h: 884,
   scaler: 1,
-  opponentPace: 1,
+  opponentPace: 0.83,
   stretchedMap: standardMap(1245, 884),
   floor: { margin: 200, thickness: 1 },
   finishLine: { x: 204, y: 76, angle: 156, length: 10, width: 136 },

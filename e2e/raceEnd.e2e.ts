@@ -1,0 +1,110 @@
+// The end of a race in Chromium on the backyard with a player who only turns circles: a car
+// put back on the line blinks, finished opponents drive on, and 30 s after the last opponent
+// finished the race ends with the finish banner and results that list the player last, not
+// finished.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { fastForward, type GamePage, launchBrowser, onRaceHooks, openGame } from "./browser";
+
+interface Car {
+  id: number;
+  status: number;
+  x: number;
+  y: number;
+  speed: number;
+  rescues: number;
+  blinking: boolean;
+  modelShown: boolean | null;
+}
+
+interface RaceHooks {
+  status(): number;
+  tutorialOpen(): boolean;
+  closeTutorial(): void;
+  finishOpen(): boolean;
+  raceEndsIn(): number;
+  cars(): Car[];
+  rescue(id: number): void;
+  results(): { car: number; time: string; score?: number }[];
+}
+
+const STATUS_RACE = 2;
+const STATUS_COMPLETED = 4;
+
+let browser: Browser;
+let game: GamePage;
+let page: Page;
+
+const race = <T>(fn: (r: RaceHooks) => T) => onRaceHooks(page, fn);
+const forward = (s: number) => fastForward(page, s);
+const cars = () => race((r) => r.cars());
+
+describe("the end of a race for a player who only turns circles", () => {
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    game = await openGame(browser, "scene=backyardTrack");
+    page = game.page;
+    await page.waitForFunction(() => window.__pindle.scene() === "backyardTrack", null, { timeout: 60_000 });
+    await page.evaluate(() => window.__pindle.setManual(true));
+    await forward(3);
+    if (await race((r) => r.tutorialOpen())) await race((r) => r.closeTutorial());
+    for (let i = 0; i < 20 && (await race((r) => r.status())) !== STATUS_RACE; i++) await forward(0.5);
+    await page.keyboard.down("ArrowRight");
+  }, 120_000);
+
+  afterAll(async () => {
+    await page?.keyboard.up("ArrowRight");
+    await browser?.close();
+  });
+
+  it("a car put back on the line blinks: its model hidden and shown in turn for a second", async () => {
+    expect(await race((r) => r.status())).toBe(STATUS_RACE);
+    await forward(2);
+    // the model's state every third frame from the rescue on
+    const shown = await page.evaluate(() => {
+      const p = window.__pindle;
+      const hooks = p.game.race as unknown as { cars(): Car[]; rescue(id: number): void };
+      hooks.rescue(1);
+      const seen: boolean[] = [];
+      for (let i = 0; i < 24; i++) {
+        p.step(3);
+        const car = hooks.cars().find((c) => c.id === 1);
+        if (car?.blinking) seen.push(car.modelShown === true);
+      }
+      return seen;
+    });
+    expect(shown.length).toBeGreaterThan(15);
+    expect(shown).toContain(true);
+    expect(shown).toContain(false);
+    const car = (await cars()).find((c) => c.id === 1)!;
+    expect([car.rescues, car.blinking, car.modelShown]).toEqual([1, false, true]);
+  }, 60_000);
+
+  it("lets the finished opponents drive on, and ends the race 30 s after the last of them", async () => {
+    let opponents: Car[] = [];
+    for (let i = 0; i < 120; i++) {
+      await forward(1);
+      opponents = (await cars()).filter((c) => c.id < 4);
+      if (opponents.every((c) => c.status === STATUS_COMPLETED)) break;
+    }
+    expect(opponents.every((c) => c.status === STATUS_COMPLETED)).toBe(true);
+    expect(await race((r) => r.raceEndsIn())).toBeGreaterThan(28);
+    const before = opponents;
+    await forward(2);
+    const after = (await cars()).filter((c) => c.id < 4);
+    after.forEach((c, i) => {
+      expect(Math.hypot(c.x - before[i].x, c.y - before[i].y)).toBeGreaterThan(100);
+      expect(c.speed).toBeGreaterThan(1);
+    });
+    expect(await race((r) => r.status())).toBe(STATUS_RACE);
+    await forward(29);
+    expect(await race((r) => r.status())).toBe(STATUS_COMPLETED);
+    expect(await race((r) => r.finishOpen())).toBe(true);
+    await forward(5.5);
+    const results = await race((r) => r.results());
+    expect(results).toHaveLength(5);
+    expect(results[4]).toEqual({ car: 611, time: "..." });
+    expect(results.slice(0, 4).every((r) => (r.score ?? 0) > 0)).toBe(true);
+    expect(game.errors).toEqual([]);
+  }, 240_000);
+});
