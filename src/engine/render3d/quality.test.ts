@@ -99,13 +99,19 @@ describe("the automatic choice from frame times", () => {
     expect(`${q.level}@${q.renderScale}`).toBe("low@0.75");
   });
 
-  it("ignores stalls, screens without 3D and a forced level", () => {
+  it("ignores a hitch now and then, a stopped page, screens without 3D and a forced level; not a device that is always that slow", () => {
     const q = new RenderQuality();
     const auto = new AutoQuality(q);
-    expect(run(auto, q, 400, 5)).toBe("high@1");
+    for (let i = 0; i < 20; i++) {
+      auto.frameDrawn(400, true);
+      run(auto, q, 16, 0.5);
+    }
+    expect(run(auto, q, 5000, 20)).toBe("high@1");
     expect(run(auto, q, 100, 5, false)).toBe("high@1");
     q.setChoice("high");
     expect(run(auto, q, 100, 5)).toBe("high@1");
+    q.setChoice("auto");
+    expect(run(auto, q, 400, 10)).toBe("low@0.5");
   });
 });
 
