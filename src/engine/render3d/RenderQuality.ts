@@ -25,6 +25,10 @@ export interface QualitySettings {
    * colours and textures with Lambert shading, and Phong for glossy surfaces.
    */
   shading: Shading;
+  /** Textures filtered with at most this anisotropy (the made value is the most: high keeps it). */
+  maxAnisotropy: number;
+  /** Mipmapped textures blend between two mip levels; off: the nearer level only (half the reads). */
+  trilinear: boolean;
   /** Share of the optional props a scenery places (1: all). */
   propDensity: number;
   /** Scene fog (a place's haze and distance). */
@@ -38,6 +42,8 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     minRenderScale: 1,
     shadowMapSize: 1024,
     shading: "standard",
+    maxAnisotropy: 16,
+    trilinear: true,
     propDensity: 1,
     fog: true,
   },
@@ -47,6 +53,8 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     minRenderScale: 0.75,
     shadowMapSize: 512,
     shading: "simple",
+    maxAnisotropy: 2,
+    trilinear: true,
     propDensity: 0.7,
     fog: true,
   },
@@ -56,6 +64,8 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     minRenderScale: 0.5,
     shadowMapSize: 0,
     shading: "simple",
+    maxAnisotropy: 1,
+    trilinear: false,
     propDensity: 0.4,
     fog: true,
   },

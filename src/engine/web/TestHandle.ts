@@ -1,5 +1,5 @@
 import type { Director } from "../core/Director";
-import { renderQuality } from "../render3d/RenderQuality";
+import { type QualityChoice, renderQuality } from "../render3d/RenderQuality";
 import type { BrowserLoop } from "./BrowserLoop";
 
 /** The handle browser tests use; present only when the page address has `test=1`. */
@@ -22,6 +22,8 @@ export interface PindleTestHandle {
   setDrawEveryFrame(on: boolean): void;
   /** The render quality now: level, dynamic-resolution scale, the player's choice, a waiting level. */
   quality(): { level: string; scale: number; choice: string; pending: string | null };
+  /** Forces a level (or "auto") for this page, as the player's choice would (nothing saved). */
+  setQuality(choice: string): void;
   /** Hooks for the game's own test helpers (the game fills this in). */
   game: Record<string, unknown>;
 }
@@ -56,6 +58,7 @@ export function installTestHandle(director: Director, loop: BrowserLoop): void {
     setDrawEveryFrame: (on) => {
       loop.drawEveryFrame = on;
     },
+    setQuality: (choice) => renderQuality.setChoice(choice as QualityChoice),
     quality: () => ({
       level: renderQuality.level,
       scale: renderQuality.renderScale,
