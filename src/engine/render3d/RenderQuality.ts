@@ -31,6 +31,11 @@ export interface QualitySettings {
   trilinear: boolean;
   /** Share of the optional props a scenery places (1: all). */
   propDensity: number;
+  /**
+   * How finely models built in code cut their round shapes (1: as designed; 0.5: about half
+   * the segments): the cars, read when a race is built.
+   */
+  modelDetail: number;
   /** Scene fog (a place's haze and distance). */
   fog: boolean;
 }
@@ -45,6 +50,7 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     maxAnisotropy: 16,
     trilinear: true,
     propDensity: 1,
+    modelDetail: 1,
     fog: true,
   },
   medium: {
@@ -56,6 +62,7 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     maxAnisotropy: 2,
     trilinear: true,
     propDensity: 0.7,
+    modelDetail: 1,
     fog: true,
   },
   low: {
@@ -67,6 +74,7 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     maxAnisotropy: 1,
     trilinear: false,
     propDensity: 0.4,
+    modelDetail: 0.5,
     fog: true,
   },
 };
