@@ -45,13 +45,15 @@ export interface GamePage {
 /**
  * Opens the game with the test handle switched on; collects console errors and page errors.
  * The page gets no service worker unless the context options allow one (a worker would store
- * the whole game in the background of every test); `base` replaces the shared server's address.
+ * the whole game in the background of every test); `base` replaces the shared server's address;
+ * `initScript` runs in the page before the game (a fake device, say).
  * A smaller viewport draws faster (tests that only drive the game, not look at it).
  */
 export async function openGame(
   browser: Browser,
   query = "",
   options: BrowserContextOptions & { base?: string } = {},
+  initScript?: () => void,
 ): Promise<GamePage> {
   const { base = inject("baseUrl"), ...contextOptions } = options;
   const context = await browser.newContext({
@@ -59,6 +61,7 @@ export async function openGame(
     serviceWorkers: "block",
     ...contextOptions,
   });
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (msg) => {
@@ -104,6 +107,17 @@ export async function stepUntil(page: Page, what: string, cond: string, seconds 
     await page.screenshot({ path: "/tmp/e2e-stuck.png" });
     throw new Error(`waiting for ${what}: ${e}`);
   });
+}
+
+/** Steps until the race scene `scene` runs and its test hooks are there (the race scene loads slowly). */
+export function stepUntilRace(page: Page, scene = "backyardTrack"): Promise<void> {
+  return stepUntil(
+    page,
+    "the race",
+    `window.__pindle.scene() === "${scene}" && !!window.__pindle.game.race`,
+    0.1,
+    180_000,
+  );
 }
 
 /** A page expression: whether the node of that name is on screen. */

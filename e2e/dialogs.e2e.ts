@@ -5,7 +5,19 @@ import { launchBrowser, openGame } from "./browser";
 
 const OUT = process.env.DIALOG_SHOTS ?? "/tmp/dialogs";
 const LANGS = ["en", "fr", "de", "es", "it", "pt", "ru", "ar", "hi"];
-const DIALOGS = ["daily", "settings", "help", "rate", "exit", "agegate", "shop"];
+const DIALOGS = [
+  "daily",
+  "settings",
+  "help",
+  "rate",
+  "exit",
+  "agegate",
+  "shop",
+  "trackBox",
+  "timeTrialHud",
+  "toastLinkCopied",
+  "toastLinkBroken",
+];
 
 let browser: Browser;
 let page: Page;
@@ -55,7 +67,7 @@ function overflowing(): Promise<string[]> {
   });
 }
 
-it("every dialog in all nine languages: nothing spills out of its box, Arabic runs right to left", async () => {
+it("every dialog, the track box, the time-trial HUD and the link toasts in all nine languages: nothing spills out of its box, Arabic runs right to left", async () => {
   const problems: string[] = [];
   for (const lang of LANGS) {
     for (const name of DIALOGS) {

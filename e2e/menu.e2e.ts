@@ -98,6 +98,8 @@ it("menu: buy a car with the starting coins, upgrade it, buy and select a track,
   if (hasRace) expect(await page.evaluate(() => window.__pindle.scene())).toBe("cafeteriaTrack");
   else expect((await state(page)).requestedScene).toBe("cafeteriaTrack");
   expect(errors.filter((e) => !/no scene named "cafeteriaTrack"/.test(e))).toEqual([]);
+  // the race it started would keep drawing beside the next test's pages
+  await page.context().close();
 });
 
 it("menu in all nine languages: no caption spills out of its box on the home, cars and tracks screens; Arabic runs right to left", async () => {

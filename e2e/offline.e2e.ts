@@ -1,14 +1,14 @@
 // The installed game: the first visit stores everything, the game then boots and races with
 // no network at all, the manifest makes it installable, and a new build is fetched in the
 // background and used at the next start, never in the middle of a race.
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
+import { createReadStream, existsSync, mkdtempSync, readdirSync, rmSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
+import { extname, join, normalize, relative } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openGame, shown, stepUntil, tap } from "./browser";
+import { launchBrowser, openGame, shown, stepUntil, stepUntilRace, tap } from "./browser";
 
 const root = join(import.meta.dirname, "..");
 const dir = mkdtempSync(join(tmpdir(), "pindle-offline-"));
@@ -95,17 +95,21 @@ async function whenControlled(): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, { timeout: 120_000 });
 }
 
-/** Whether the offline notice showed on the last launch screen. */
-let noticeShown = false;
+/** The last launch screen: online, served by the stored game, the offline notice showing. */
+let launchScreen = { online: true, stored: false, notice: false };
 
 /** From the launch screen to a running race on the first track. */
 async function bootAndRace(): Promise<void> {
   await page.waitForFunction(() => window.__pindle?.scene() === "logo");
   await page.evaluate(() => window.__pindle.setManual(true));
   await stepUntil(page, "the continue button", shown("continueButton"), 0.25);
-  noticeShown = await page.evaluate(() => {
+  launchScreen = await page.evaluate(() => {
     const e = document.querySelector<HTMLElement>('[data-node="offlineLabel"]');
-    return !!e && e.getClientRects().length > 0 && Number(getComputedStyle(e).opacity) > 0;
+    return {
+      online: navigator.onLine,
+      stored: navigator.serviceWorker.controller !== null,
+      notice: !!e && e.getClientRects().length > 0 && Number(getComputedStyle(e).opacity) > 0,
+    };
   });
   await tap(page, "continueButton");
   await stepUntil(page, "the menu", `window.__pindle.scene() === "menu"`, 0.1);
@@ -113,13 +117,7 @@ async function bootAndRace(): Promise<void> {
   // the tab bar slides in before the play button takes taps
   await page.evaluate(() => window.__pindle.fastForward(2));
   await tap(page, "playButton");
-  await stepUntil(
-    page,
-    "the race",
-    `window.__pindle.scene() === "backyardTrack" && !!window.__pindle.game.race`,
-    0.1,
-    180_000,
-  );
+  await stepUntilRace(page);
   await stepUntil(
     page,
     "the tutorial or the lights",
@@ -207,6 +205,45 @@ describe("the game stored on the device", () => {
     expect(found.preview).toBe("1200x630");
   });
 
+  it("holds every file a player can load: each scene chunk, track, sound, font and the physics WebAssembly", async () => {
+    const stored = new Set(
+      await page.evaluate(async () => {
+        const urls: string[] = [];
+        for (const name of await caches.keys()) {
+          for (const req of await (await caches.open(name)).keys())
+            urls.push(new URL(req.url).pathname.slice(1));
+        }
+        return urls;
+      }),
+    );
+    const built = readdirSync(dist, { recursive: true, withFileTypes: true })
+      .filter((f) => f.isFile())
+      .map((f) => relative(dist, join(f.parentPath, f.name)).replaceAll("\\", "/"));
+    // not for players: the worker itself, test pages, the link preview, and the woff copies of
+    // the woff2 fonts every browser with a worker reads
+    const skipped = (f: string) =>
+      /^(sw\.js|workbox-[\w-]+\.js)$/.test(f) ||
+      f.includes(".fixture-") ||
+      f === "social-preview.png" ||
+      f.endsWith(".woff");
+    const missing = built.filter((f) => !skipped(f) && !stored.has(f));
+    expect(missing).toEqual([]);
+    for (const kind of [
+      /logoScene-/,
+      /menuScene-/,
+      /spaceTrack-/,
+      /resultsScene-/,
+      /\.wasm$/,
+      /\.mp3$/,
+      /\.woff2$/,
+      /track-.*\.json$/,
+    ])
+      expect(
+        [...stored].some((f) => kind.test(f)),
+        String(kind),
+      ).toBe(true);
+  });
+
   it("boots to the menu and races with no network", async () => {
     server.state.down = true;
     await context.setOffline(true);
@@ -215,10 +252,11 @@ describe("the game stored on the device", () => {
     page.on("requestfailed", (r) => failed.push(r.url()));
     await page.reload();
     expect(await label()).toBe("A");
+    // the launch screen reads the browser's offline flag: wait until the new page reports it
+    await page.waitForFunction(() => navigator.onLine === false);
     await bootAndRace();
     // the offline notice warns of a game that is not stored; this one is
-    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
-    expect(noticeShown).toBe(false);
+    expect(launchScreen).toEqual({ online: false, stored: true, notice: false });
     const before = await playerPlace();
     await page.evaluate(() => window.__pindle.fastForward(8));
     expect(await page.evaluate(() => (window.__pindle.game.race as { status(): number }).status())).toBe(2);

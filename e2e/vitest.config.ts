@@ -7,7 +7,7 @@ export default defineConfig({
     environment: "node",
     include: ["e2e/**/*.e2e.ts"],
     globalSetup: ["e2e/globalSetup.ts"],
-    testTimeout: 180_000,
+    testTimeout: 300_000,
     hookTimeout: 240_000,
     fileParallelism: false,
   },

@@ -29,6 +29,7 @@ export const ART_FRAMES = {
   rankBadges: ["rank_1", "rank_2", "rank_3", "rank_4", "rank_5"],
   /** Switch icons by state: 0 off, 1 on. */
   musicIconFrames: ["icon_music_off", "icon_music_on"],
+  ghostIconFrames: ["icon_ghost_off", "icon_ghost_on"],
   soundIconFrames: ["icon_sound_off", "icon_sound_on"],
   tabFrames: ["tab_off", "tab_on"],
   helpFrames: HELP_PAGE_NAMES,

@@ -205,6 +205,39 @@ function tracksGlyph(): string {
   );
 }
 
+/** Three dots joined: a link going out to friends. */
+function shareGlyph(): string {
+  const dot = (x: number, y: number) =>
+    `<circle cx="${x}" cy="${y + 4}" r="19" fill="${N}"/><circle cx="${x}" cy="${y}" r="19" fill="${Palette.sun}" stroke="${N}" stroke-width="${OUTLINE}"/>${gloss(x - 6, y - 7, 6, 4, 0.7)}`;
+  return chunky("M38 64 L90 34 M38 64 L90 94", W, 12, 6, false) + dot(36, 64) + dot(92, 32) + dot(92, 96);
+}
+
+/** A stopwatch: the race against the clock. */
+function stopwatchGlyph(): string {
+  return (
+    `<rect x="54" y="8" width="20" height="18" rx="5" fill="${Palette.tomato}" stroke="${N}" stroke-width="${OUTLINE}"/>` +
+    `<circle cx="64" cy="74" r="44" fill="${N}"/>` +
+    `<circle cx="64" cy="70" r="44" fill="${W}" stroke="${N}" stroke-width="${OUTLINE}"/>` +
+    `<path d="M64 70 L64 26 A44 44 0 0 1 102 48 Z" fill="${Palette.sky}" opacity="0.55"/>` +
+    chunky("M64 70 L64 40", Palette.tomato, 8, 4, false) +
+    chunky("M64 70 L84 82", N, 6, 0, false) +
+    `<circle cx="64" cy="70" r="8" fill="${N}"/>` +
+    gloss(44, 46, 10, 6, 0.7)
+  );
+}
+
+const GHOST_PATH = "M30 110 V60 A34 34 0 0 1 98 60 V110 L87 100 L76 110 L64 100 L52 110 L41 100 Z";
+/** A friendly ghost: the ghost car of the best race. */
+function ghostGlyph(): string {
+  return (
+    `<path d="${GHOST_PATH}" transform="translate(0 4)" fill="${N}" stroke="${N}" stroke-width="${OUTLINE}" stroke-linejoin="round"/>` +
+    `<path d="${GHOST_PATH}" fill="#E8F1FF" stroke="${N}" stroke-width="${OUTLINE}" stroke-linejoin="round"/>` +
+    `<ellipse cx="52" cy="60" rx="7" ry="10" fill="${N}"/><ellipse cx="76" cy="60" rx="7" ry="10" fill="${N}"/>` +
+    `<ellipse cx="64" cy="82" rx="8" ry="6" fill="${N}"/>` +
+    gloss(46, 40, 10, 6, 0.8)
+  );
+}
+
 function questionGlyph(): string {
   return (
     chunky("M40 44 Q40 18 66 18 Q90 18 90 42 Q90 58 70 64 Q64 66 64 76 V80", W, 18, 8, false) +
@@ -255,6 +288,10 @@ export const ICONS: Record<string, () => string> = {
     ),
   icon_offline: () => icon(cloudOff()),
   icon_trophy: () => icon(trophy()),
+  icon_share: () => icon(shareGlyph()),
+  icon_stopwatch: () => icon(stopwatchGlyph()),
+  icon_ghost_on: () => icon(ghostGlyph()),
+  icon_ghost_off: () => icon(`<g opacity="0.55">${ghostGlyph()}</g>${slash()}`),
   skill_speed: () => icon(speedometer()),
   skill_tyres: () => icon(tyre()),
   skill_steering: () => icon(steeringWheel()),

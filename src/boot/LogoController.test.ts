@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { build as buildLogoScene } from "../../assets/scenes/logo/logoScene";
 import { director, platform, type ResourceRequest, Scene, uiPointer } from "../engine";
+import { challengeLink } from "../ghost/ChallengeLink";
+import type { Ghost } from "../ghost/GhostCodec";
 import { en } from "../i18n/languages/en";
 import { Global } from "../state/Global";
+import { MyPersistentData } from "../state/MyPersistentData";
 import { freshRun } from "../state/testSupport";
 import { LogoController } from "./LogoController";
 
@@ -35,7 +38,13 @@ beforeEach(() => {
   director.registerScene("menu", { build: () => new Scene("menu"), assets: () => MENU_ASSETS });
 });
 afterEach(() => {
-  platform.configure({ buildKind: "web", os: "web", online: () => true, offlineReady: () => false });
+  platform.configure({
+    buildKind: "web",
+    os: "web",
+    online: () => true,
+    offlineReady: () => false,
+    pageAddress: () => "",
+  });
 });
 
 describe("the launch screen", () => {
@@ -125,6 +134,65 @@ describe("the launch screen", () => {
       expect(ctrl.offlineLabel?.node.opacity).toBe(opacity);
     },
   );
+});
+
+describe("a challenge link in the page's address", () => {
+  const ghost: Ghost = {
+    track: 705,
+    laps: 4,
+    car: 603,
+    levels: { speed: 3, tyre: 4, accel: 2, steer: 5 },
+    lapMs: [12000, 11000, 11500, 11200],
+    interval: 6,
+    x: [100, 110, 121],
+    y: [200, 201, 203],
+    heading: [90, 91, 93],
+  };
+  let address = "";
+  beforeEach(() => {
+    platform.configure({
+      pageAddress: () => address,
+      replaceFragment: (f) => {
+        address = address.replace(/#.*$/, f ? `#${f}` : "");
+      },
+    });
+    director.registerScene("playgroundTrack", { build: () => new Scene("playgroundTrack") });
+  });
+
+  it("goes after the logos straight into a time trial against its ghost, on its track, with its car", async () => {
+    address = challengeLink("https://pindle.example/?lang=en", ghost);
+    const ctrl = startLogo();
+    await throughLoading(ctrl);
+    await director.whenIdle();
+    expect(director.getSceneName()).toBe("playgroundTrack");
+    const g = Global.instance();
+    expect([g.timeTrial, g.challenge?.lapMs, g.curTrack, g.curCar, g.curLaps]).toEqual([
+      true,
+      ghost.lapMs,
+      705,
+      603,
+      4,
+    ]);
+    expect(address).toBe("https://pindle.example/?lang=en");
+  });
+
+  it("a broken link leaves a message for the menu, goes to the menu, and changes nothing saved", async () => {
+    const link = challengeLink("https://pindle.example/", ghost);
+    address = `${link.slice(0, -6)}${link.slice(-6).split("").reverse().join("")}`;
+    // a player who has played before
+    Global.instance();
+    const save = MyPersistentData.instance();
+    save.saveNumber(MyPersistentData.SAVED_COINS, 250);
+    const before = new Map(save.getJson());
+    const ctrl = startLogo();
+    await throughLoading(ctrl);
+    expect(ctrl.nextScene).toBe("menu");
+    expect(ctrl.continueButton?.active).toBe(true);
+    const g = Global.instance();
+    expect([g.menuMessage, g.timeTrial, g.challenge]).toEqual(["txt_link_broken", false, null]);
+    expect(new Map(save.getJson())).toEqual(before);
+    expect(address).toBe("https://pindle.example/");
+  });
 });
 
 describe("the loading bar", () => {

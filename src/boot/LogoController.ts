@@ -13,6 +13,7 @@ import {
   testHooks,
   tween,
 } from "../engine";
+import { isChallengeFragment } from "../ghost/ChallengeKey";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { Logger } from "../state/Logger";
@@ -53,8 +54,10 @@ export class LogoController extends Component implements OnSceneLoader {
   lastPerc = 0;
   /** The fraction the bar shows now; it glides up to `lastPerc`. */
   shownPerc = 0;
-  /** The running preload of the menu (resolves when it has ended). */
+  /** The running preload of the next scene (resolves when it has ended). */
   preloading: Promise<void> | null = null;
+  /** Where the launch screen leads: the menu, or the track of a challenge link. */
+  nextScene = MENU_SCENE;
   private loaded = false;
   private finished = false;
   private loadingShown = false;
@@ -75,7 +78,11 @@ export class LogoController extends Component implements OnSceneLoader {
     if (hooks) hooks.audioUnlocked = () => audioEngine.backend.unlocked;
     // The menu loads while the logos play (nothing of it shows until the loading screen),
     // so the bar of a quick device is full as soon as the logos are over.
-    if (this.sceneLauncher) this.preloading = this.sceneLauncher.preLoadSceneWithName(null, MENU_SCENE, this);
+    // A challenge link leads to its track instead (decided now, shown after the logos).
+    this.preloading = LogoController.sceneOfLink().then((scene) => {
+      this.nextScene = scene;
+      return this.sceneLauncher?.preLoadSceneWithName(null, scene, this);
+    });
     const script = this.logoView?.getComponent(LogoScript) ?? null;
     if (script) script.startIntro(() => this.showLoading());
     else this.showLoading();
@@ -117,11 +124,38 @@ export class LogoController extends Component implements OnSceneLoader {
       if (!platform.isNative && !platform.isOnline && !platform.isOfflineReady)
         tween(offline).delay(0.2).to(0.5, { opacity: 255 }).start();
     }
-    if (!this.sceneLauncher) director.loadScene(MENU_SCENE);
+    if (!this.sceneLauncher) void this.preloading?.then(() => director.loadScene(this.nextScene));
     if (Const.BANNERS && platform.isNative) {
       if (platform.os === "android") NativeBridge.consentGDPR();
       else if (platform.os === "ios") NativeBridge.registerForPushNotifications();
     }
+  }
+
+  /**
+   * A challenge link in the page's address leads straight to a time trial against its ghost
+   * on its track; a link that cannot be read leaves a short message for the menu and changes
+   * nothing. Either way the address loses the fragment, so a reload does not read it again.
+   */
+  static async sceneOfLink(): Promise<string> {
+    const fragment = platform.pageFragment;
+    // the link reader loads only for a link that holds a challenge, not at every launch
+    if (!isChallengeFragment(fragment)) return MENU_SCENE;
+    const { readChallengeFragment } = await import("../ghost/ChallengeLink");
+    const reading = readChallengeFragment(fragment);
+    if (reading.kind === "none") return MENU_SCENE;
+    platform.clearFragment();
+    const g = Global.instance();
+    const scene = reading.kind === "challenge" ? g.getTrackSceneName(reading.ghost.track) : null;
+    if (reading.kind === "broken" || !scene) {
+      Logger.warn(
+        "LogoController",
+        `sceneOfLink: the challenge link is ${reading.kind === "broken" ? reading.problem : "of no track"}`,
+      );
+      g.menuMessage = "txt_link_broken";
+      return MENU_SCENE;
+    }
+    g.startTimeTrial(reading.ghost);
+    return scene;
   }
 
   onLoadingScene(completed: number, total: number, _item: ResourceRequest | null): void {
@@ -154,8 +188,9 @@ export class LogoController extends Component implements OnSceneLoader {
   private onBarFull(): void {
     // the sound library comes now, so it hears the tap that goes on (its sounds load after it)
     audioEngine.prepare();
-    if (platform.isNative) {
-      director.loadScene(MENU_SCENE);
+    // phones go on at once, and so does a challenge: straight into its time trial
+    if (platform.isNative || this.nextScene !== MENU_SCENE) {
+      director.loadScene(this.nextScene);
       return;
     }
     const button = this.continueButton;

@@ -119,7 +119,7 @@ describe("host-page events", () => {
     expect(() => HostPageEvents.resume()).not.toThrow();
   });
 
-  it("premium edition: pause, results and invite send nothing natively, the page still hears the events", () => {
+  it("premium edition: the ads handler and the context's requests send nothing natively, the page still hears the events", () => {
     const wire = installHosts({ native: "android" });
     const events: string[] = [];
     platform.setHostGlobal("trackEvent", (e: { event: string }) => events.push(e.event));
@@ -153,6 +153,16 @@ describe("ads handler", () => {
   });
 
   const hostAds = () => platform.hostGlobal<Record<string, (code?: unknown) => void>>("AdsHandler")!;
+  /**
+   * The host's door catches anything a call throws and logs it as an error, so no host call
+   * can be seen to throw: what a call went wrong with shows in the errors it logged.
+   */
+  const errorsOf = (call: () => void) => {
+    const log = Logger.capture();
+    call();
+    log.stop();
+    return log.records.filter((r) => r.level === "error").map((r) => `${r.tag}: ${r.message}`);
+  };
 
   it("an interstitial reported 300 s ago is still shown", () => {
     const ads = AdsHandler.instance();
@@ -215,7 +225,8 @@ describe("ads handler", () => {
     expect(sent()).toEqual(["requestOffers", "showOffers", "requestOffers"]);
     expect(calls).toEqual(["loaded:true", "earned", "closed", "loaded:false"]);
     ads.resetListerners();
-    expect(() => hostAds().rewardedVideoMsg(1)).not.toThrow();
+    expect(errorsOf(() => hostAds().rewardedVideoMsg(1))).toEqual([]);
+    expect(calls).toHaveLength(4);
   });
 
   it("the reward is paid once per video shown, only to the screen that showed it, and not after it went", () => {
@@ -247,18 +258,22 @@ describe("ads handler", () => {
     expect(paid).toHaveLength(2);
   });
 
-  it("a rewarded video older than 300 s counts as missing", () => {
+  it("a rewarded video counts as there for 300 s after it loaded, and as missing after", () => {
     const ads = AdsHandler.instance();
+    expect(ads.isRewardedVideoAvailable()).toBe(false);
     hostAds().rewardedVideoMsg(1);
-    now += 301_000;
+    expect(ads.isRewardedVideoAvailable()).toBe(true);
+    now += 300_000;
+    expect(ads.isRewardedVideoAvailable()).toBe(true);
+    now += 1_000;
     expect(ads.isRewardedVideoAvailable()).toBe(false);
   });
 
-  it.each([[undefined], ["abc"], [{}], [Number.NaN]])("host code %j is ignored without throwing", (code) => {
+  it.each([[undefined], ["abc"], [{}], [Number.NaN]])("host code %j is ignored without a fault", (code) => {
     const ads = AdsHandler.instance();
     hostAds().interstitialMsg(1);
-    expect(() => hostAds().interstitialMsg(code)).not.toThrow();
-    expect(() => hostAds().rewardedVideoMsg(code)).not.toThrow();
+    expect(errorsOf(() => hostAds().interstitialMsg(code))).toEqual([]);
+    expect(errorsOf(() => hostAds().rewardedVideoMsg(code))).toEqual([]);
     expect(ads.interstitialAvailable).toBe(true);
     expect(ads.rewardedVideoAvailable).toBe(false);
   });
@@ -272,6 +287,8 @@ describe("ads handler", () => {
       onRewardEarned: () => {},
       onRewardClosed: () => {},
     });
-    expect(() => hostAds().rewardedVideoMsg(1)).not.toThrow();
+    expect(errorsOf(() => hostAds().rewardedVideoMsg(1))).toEqual([
+      "AdsHandler: rewardedVideoMsg: failed: Error: screen bug",
+    ]);
   });
 });

@@ -17,7 +17,13 @@ export { EventTouch, EventWheel } from "./core/EventTouch";
 export { InputEventType, input, KeyCode, type KeyEvent, type PadSteerEvent } from "./core/Input";
 export { engineLog, guarded } from "./core/log";
 export { type ComponentClass, Node, NodeEventType } from "./core/Node";
-export { type BuildKind, type OperatingSystem, type PlatformConfig, platform } from "./core/Platform";
+export {
+  type BuildKind,
+  type OperatingSystem,
+  type PlatformConfig,
+  platform,
+  type ShareOutcome,
+} from "./core/Platform";
 export { definePrefab, instantiate, type Prefab } from "./core/Prefab";
 export { portableMath } from "./core/portableMath";
 export { gameRandom, type RandomSource, raceRandom, SeededRandom } from "./core/Random";

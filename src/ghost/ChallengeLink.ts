@@ -1,8 +1,6 @@
 import { fromBase64Url, toBase64Url } from "./base64url";
+import { CHALLENGE_KEY, isChallengeFragment } from "./ChallengeKey";
 import { decodeGhost, encodeGhost, type Ghost, type GhostProblem } from "./GhostCodec";
-
-/** The name of a challenge in a page address's fragment: "#challenge=…". */
-export const CHALLENGE_KEY = "challenge";
 /** Fragments longer than this are not even looked at (a ghost is at most 8 KB of text). */
 export const MAX_CHALLENGE_CHARS = 8300;
 
@@ -26,7 +24,7 @@ export function challengeLink(pageAddress: string, ghost: Ghost): string {
 export function readChallengeFragment(fragment: string): ChallengeReading {
   const text = fragment.startsWith("#") ? fragment.slice(1) : fragment;
   const prefix = `${CHALLENGE_KEY}=`;
-  if (!text.startsWith(prefix)) return { kind: "none" };
+  if (!isChallengeFragment(text)) return { kind: "none" };
   if (text.length > MAX_CHALLENGE_CHARS) return { kind: "broken", problem: "huge" };
   const bytes = fromBase64Url(text.slice(prefix.length));
   if (!bytes) return { kind: "broken", problem: "corrupt" };

@@ -88,18 +88,28 @@ const KEYS = [
   ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 16, 19, 22, 27, 28, 32, 35, 39, 44, 48, 54, 60, 63, 69, 74].map(
     (n) => `txt_agegate_${n}`,
   ),
+  "txt_time_trial",
+  "txt_time_trial_no_coins",
+  "txt_ghost",
+  "txt_share",
+  "txt_challenge",
+  "txt_time_to_beat",
+  "txt_link_broken",
+  "txt_link_copied",
+  "txt_best_lap",
+  "txt_share_failed",
 ];
 const WITH_NUM = ["txt_daily_day", "txt_coins", "txt_coins_inc", "txt_shop_buy_coins"];
 const TABLES = { en, it: itTable, fr, de, es, pt, ru, ar, hi } as Record<string, Record<string, string>>;
 
 describe("language tables", () => {
-  it("the reference list has 127 keys", () => {
-    expect(KEYS.length).toBe(127);
-    expect(new Set(KEYS).size).toBe(127);
+  it("the reference list has 137 keys", () => {
+    expect(KEYS.length).toBe(137);
+    expect(new Set(KEYS).size).toBe(137);
   });
 
   it.each(Object.keys(TABLES))(
-    "%s has exactly the 127 keys in table order, registered under its code",
+    "%s has exactly the 137 keys in table order, registered under its code",
     (code) => {
       const table = TABLES[code];
       expect(Object.keys(table)).toEqual(KEYS);

@@ -90,7 +90,8 @@ export class MenuController extends Component implements OnSupportListener {
   }
 
   protected override onLoad(): void {
-    Global.instance();
+    // the menu chooses races again: the player's own car and track, no time trial
+    Global.instance().endTimeTrial();
     if (Const.BANNERS) AdsHandler.instance();
     for (const v of this.initViews) if (v) v.active = true;
   }
@@ -104,6 +105,7 @@ export class MenuController extends Component implements OnSupportListener {
       const button = this.coinsBox.getComponent(Button);
       button?.onClick(() => this.gotoShop());
     }
+    this.node.on(Const.NOTIF_TIME_TRIAL, this.gotoTimeTrial, this);
     if (this.badgeView) this.badgeView.active = false;
     if (!Const.PREMIUM) {
       if (Const.CROSS_PROMO && this.crossPromoButton) MenuViews.call(this.crossPromoButton, "startLoading");
@@ -114,6 +116,16 @@ export class MenuController extends Component implements OnSupportListener {
     this.endIntro();
     Global.instance().getAudio().playMusic(MyAudioGlobal.MUSIC_MENU, true);
     Global.instance().setOnSupportListener(this);
+    this.showMenuMessage();
+  }
+
+  /** A message left for the menu (a challenge link that could not be read), once. */
+  private showMenuMessage(): void {
+    const g = Global.instance();
+    const key = g.menuMessage;
+    if (!key) return;
+    g.menuMessage = null;
+    this.scheduleOnce(() => g.showToast(this.node, i18n.t(key), true), 0.5);
   }
 
   protected override onDestroy(): void {
@@ -221,6 +233,16 @@ export class MenuController extends Component implements OnSupportListener {
     if (Math.abs(now - this.lastClick) < Const.DEFAULT_DELAY) return false;
     this.lastClick = now;
     return true;
+  }
+
+  /** A time trial on the chosen track (from its box on the tracks screen). */
+  gotoTimeTrial(): void {
+    if (this.loading) return;
+    const g = Global.instance();
+    g.startTimeTrial();
+    this.lastClick = 0;
+    this.gotoRace();
+    if (!this.loading) g.endTimeTrial();
   }
 
   gotoRace(): void {

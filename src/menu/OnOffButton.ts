@@ -1,5 +1,6 @@
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
 import { type EventCustom, TwoStateButton } from "../engine";
+import { GhostStore } from "../ghost/GhostStore";
 import { i18n } from "../i18n/i18n";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
@@ -26,6 +27,7 @@ export class OnOffButton extends TwoStateButton {
     const save = Global.instance().getSave();
     if (this.mode === Const.MODE_MUSIC) this.status = save.loadNumber(MyPersistentData.SAVED_MUSIC, 1);
     else if (this.mode === Const.MODE_SOUND) this.status = save.loadNumber(MyPersistentData.SAVED_SFX, 1);
+    else if (this.mode === Const.MODE_GHOSTS) this.status = GhostStore.enabled() ? 1 : 0;
     this.updateButton();
   }
 
@@ -55,7 +57,7 @@ export class OnOffButton extends TwoStateButton {
         audio.playSound(MyAudioGlobal.SOUND_ONOFF);
         audio.setSoundMuted(true);
       }
-    }
+    } else if (this.mode === Const.MODE_GHOSTS) GhostStore.setEnabled(status > 0);
     if (event) audio.playSound(MyAudioGlobal.SOUND_ONOFF);
   }
 

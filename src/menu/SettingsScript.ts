@@ -28,6 +28,8 @@ export class SettingsScript extends Component {
   backButton: Button | null = null;
   soundButton: OnOffButton | null = null;
   musicButton: OnOffButton | null = null;
+  /** Ghost cars in races, on or off. */
+  ghostButton: OnOffButton | null = null;
   copyrightLabel: Label | null = null;
   centralView: Node | null = null;
   moreView: Node | null = null;

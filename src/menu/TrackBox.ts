@@ -20,6 +20,8 @@ export class TrackBox extends ItemBox {
   starsView: Node | null = null;
   /** The select hint of an owned track. */
   selectView: Node | null = null;
+  /** Starts a time trial on the track (owned tracks only). */
+  timeTrialButton: Node | null = null;
 
   /** The best-time line: "Top: mm'ss\"l" (the time's last digit dropped), or null without a time. */
   static bestTimeText(ms: number): string | null {

@@ -1,5 +1,5 @@
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
-import { Button, type Node, type Prefab } from "../engine";
+import { Button, EventCustom, type Node, type Prefab } from "../engine";
 import { Const } from "../state/Const";
 import { MyPersistentData } from "../state/MyPersistentData";
 import { MenuRowScreen } from "./MenuRowScreen";
@@ -33,7 +33,28 @@ export class TracksScript extends MenuRowScreen<TrackBox> {
     for (const b of [box.unlockButton, box.unlockedButton]) {
       b?.getComponent(Button)?.addClickHandler(this.node, TracksScript, "itemPressed", String(index));
     }
+    box.timeTrialButton
+      ?.getComponent(Button)
+      ?.addClickHandler(this.node, TracksScript, "timeTrialPressed", String(index));
     return box;
+  }
+
+  /** An owned track's time-trial button: the track becomes the chosen one and the time trial starts. */
+  timeTrialPressed(_event: unknown, index: string): void {
+    const id = this.items[Number(index)];
+    if (id === undefined) return;
+    const g = this.global();
+    const item = g.getItem(id);
+    if (
+      item.getNumber(Const.ITEM_TYPE, 0) !== Const.ITEM_TYPE_TRACK ||
+      item.getNumber(Const.ITEM_ACTIVE, 0) === 0
+    )
+      return;
+    g.curTrack = id;
+    g.curLaps = item.getNumber(Const.ITEM_LAPS, 3);
+    g.getSave().saveNumber(MyPersistentData.SAVED_CUR_TRACK, id);
+    this.refreshPage(true);
+    this.node.dispatchEvent(new EventCustom(Const.NOTIF_TIME_TRIAL, true));
   }
 
   /** A track's buy or picture button, with its index in the row. */

@@ -89,18 +89,32 @@ describe("cross-promotion button", () => {
   });
 
   it.each([
-    ["saved exactly five days ago: reused", 432000, false],
+    ["saved exactly five days ago: shown from the file, with the saved game", 432000, false],
     ["saved a second earlier: fetched anew", 432001, true],
   ])("a cached icon %s", (_name, age, fetched) => {
     const { canvas } = freeAndroid();
     const { asked, files } = fakeDevice();
-    files.add("/data/xpo/icon.png");
+    files.add("/data/xpo/cached.png");
     const save = MyPersistentData.instance();
     save.saveNumber(MyPersistentData.SAVED_CROSS_PROMO_DATE, NOW - age);
-    save.saveString(MyPersistentData.SAVED_CROSS_PROMO_ICON, "/data/xpo/icon.png");
+    save.saveString(MyPersistentData.SAVED_CROSS_PROMO_ICON, "/data/xpo/cached.png");
     save.saveString(MyPersistentData.SAVED_CROSS_PROMO_URL, "https://store.example/old");
-    promoButton(canvas).startLoading();
-    expect(asked.some((a) => a.startsWith("get "))).toBe(fetched);
+    const b = promoButton(canvas);
+    b.startLoading();
+    expect(asked).toEqual(
+      fetched
+        ? [
+            `get ${CrossPromoButton.SERVER}xpo_cdn/pinrace.json`,
+            "download https://cdn.example/i.png",
+            "load /data/xpo/icon.png",
+          ]
+        : ["load /data/xpo/cached.png"],
+    );
+    expect(b.node.active).toBe(true);
+    expect(b.node.getComponent(Sprite)?.spriteFrame?.name).toBe(
+      fetched ? "/data/xpo/icon.png" : "/data/xpo/cached.png",
+    );
+    expect(b.gameUrl).toBe(fetched ? "https://store.example/game" : "https://store.example/old");
   });
 
   it.each([

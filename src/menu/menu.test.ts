@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { freshInstall, visitMenu, wait } from "../../test-support/menu/menuTestScene";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
-import { Button, Component, director, InputEventType, input, KeyCode, Node } from "../engine";
+import { Button, Component, director, EventCustom, InputEventType, input, KeyCode, Node } from "../engine";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
 import { AgegateScript } from "./AgegateScript";
 import { CarsScript } from "./CarsScript";
+import { CoinsBoxScript } from "./CoinsBoxScript";
 import { HomeScript } from "./HomeScript";
 import { LoadingAnim } from "./LoadingAnim";
-import { MenuController } from "./MenuController";
+import type { MenuController } from "./MenuController";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -208,22 +209,75 @@ describe("status check", () => {
     expect(alerts).toEqual(premium ? [0, 0, 0, 0] : [0, 0, 0, 1]);
   });
 
-  it("outside premium the rating dialog opens on the fourth check without the calendar, then on the 14th", async () => {
+  it("outside premium the rating dialog opens on the fourth check, then on the 14th; a visit that opens the calendar is no check", async () => {
     freshInstall({}, () => {
       Const.PREMIUM = false;
     });
-    // Keep the calendar quiet: today's day was already granted.
+    // All visits fall on one day: the second one opens the calendar's day 1, the others do not.
     const save = Global.instance().getSave();
     const opened: number[] = [];
-    for (let visit = 1; visit <= 14; visit++) {
+    const calendar: number[] = [];
+    for (let visit = 1; visit <= 15; visit++) {
       const { menu } = await visitMenu();
-      menu.dailyView = null;
       const rate = fakeDialog(menu, "rateView");
       wait(1.5);
       if (rate.opened) opened.push(visit);
+      if (menu.dailyView?.active) calendar.push(visit);
     }
-    expect(opened).toEqual([4, 14]);
+    expect(calendar).toEqual([2]);
+    expect(opened).toEqual([5, 15]);
     expect(save.loadNumber(MyPersistentData.SAVED_RATE, 0)).toBe(14);
+  });
+
+  it("the rate button closes the dialog, asks the host to rate, and the prompt never comes back", async () => {
+    freshInstall({}, () => {
+      Const.PREMIUM = false;
+    });
+    const save = Global.instance().getSave();
+    save.saveNumber(MyPersistentData.SAVED_RATE, 3);
+    const { menu } = await visitMenu();
+    menu.dailyView = null;
+    wait(1.5);
+    expect(menu.rateView?.active).toBe(true);
+    const ask = vi.spyOn(Global.instance(), "checkRate");
+    menu.gotoRate();
+    wait(0.5);
+    expect(menu.rateView?.active).toBe(false);
+    expect(ask).toHaveBeenCalledWith(
+      "Rate this game?",
+      expect.any(String),
+      expect.any(String),
+      expect.any(String),
+    );
+    expect(save.loadNumber(MyPersistentData.SAVED_RATE, 0)).toBe(-1);
+    for (let visit = 0; visit < 12; visit++) {
+      const next = await visitMenu();
+      const rate = fakeDialog(next.menu, "rateView");
+      next.menu.dailyView = null;
+      wait(1.5);
+      expect(rate.opened).toBe(0);
+    }
+    expect(save.loadNumber(MyPersistentData.SAVED_RATE, 0)).toBe(-1);
+  });
+
+  it("no rating prompt while the calendar is open: the check waits for the next visit", async () => {
+    freshInstall({}, () => {
+      Const.PREMIUM = false;
+    });
+    const save = Global.instance().getSave();
+    save.saveNumber(MyPersistentData.SAVED_RATE, 3);
+    save.saveNumber(MyPersistentData.SAVED_DELAY_REWARD, 1);
+    const first = await visitMenu();
+    const rate = fakeDialog(first.menu, "rateView");
+    wait(1.5);
+    expect(first.menu.dailyView?.active).toBe(true);
+    expect(rate.opened).toBe(0);
+    expect(save.loadNumber(MyPersistentData.SAVED_RATE, 0)).toBe(3);
+    const second = await visitMenu();
+    const again = fakeDialog(second.menu, "rateView");
+    wait(1.5);
+    expect(second.menu.dailyView?.active).toBe(false);
+    expect(again.opened).toBe(1);
   });
 });
 
@@ -309,7 +363,13 @@ describe("menu start", () => {
     platform.setHostGlobal("trackEvent", (e: unknown) => events.push(e));
     const { menu } = await visitMenu();
     expect(events).toEqual([{ event: "onMainMenu" }]);
-    expect(menu.getComponent(MenuController)).toBe(menu);
     expect(menu.exitButton?.active).toBe(false);
+    // a screen deep in the menu changes the balance and tells its parents: the coin box follows
+    const label = menu.coinsBox?.getComponent(CoinsBoxScript)?.coinsLabel;
+    expect(label?.string).toBe(String(Const.DEFAULT_COINS));
+    Global.instance().getSave().saveNumber(MyPersistentData.SAVED_COINS, 345);
+    const deep = menu.tracksView?.children[0] ?? menu.tracksView!;
+    deep.dispatchEvent(new EventCustom(Const.NOTIF_COINS_UPDATED, true));
+    expect(label?.string).toBe("345");
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { freshInstall, type MenuVisit, visitMenu, wait } from "../../test-support/menu/menuTestScene";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
-import { director, EventCustom, type Node, Sprite } from "../engine";
+import { Button, director, EventCustom, type Node, Sprite } from "../engine";
 import { i18n } from "../i18n/i18n";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
@@ -106,6 +106,8 @@ describe("cars screen", () => {
     const stars = () => row.starSprites.filter((s) => s.active).length;
     expect(stars()).toBe(1);
     expect(row.priceLabel?.string).toBe("20");
+    expect(row.upgradeButton?.activeInHierarchy).toBe(true);
+    expect(row.maxSprite?.activeInHierarchy).toBe(false);
     setCoins(260);
     const paid: number[] = [];
     for (let i = 0; i < 4; i++) {
@@ -117,7 +119,9 @@ describe("cars screen", () => {
     expect(coins()).toBe(0);
     expect(save().loadNumber(MyPersistentData.carSkillKey(611, Const.SKILL_TYRE), 0)).toBe(5);
     expect(stars()).toBe(5);
-    expect(row.maxSprite?.active).toBe(true);
+    // the player sees the MAX mark and no upgrade button (its price, 240, is hidden with it)
+    expect(row.maxSprite?.activeInHierarchy).toBe(true);
+    expect(row.upgradeButton?.activeInHierarchy).toBe(false);
     expect(row.priceLabel?.string).toBe("240");
     const sounds = v.sounds.length;
     setCoins(1000);
@@ -126,6 +130,47 @@ describe("cars screen", () => {
     expect(coins()).toBe(1000);
     expect(v.sounds.length).toBe(sounds);
     expect(ToastBoxScript.instance().valid).toBe(false);
+  });
+
+  it("an upgrade the balance cannot pay shows the no-coins toast and changes nothing", async () => {
+    freshInstall({}, () => MyPersistentData.instance().saveNumber(MyPersistentData.SAVED_COINS, 10));
+    const v = await carsScreen();
+    carBox(v, 611).upgradePressed(null, String(Const.SKILL_TYRE));
+    await new Promise((r) => setImmediate(r));
+    expect(coins()).toBe(10);
+    expect(Global.instance().getCarSkill(611, Const.SKILL_TYRE)).toBe(1);
+    const toast = v.menu.node.getComponentsInChildren(ToastBoxScript);
+    expect(toast.map((t) => t.descLabel?.string)).toEqual(["Not enough coins"]);
+    expect(v.sounds).toContain(MyAudioGlobal.SOUND_ERROR);
+  });
+
+  it("selecting an owned car again makes it the saved car", async () => {
+    freshInstall();
+    const v = await carsScreen();
+    pressCar(v, 606);
+    expect(save().loadNumber(MyPersistentData.SAVED_CUR_CAR, 0)).toBe(606);
+    pressCar(v, 611);
+    expect(Global.instance().curCar).toBe(611);
+    expect(save().loadNumber(MyPersistentData.SAVED_CUR_CAR, 0)).toBe(611);
+    expect(carBox(v, 611).selectButton?.active).toBe(false);
+    expect(carBox(v, 606).selectButton?.active).toBe(true);
+  });
+
+  it("three speed upgrades of car 603 reach 5, and the race reads 5", async () => {
+    freshInstall({}, () => {
+      const s = MyPersistentData.instance();
+      s.saveNumber(MyPersistentData.carKey(603), 1);
+      s.saveNumber(MyPersistentData.SAVED_CUR_CAR, 603);
+      s.saveNumber(MyPersistentData.SAVED_COINS, 1000);
+    });
+    const v = await carsScreen();
+    expect(Global.instance().getCarSkill(603, Const.SKILL_SPEED)).toBe(2);
+    for (let i = 0; i < 3; i++) carBox(v, 603).upgradePressed(null, String(Const.SKILL_SPEED));
+    expect(coins()).toBe(1000 - 40 - 80 - 120);
+    expect(Global.instance().getCarSkill(603, Const.SKILL_SPEED)).toBe(5);
+    expect(Global.instance().getCarSkill(603, Const.SKILL_TYRE)).toBe(
+      Global.instance().getDefaultCarValue(603, Const.SKILL_TYRE),
+    );
   });
 
   it("prices the balance cannot pay are greyed, and follow the balance when it changes", async () => {
@@ -267,6 +312,35 @@ describe("tracks screen", () => {
     expect(g.curLaps).toBe(2);
     expect(v.sounds.at(-1)).toBe(MyAudioGlobal.SOUND_ONOFF);
     expect(v.tracks.getBoxes().map((b) => b.status)).toEqual([2, 0, 0, 0, 1, 0, 0]);
+  });
+
+  it("an owned track's time-trial button selects it and starts a time trial there; a locked one offers none", async () => {
+    freshInstall({}, () => MyPersistentData.instance().saveNumber(MyPersistentData.trackKey(705), 1));
+    const v = await tracksScreen();
+    const box = (id: number) => v.tracks.getBoxes()[TRACK_SCREEN_ORDER.indexOf(id)];
+    expect(box(705).timeTrialButton?.activeInHierarchy).toBe(true);
+    expect(box(702).timeTrialButton?.activeInHierarchy).toBe(false);
+    const load = vi.spyOn(director, "loadScene").mockReturnValue(true);
+    v.tracks.timeTrialPressed(null, String(TRACK_SCREEN_ORDER.indexOf(702)));
+    expect(Global.instance().timeTrial).toBe(false);
+    box(705).timeTrialButton?.getComponent(Button)?.click();
+    wait(2);
+    const g = Global.instance();
+    expect([g.timeTrial, g.challenge, g.curTrack, g.curLaps]).toEqual([true, null, 705, 4]);
+    expect(save().loadNumber(MyPersistentData.SAVED_CUR_TRACK, 0)).toBe(705);
+    expect(load).toHaveBeenCalledWith("playgroundTrack");
+  });
+
+  it("a message left for the menu (a broken challenge link) shows once as a toast", async () => {
+    freshInstall();
+    Global.instance().menuMessage = "txt_link_broken";
+    const v = await visitMenu();
+    wait(1);
+    await new Promise((r) => setImmediate(r));
+    expect(ToastBoxScript.instance().valid).toBe(true);
+    const shown = v.menu.node.getComponentsInChildren(ToastBoxScript).map((t) => t.descLabel?.string);
+    expect(shown).toEqual(["This challenge link is broken."]);
+    expect(Global.instance().menuMessage).toBeNull();
   });
 
   it("the best time line drops the last digit: 83 456 ms reads Top: 01'23\"4", async () => {

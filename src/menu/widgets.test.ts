@@ -4,7 +4,7 @@ import { textLabel } from "../../assets/prefabs/menu/MenuKit";
 import { buildOnOffButton } from "../../assets/prefabs/menu/onOffButton";
 import { flushLoads, menuTestRun, stepSeconds } from "../../test-support/menu/menuTestKit";
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
-import { Button, director, EventCustom, instantiate, type Label, type Node } from "../engine";
+import { Button, director, instantiate, type Label, type Node } from "../engine";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
@@ -120,9 +120,9 @@ describe("coin box", () => {
     canvas.addChild(box);
     director.step(1);
     const script = box.getComponent(CoinsBoxScript) as CoinsBoxScript;
-    canvas.on(Const.NOTIF_COINS_UPDATED, () => script.refreshCoins());
+    // the menu calls refreshCoins on every coin change (its own test checks that wiring)
     Global.instance().getSave().saveNumber(MyPersistentData.SAVED_COINS, 340);
-    box.dispatchEvent(new EventCustom(Const.NOTIF_COINS_UPDATED, true));
+    script.refreshCoins();
     expect((script.coinsLabel as Label).string).toBe("340");
     director.step(6);
     expect(script.coinsLabel?.node.scale.x).toBeGreaterThan(1.05);

@@ -406,6 +406,10 @@ describe("Track3D camera", () => {
     const fw = player.node.forward;
     expect(camNode.worldPosition.x).toBeCloseTo(p.x, 6);
     expect(camNode.worldPosition.z).toBeCloseTo(p.z - 8 * fw.z, 6);
+    // the car's wrapper is never tilted, so 5 × its forward's height is 0: the camera starts
+    // level with the car and rises to its chase height during the intro
+    expect(fw.y).toBe(0);
+    expect(camNode.worldPosition.y).toBeCloseTo(p.y, 6);
     camNode.setPosition(1, 2, 3);
     f.track.setZoom(0.8);
     director.step(3, false);

@@ -233,9 +233,29 @@ describe("trigger contacts", () => {
   });
 
   it.each([
-    ["player", 2, true],
-    ["opponent", 3, false],
-  ] as const)("an obstacle knocks the %s aside with 0.25 × %i × scaler", (_n, k, isPlayer) => {
+    // heading, forward, obstacle's world position → push direction
+    ["on the +x side of the line the car heads along through the origin", 0, [0, 0, 1], [2, 0, 5], -90],
+    ["on its −x side", 0, [0, 0, 1], [-2, 0, 5], 90],
+    ["on that line", 0, [0, 0, 1], [0, 0, 5], -90],
+    ["on its −x side", 45, [0, 0, 1], [-2, 0, 5], 135],
+    ["along the forward through the origin", 30, [1, 0, 0], [3, 0, 0], -60],
+  ] as const)(
+    "an obstacle %s (heading %d°, forward %j, at %j) knocks the car to %d°",
+    (_n, heading, fwd, at, pushDeg) => {
+      const dir = Car3DLink.obstaclePush(
+        heading * DEG,
+        new Vector3(...fwd),
+        new Vector3(0, 1, 0),
+        new Vector3(...at),
+      );
+      expect(dir / DEG).toBeCloseTo(pushDeg, 9);
+    },
+  );
+
+  it.each([
+    ["player", 0.5, true],
+    ["opponent", 0.75, false],
+  ] as const)("an obstacle knocks the %s aside with %d × scaler", (_n, k, isPlayer) => {
     const f = buildTrackFixture();
     director.step(2, false);
     const car = isPlayer ? f.track.real3DPlayerCar! : f.track.actors[0];
@@ -252,12 +272,9 @@ describe("trigger contacts", () => {
     obstacle.setPosition(w.x, 0.1, w.z);
     director.step(2, false);
     expect(hits.length).toBe(1);
-    expect(hits[0].strength).toBeCloseTo(0.25 * k * car.upgrades.scaler, 9);
-    const side = Math.sign(
-      new Vector3().copy(car.node.forward).cross(obstacle.worldPosition).dot(car.node.up),
-    );
-    const want = hits[0].angle + (side < 0 ? 1 : -1) * (Math.PI / 2);
-    expect(Math.cos(hits[0].direction - want)).toBeCloseTo(1, 9);
+    expect(hits[0].strength).toBeCloseTo(k * car.upgrades.scaler, 9);
+    // a quarter turn off the car's heading, to one side or the other
+    expect(Math.abs(Math.sin(hits[0].direction - hits[0].angle))).toBeCloseTo(1, 9);
   });
 
   it("the lap line counts a lap for a car past the half lap, and only then", () => {

@@ -185,12 +185,36 @@ export class Car3DLink {
       a.gotBonusMalus(bm.getBonusMalus());
       return;
     }
-    // an obstacle: knocked aside, away from the side it stands on
+    // an obstacle: knocked aside
     const n = a.node;
-    this.fwd.copy(n.forward).cross(e.otherNode.worldPosition);
-    const side = Math.sign(this.fwd.dot(this.tmp.copy(n.up)));
-    const dir = side < 0 ? a.angle + Math.PI / 2 : a.angle - Math.PI / 2;
+    const dir = Car3DLink.obstaclePush(
+      a.angle,
+      n.forward,
+      n.up,
+      e.otherNode.worldPosition,
+      this.fwd,
+      this.tmp,
+    );
     a.hitCar(dir, 0.25 * (this.player ? 2 : 3) * a.upgrades.scaler);
+  }
+
+  /**
+   * Direction (radians on the track plane) an obstacle knocks a car heading `angle`: a
+   * quarter turn to the left (+90°) when (forward × the obstacle's world position) · up is
+   * negative, else to the right (−90°). The obstacle's own world position is used, not its
+   * offset from the car.
+   */
+  static obstaclePush(
+    angle: number,
+    forward: Readonly<Vector3>,
+    up: Readonly<Vector3>,
+    obstacle: Readonly<{ x: number; y: number; z: number }>,
+    scratch = new Vector3(),
+    scratch2 = new Vector3(),
+  ): number {
+    scratch.copy(forward).cross(scratch2.set(obstacle.x, obstacle.y, obstacle.z));
+    const side = Math.sign(scratch.dot(up));
+    return side < 0 ? angle + Math.PI / 2 : angle - Math.PI / 2;
   }
 
   // ---------- looks ----------

@@ -1,5 +1,6 @@
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
 import { director, type Label, type Node, type Sprite } from "../engine";
+import { FWUtils } from "../framework/FWUtils";
 import { i18n } from "../i18n/i18n";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
@@ -33,6 +34,12 @@ export class FinishScript extends OverlayScript {
   /** Names the player's place (1-based) on the banner: "2nd PLACE!". */
   showPlace(place: number): void {
     if (this.finishLabel) this.finishLabel.string = i18n.t(`txt_finish_${place}`);
+  }
+
+  /** A time trial's banner: the race time (the sum of the laps driven). */
+  showTime(lapTimes: readonly number[]): void {
+    const time = FWUtils.formatRaceTime(lapTimes.reduce((s, t) => s + t, 0));
+    if (this.finishLabel) this.finishLabel.string = i18n.isRightToLeft() ? `\u2066${time}\u2069` : time;
   }
 
   setOnFinishListener(listener: OnAnimationEndedListener | null): void {

@@ -51,6 +51,18 @@ describe("RaceCameraController", () => {
     expect(cam.node.worldPosition.y).toBe(0);
   });
 
+  it("chasing and circling, the camera keeps 0.3 above the body, not above the point it looks at", () => {
+    const { body, target, cam } = rig(20, 0.2);
+    cam.node.setPosition(1, 0.5, 2.5);
+    for (let i = 0; i < 600; i++) cam.customUpdate(1 / 60, body, target);
+    expect(cam.node.worldPosition.y).toBeCloseTo(0.5, 4);
+    cam.startRotate();
+    for (let i = 0; i < 300; i++) {
+      cam.customUpdate(1 / 60, body, target);
+      expect(cam.node.worldPosition.y).toBeCloseTo(0.5, 9);
+    }
+  });
+
   it.each([0, 90, 33])("after the finish circles the car turned %i°: side at 2 s, front at 4 s", (yaw) => {
     const { body, target, cam } = rig(yaw);
     cam.startRotate();
@@ -118,7 +130,11 @@ describe("the orbit over the road", () => {
       expect(Math.abs(p.y - carAt.y)).toBeLessThan(47);
       const d = Math.hypot(p.x - carAt.x, p.y - carAt.y);
       widest = Math.max(widest, d);
-      narrowest = Math.min(narrowest, cam.orbitReach);
+      if (cam.orbitReach < narrowest) {
+        narrowest = cam.orbitReach;
+        // drawn in, it rises: wantedHeight × (2 − reach) over the car
+        expect(cam.node.worldPosition.y).toBeCloseTo(cam.wantedHeight * (2 - narrowest), 9);
+      }
     }
     // along the road the orbit keeps its full 1.5 distance; across it, it draws in
     expect(widest).toBeGreaterThan(145);

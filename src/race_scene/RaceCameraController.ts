@@ -9,7 +9,8 @@ const REACH_REGROWTH = 1.5;
  * The race camera: chases the player's car from behind and above with a smoothed follow,
  * never below the ground, and circles the car once it has finished (a square around it,
  * 2 s per side, starting behind the car). With a `clearance` the orbit stays over the road:
- * where a wall stands in the way it draws in at once, and moves out again gently.
+ * where a wall stands in the way it draws in at once, rising as it does, and moves out again
+ * gently.
  */
 export class RaceCameraController extends Component implements RaceCamera {
   static componentName = "RaceCameraController";
@@ -42,7 +43,9 @@ export class RaceCameraController extends Component implements RaceCamera {
     if (this.rotate) {
       this.orbit(dt, body);
       this.keepOverRoad(dt, t);
-      this.node.setWorldPosition(t.x + this.goal.x, b.y + this.wantedHeight + this.goal.y, t.z + this.goal.z);
+      // drawn in, the camera rises (up to twice its height) to look down on the car, not into it
+      const height = this.wantedHeight * (2 - this.orbitReach);
+      this.node.setWorldPosition(t.x + this.goal.x, b.y + height + this.goal.y, t.z + this.goal.z);
       this.node.lookAt(t);
       return;
     }

@@ -18,6 +18,7 @@ import {
 import { gamepads, PadButton, type PadState } from "../engine/core/Gamepads";
 import { RotateNotice } from "../framework/RotateNotice";
 import { CarArray } from "../race/CarArray";
+import { RaceBonusMalus } from "../race/RaceBonusMalus";
 import { RaceStatus } from "../race/RaceStatus";
 import { SmokeType } from "../race/SmokeType";
 import { Const } from "../state/Const";
@@ -139,6 +140,16 @@ async function startRace(opts: { tutorialDone?: boolean; laps?: number } = {}): 
 const status = (c: RaceController) => c.getTrack()?.getRaceStatus();
 const seconds = (s: number) => director.step(Math.round(s * 60), false);
 
+/** A race the player's car has just finished on the autopilot. */
+async function finishedRace(): Promise<RaceController> {
+  const c = await startRace();
+  c.setAutopilot(true);
+  seconds(8.6);
+  for (let i = 0; i < 200 && status(c) !== RaceStatus.STATUS_COMPLETED; i++) seconds(0.5);
+  expect(status(c)).toBe(RaceStatus.STATUS_COMPLETED);
+  return c;
+}
+
 describe("RaceController in a race", () => {
   let play: MockInstance<(id: number) => boolean>;
 
@@ -236,11 +247,7 @@ describe("RaceController in a race", () => {
   });
 
   it("a pause after the player's finish stops the smoke; resuming restarts what was running", async () => {
-    const c = await startRace();
-    c.setAutopilot(true);
-    seconds(8.6);
-    for (let i = 0; i < 200 && status(c) !== RaceStatus.STATUS_COMPLETED; i++) seconds(0.5);
-    expect(status(c)).toBe(RaceStatus.STATUS_COMPLETED);
+    const c = await finishedRace();
     const opponent = c.getTrack()!.actors.find((a) => a !== c.player);
     const emitters = c.getTrack()!.actors.flatMap((a) => a.smokeEmitters.filter((e) => e !== null));
     // an opponent is on a turbo, nothing else smokes
@@ -376,6 +383,26 @@ describe("RaceController in a race", () => {
     expect(status(c)).toBe(RaceStatus.STATUS_RACE);
   });
 
+  it("the player's turbo, oil and skids sound; the same events of an opponent do not", async () => {
+    const c = await startRace();
+    seconds(8.6);
+    const opponent = c.getTrack()!.actors.find((a) => a !== c.player)!;
+    play.mockClear();
+    opponent.gotBonusMalus(RaceBonusMalus.BONUS_TURBO);
+    opponent.gotBonusMalus(RaceBonusMalus.MALUS_OIL);
+    for (let i = 0; i < 10; i++) c.onDrifting(opponent);
+    expect(sounds(play)).toEqual([]);
+    c.player!.gotBonusMalus(RaceBonusMalus.BONUS_TURBO);
+    seconds(0.1);
+    c.player!.gotBonusMalus(RaceBonusMalus.MALUS_OIL);
+    expect(sounds(play)).toEqual([MyAudioGlobal.SOUND_CAR_TURBO, MyAudioGlobal.SOUND_OIL]);
+    play.mockClear();
+    for (let i = 0; i < 40; i++) c.onDrifting(c.player!);
+    const skids = sounds(play);
+    expect(skids).toHaveLength(40);
+    expect(new Set(skids)).toEqual(new Set([MyAudioGlobal.SOUND_SKID1, MyAudioGlobal.SOUND_SKID2]));
+  });
+
   it("plays one collision sound per 0.15 s and ignores opponents' events", async () => {
     const c = await startRace();
     seconds(8.6);
@@ -392,11 +419,7 @@ describe("RaceController in a race", () => {
   });
 
   it("after the finish stores the ordered results 5 s later, even when paused, then shows the results", async () => {
-    const c = await startRace();
-    c.setAutopilot(true);
-    seconds(8.6);
-    for (let i = 0; i < 200 && status(c) !== RaceStatus.STATUS_COMPLETED; i++) seconds(0.5);
-    expect(status(c)).toBe(RaceStatus.STATUS_COMPLETED);
+    const c = await finishedRace();
     expect(sounds(play)).toContain(MyAudioGlobal.SOUND_CAR_FINISH);
     director.notifyVisibility(false);
     expect(c.gamePaused).toBe(false);

@@ -19,6 +19,7 @@ import {
 } from "../engine";
 import { FWUtils } from "../framework/FWUtils";
 import { RotateNotice } from "../framework/RotateNotice";
+import type { RaceGhost } from "../ghost/RaceGhost";
 import { Autopilot } from "../race/Autopilot";
 import type { CarArray } from "../race/CarArray";
 import type { OnRaceListener } from "../race/OnRaceListener";
@@ -96,6 +97,8 @@ export class RaceController
   problemScript: TrackProblemScript | null = null;
   /** Confetti over the finish line, thrown when the player's car finishes. */
   confetti: { startConfetti(): void } | null = null;
+  /** The race's ghosts: the one raced against, the recording of this race, the time trial HUD. */
+  ghosts: RaceGhost | null = null;
 
   // run time
   player: VehicleActor | null = null;
@@ -153,6 +156,7 @@ export class RaceController
     raceRandom.use(setup.seed);
     track.readJson(null, doc, this.mainCamera);
     this.recorder = new RaceRecorder(track, this.trackId || g.curTrack, setup);
+    this.ghosts?.begin(track, this.trackId || g.curTrack, setup);
     this.showTrackOnHud(doc);
     this.keepCameraOverRoad(track, doc);
     const tv = this.touchView;
@@ -290,9 +294,20 @@ export class RaceController
   private ensureSetup(): RaceSetup {
     if (!this.setup) {
       const g = Global.instance();
-      const levels = RaceController.levelsOf(g, g.curCar);
+      // a time trial races alone; a friend's challenge with the friend's car at its levels
+      const challenge = g.timeTrial ? g.challenge : null;
+      const levels = challenge ? { ...challenge.levels } : RaceController.levelsOf(g, g.curCar);
       const seed = gameRandom.int(1, 2 ** 31 - 1);
-      this.setup = new RaceSetup(g.curCar, g.curLaps, this.scaler, levels, this.opponentPace, seed);
+      const opponents = g.timeTrial ? 0 : 4;
+      this.setup = new RaceSetup(
+        g.curCar,
+        g.curLaps,
+        this.scaler,
+        levels,
+        this.opponentPace,
+        seed,
+        opponents,
+      );
     }
     return this.setup;
   }
@@ -407,7 +422,8 @@ export class RaceController
     }
     const place = this.player?.getPosition() ?? 0;
     this.uiController?.setPlace(place, this.track?.actors.length ?? 0, true);
-    this.finishScript.showPlace(place);
+    if (Global.instance().timeTrial) this.finishScript.showTime(this.player?.getLapTimes() ?? []);
+    else this.finishScript.showPlace(place);
     this.finishScript.startIntro(1);
     this.finishScript.setOnFinishListener(this);
     this.audio().playSound(MyAudioGlobal.SOUND_CAR_FINISH);
@@ -430,6 +446,7 @@ export class RaceController
       Logger.error(TAG, "storeResults: track3DProjection is null.");
       return;
     }
+    g.lastGhost = this.ghosts?.finishedGhost() ?? null;
     g.raceResults = track.getRaceResult(this.carIdList).map((r) => {
       const item = new GenericItem().set(Const.ITEM_CAR, r.getCarId());
       if (r.getLapTimes().length < this.ensureSetup().laps) return item.set(Const.ITEM_TIME, "...");

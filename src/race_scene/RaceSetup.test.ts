@@ -1,10 +1,9 @@
-import { describe, expect, it } from "vitest";
-import { gameRandom } from "../engine";
+import { describe, expect, it, vi } from "vitest";
+import { gameRandom, raceRandom } from "../engine";
 import { Difficulty } from "./Difficulty";
 import { type CarLevels, RaceSetup } from "./RaceSetup";
 
 const MID: CarLevels = { speed: 2, tyre: 2, accel: 2, steer: 2 };
-const total = (l: CarLevels) => l.speed + l.tyre + l.accel + l.steer;
 
 describe("RaceSetup", () => {
   it.each([
@@ -54,29 +53,42 @@ describe("RaceSetup", () => {
   );
 
   it.each([
-    [2, -0.05, 0.064, 3],
-    [3, 0, 0.078, 4],
-    [4, 0.025, 0.092, 5],
-    [5, 0.04, 0.106, 6],
-  ])("laps %i: opponents draw within their bounds and catch up by L = %d, U = %d", (laps, L, U, hi) => {
+    [2, 3],
+    [3, 4],
+    [4, 5],
+    [5, 6],
+  ])("laps %i: opponents draw every level within their bounds, below %i", (laps, hi) => {
     const lower = [0, 0, 1, 2.5];
     for (let seed = 1; seed <= 20; seed++) {
       gameRandom.use(seed);
       const s = new RaceSetup(611, laps, 1, MID);
       for (let i = 0; i < 4; i++) {
         s.nextAdversaryId();
-        const u = s.adversaryUpgrades(i);
-        const lv = s.adversaryLevels[i];
-        for (const v of Object.values(lv)) {
+        s.adversaryUpgrades(i);
+        for (const v of Object.values(s.adversaryLevels[i])) {
           expect(v).toBeGreaterThanOrEqual(lower[i]);
           expect(v).toBeLessThan(hi);
         }
-        const d = (total(MID) - total(lv)) / 20;
-        expect(u.elasticStrength[0]).toBeCloseTo(1 - L * d, 9);
-        expect(u.elasticStrength[1]).toBe(1);
-        expect(u.elasticStrength[2]).toBeCloseTo(1 + U * (1 - d), 9);
       }
     }
     gameRandom.use(null);
+  });
+
+  it.each([
+    // laps, every level the opponent drew, its catch-up multipliers against a player on level 2
+    [2, 1, [1.01, 1, 1.0512]],
+    [3, 3, [1, 1, 1.0936]],
+    [4, 2, [1, 1, 1.092]],
+    [5, 4, [1.016, 1, 1.1484]],
+  ])("laps %i, an opponent on level %i: catch-up multipliers %j", (laps, level, want) => {
+    vi.spyOn(raceRandom, "range").mockReturnValue(level);
+    const s = new RaceSetup(611, laps, 1, MID);
+    s.nextAdversaryId();
+    const got = s.adversaryUpgrades(0).elasticStrength;
+    expect(got).toHaveLength(3);
+    got.forEach((m, i) => {
+      expect(m).toBeCloseTo(want[i], 9);
+    });
+    vi.restoreAllMocks();
   });
 });

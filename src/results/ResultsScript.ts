@@ -11,11 +11,16 @@ import {
   type Label,
   type Node,
   type Prefab,
+  platform,
   type Sprite,
   type SpriteFrame,
   tween,
 } from "../engine";
+import { FWUtils } from "../framework/FWUtils";
+import { challengeLink } from "../ghost/ChallengeLink";
+import { GhostStore } from "../ghost/GhostStore";
 import { i18n } from "../i18n/i18n";
+import { LocalizedLabel } from "../i18n/LocalizedLabel";
 import { CoinsAnim } from "../menu/CoinsAnim";
 import { LoadingAnim } from "../menu/LoadingAnim";
 import { Const } from "../state/Const";
@@ -32,6 +37,8 @@ const PRIZES: Readonly<Record<number, readonly number[]>> = {
   5: [100, 50, 30, 20, 10],
 };
 const OTHER_PRIZES: readonly number[] = [50, 25, 15, 10, 5];
+/** Rows the ranking has room for. */
+const ROWS = 5;
 /** `curRank` while the player's car has not been found in the results. */
 const NOT_RANKED = 5;
 /** Seconds from the start of the screen to the prize. */
@@ -69,6 +76,8 @@ export class ResultsScript extends Component implements AdsListener {
   comboFrames: SpriteFrame[] = [];
   retryButton: Button | null = null;
   nextButton: Button | null = null;
+  /** Shares a challenge link to the race just driven (shown when the player's car finished). */
+  shareButton: Button | null = null;
   topView: Node | null = null;
   bottomView: Node | null = null;
   centralView: Node | null = null;
@@ -91,6 +100,10 @@ export class ResultsScript extends Component implements AdsListener {
   private leaving = false;
   /** The doubling offer was answered (the video paid, closed, or was declined). */
   private rewardSettled = false;
+  /** The caption's two texts (the prize steps of a race; a time trial's own). */
+  private captions: [string, string] = ["", ""];
+  /** The last challenge link shared from this screen. */
+  sharedLink: string | null = null;
 
   /** The coins of a place (0 = first) in a race of that many laps; none beyond the fifth. */
   static prizeFor(laps: number, rank: number): number {
@@ -121,18 +134,30 @@ export class ResultsScript extends Component implements AdsListener {
       break;
     }
 
-    this.buildRows();
+    const newRecord = this.buildRows();
+    this.keepGhostAndBestLap(newRecord);
 
-    this.curPrize = ResultsScript.prizeFor(g.curLaps, this.curRank);
+    // a time trial pays nothing and says so
+    const trial = g.timeTrial;
+    this.curPrize = trial ? 0 : ResultsScript.prizeFor(g.curLaps, this.curRank);
     const save = g.getSave();
-    const balance = g.saveCoins(g.getCurCoins() + this.curPrize);
-    this.notifyCoins();
-    save.saveNumber(
-      MyPersistentData.SAVED_EARNED_COINS,
-      save.loadNumber(MyPersistentData.SAVED_EARNED_COINS, 0) + this.curPrize,
-    );
+    // nothing to pay, nothing written
+    const balance = this.curPrize > 0 ? g.saveCoins(g.getCurCoins() + this.curPrize) : g.getCurCoins();
+    if (this.curPrize > 0) {
+      this.notifyCoins();
+      save.saveNumber(
+        MyPersistentData.SAVED_EARNED_COINS,
+        save.loadNumber(MyPersistentData.SAVED_EARNED_COINS, 0) + this.curPrize,
+      );
+    }
+    this.captions = trial
+      ? [i18n.t("txt_time_trial_no_coins"), this.bestLapText() ?? i18n.t("txt_time_trial_no_coins")]
+      : [i18n.t("txt_results_step1"), i18n.t("txt_results_step2")];
+    if (this.shareButton) this.shareButton.node.active = g.lastGhost !== null;
+    const titleText = this.titleLabel?.node.getComponent(LocalizedLabel);
+    if (trial && titleText) titleText.dataID = "txt_time_trial";
 
-    if (this.kivcLabel) this.kivcLabel.string = i18n.t("txt_results_step1");
+    if (this.kivcLabel) this.kivcLabel.string = this.captions[0];
     audio.playMusic(MyAudioGlobal.MUSIC_WIN, false);
     g.sendFlurry(
       Const.EVENT_LEVEL_SUCCESS,
@@ -146,12 +171,44 @@ export class ResultsScript extends Component implements AdsListener {
     this.startAnimations();
   }
 
-  /** One row per car, winner at the top, each fading in on its beat. */
-  private buildRows(): void {
+  /**
+   * Whether this race's times may be kept as the track's: a track the player owns, raced over
+   * its own laps (a friend's challenge on a track not owned is raced, not kept).
+   */
+  static keepsRecords(g: Global): boolean {
+    return g.ownsTrack(g.curTrack) && g.curLaps === g.getTrackLaps(g.curTrack);
+  }
+
+  /** With a new best time, the race's ghost becomes the track's; a faster lap becomes its best lap. */
+  private keepGhostAndBestLap(newRecord: boolean): void {
+    const g = Global.instance();
+    const ghost = g.lastGhost;
+    if (!ghost || ghost.track !== g.curTrack || !ResultsScript.keepsRecords(g)) return;
+    if (newRecord) GhostStore.save(ghost);
+    const save = g.getSave();
+    const key = MyPersistentData.bestLapKey(g.curTrack);
+    const best = save.loadNumber(key, 0);
+    const lap = Math.min(...ghost.lapMs);
+    if (lap > 0 && (best === 0 || lap < best)) save.saveNumber(key, lap);
+  }
+
+  /** "Best lap: mm'ss\"ll" of the track, or null without one. */
+  private bestLapText(): string | null {
+    const g = Global.instance();
+    const ms = g.getSave().loadNumber(MyPersistentData.bestLapKey(g.curTrack), 0);
+    if (!(ms > 0)) return null;
+    const time = FWUtils.formatRaceTime(ms / 1000);
+    return `${i18n.t("txt_best_lap")}: ${i18n.isRightToLeft() ? `\u2066${time}\u2069` : time}`;
+  }
+
+  /** One row per car, winner at the top, each fading in on its beat; true when the player set a new best time. */
+  private buildRows(): boolean {
     const g = Global.instance();
     const results = g.raceResults;
     const count = results.length;
     const save = g.getSave();
+    const keeps = ResultsScript.keepsRecords(g);
+    let anyRecord = false;
     for (let index = count - 1; index >= 0; index--) {
       const entry = results[index];
       const n = count - index;
@@ -164,12 +221,13 @@ export class ResultsScript extends Component implements AdsListener {
         this.curRank = index;
         const score = entry.getNumber(Const.ITEM_SCORE, Number.NaN);
         // Only a real finishing time can be a record (0 means "no best time yet").
-        if (entry.has(Const.ITEM_SCORE) && score > 0) {
+        if (keeps && entry.has(Const.ITEM_SCORE) && score > 0) {
           const key = MyPersistentData.topScoreKey(g.curTrack);
           const best = save.loadNumber(key, 0);
           if (best === 0 || best > score) {
             save.saveNumber(key, score);
             newRecord = true;
+            anyRecord = true;
           }
         }
       }
@@ -195,7 +253,8 @@ export class ResultsScript extends Component implements AdsListener {
         row.setCarName(g.getItem(carId).getString(Const.ITEM_TITLE));
         if (index === 0 && this.winnerSprite) this.winnerSprite.spriteFrame = this.comboFrames[c];
       }
-      node.setPosition(0, 30 + 60 * (n - 1));
+      // five rows fill the panel from the bottom; a time trial's one row stands where the winner's would
+      node.setPosition(0, 30 + 60 * (Math.max(count, ROWS) - 1 - index));
       this.rankView?.addChild(node);
       this.rows.unshift(row);
       node.opacity = 0;
@@ -206,6 +265,7 @@ export class ResultsScript extends Component implements AdsListener {
         .call(() => g.getAudio().playSound(winner ? MyAudioGlobal.SOUND_START : MyAudioGlobal.SOUND_COUNT))
         .start();
     }
+    return anyRecord;
   }
 
   private startAnimations(): void {
@@ -215,14 +275,19 @@ export class ResultsScript extends Component implements AdsListener {
     if (box) {
       box.setScale(0, 0, 1);
       box.opacity = 0;
-      tween(box)
-        .to(0.3, { ...scaleTo(0.8), opacity: 255 })
-        .delay(8.0 - 0.3)
-        .to(0.3, { ...scaleTo(0), opacity: 0 })
-        .start();
+      const open = tween(box).to(0.3, { ...scaleTo(0.8), opacity: 255 });
+      if (Global.instance().timeTrial) {
+        // the time trial's caption stays, under its one row
+        box.setPosition(box.x, box.y - 2 * 60);
+        open.start();
+      } else
+        open
+          .delay(8.0 - 0.3)
+          .to(0.3, { ...scaleTo(0), opacity: 0 })
+          .start();
     }
     this.scheduleOnce(() => {
-      if (this.kivcLabel) this.kivcLabel.string = i18n.t("txt_results_step2");
+      if (this.kivcLabel) this.kivcLabel.string = this.captions[1];
       Global.instance().getAudio().playSound(MyAudioGlobal.SOUND_ALERT);
     }, 6);
     const winner = this.winnerView;
@@ -237,6 +302,7 @@ export class ResultsScript extends Component implements AdsListener {
     this.scheduleOnce(() => this.prizeStep(), PRIZE_TIME);
     this.popIn(this.retryButton?.node ?? null, 1.2);
     this.popIn(this.nextButton?.node ?? null, 1.4);
+    this.popIn(this.shareButton?.node ?? null, 1.6);
   }
 
   private popIn(node: Node | null, delay: number): void {
@@ -249,7 +315,29 @@ export class ResultsScript extends Component implements AdsListener {
       .start();
   }
 
+  /**
+   * The share button: a challenge link to the race just driven goes to the clipboard (and to
+   * the share sheet where there is one), and a toast says how it went.
+   */
+  gotoShare(): void {
+    const g = Global.instance();
+    const ghost = g.lastGhost;
+    if (!ghost) return;
+    const link = challengeLink(platform.pageAddress, ghost);
+    this.sharedLink = link;
+    g.getAudio().playSound(MyAudioGlobal.SOUND_SELECT);
+    void platform.shareLink(link, i18n.t("txt_challenge")).then((outcome) => {
+      if (!this.node.isValid) return;
+      g.showToast(
+        this.sceneRoot(),
+        i18n.t(outcome === "failed" ? "txt_share_failed" : "txt_link_copied"),
+        true,
+      );
+    });
+  }
+
   private prizeStep(): void {
+    if (Global.instance().timeTrial) return;
     if (Const.BANNERS && AdsHandler.instance().isRewardedVideoAvailable()) {
       this.showDoubleOffer();
       return;

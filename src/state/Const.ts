@@ -73,6 +73,8 @@ export class Const {
   static readonly MODE_CARS = 4;
   static readonly MODE_PLAY = 5;
   static readonly MODE_SELECTED = 6;
+  /** The settings switch of the ghost cars. */
+  static readonly MODE_GHOSTS = 7;
 
   // ---- item types ----
   static readonly ITEM_TYPE_CAR = 901;
@@ -123,6 +125,8 @@ export class Const {
 
   // ---- UI notifications (bubbling node events) ----
   static readonly NOTIF_COINS_UPDATED = "notif_coins_updated";
+  /** Bubbles from the tracks screen: a time trial on the chosen track. */
+  static readonly NOTIF_TIME_TRIAL = "notif_time_trial";
   static readonly NOTIF_IAP_SUCCESS = "notif_iap_suss";
   static readonly NOTIF_IAP_FAILED = "notif_iap_failed";
   static readonly NOTIF_IAP_CANCELED = "notif_iap_canceled";

@@ -260,13 +260,10 @@ describe("catalogue", () => {
     expect(Global.instance().getDefaultCarValue(601, 9)).toBeUndefined();
   });
 
-  it("skills: the saved value wins over the base; three speed upgrades of 603 reach 5", () => {
+  it("skills: a saved value wins over the catalogue's base (the cars screen's upgrades are tested with it)", () => {
     const g = Global.instance();
     expect(g.getCarSkill(603, Const.SKILL_SPEED)).toBe(2);
-    for (let i = 0; i < 3; i++) {
-      const next = g.getCarSkill(603, Const.SKILL_SPEED) + 1;
-      g.getSave().saveNumber(MyPersistentData.carSkillKey(603, Const.SKILL_SPEED), next);
-    }
+    g.getSave().saveNumber(MyPersistentData.carSkillKey(603, Const.SKILL_SPEED), 5);
     expect(g.getCarSkill(603, Const.SKILL_SPEED)).toBe(5);
     expect(g.getCarSkill(602, Const.SKILL_STEER)).toBe(4);
     expect(g.getCarSkill(604, Const.SKILL_ACCEL)).toBe(4);
@@ -316,7 +313,12 @@ describe("purchases", () => {
   it("a result reaches the node of the purchase under way, bubbling, and ends it; without one it is dropped", () => {
     const g = Global.instance();
     const wrapper = platform.hostGlobal<Record<string, (a?: unknown) => void>>("WrapperX")!;
-    expect(() => wrapper.supportInappOnSuccess(Const.IAP_COINS1)).not.toThrow();
+    // the host's door would catch a throw: a result without a purchase under way is ignored with a warning
+    const log = Logger.capture();
+    wrapper.supportInappOnSuccess(Const.IAP_COINS1);
+    log.stop();
+    expect(log.records.map((r) => r.level)).toEqual(["warn"]);
+    expect(g.getCurCoins()).toBe(Const.DEFAULT_COINS);
     const shop = new Node("shop");
     const button = new Node("buy");
     shop.addChild(button);

@@ -13,6 +13,7 @@ import {
   resources,
   tween,
 } from "../engine";
+import type { Ghost } from "../ghost/GhostCodec";
 import { i18n } from "../i18n/i18n";
 import { LanguageChoice } from "../i18n/LanguageChoice";
 import { CARS, COIN_PACKS, FAMILY_CARS, TRACKS } from "./CatalogueData";
@@ -88,6 +89,14 @@ export class Global extends FWGlobal {
   curTrack = Const.TRACK_BACKYARD;
   curLaps = 3;
   raceResults: GenericItem[] = [];
+  /** The next race is a time trial: the player alone (with a ghost), paying no coins. */
+  timeTrial = false;
+  /** The friend's race a time trial is against (opened from a challenge link), or null. */
+  challenge: Ghost | null = null;
+  /** The ghost of the race that just ended, when the player's car finished it. */
+  lastGhost: Ghost | null = null;
+  /** A text key the menu shows once when it opens (a challenge link that could not be read). */
+  menuMessage: string | null = null;
   agegatePassed = true;
   firstTime = !Const.DEBUG;
   iapNode: Node | null = null;
@@ -145,6 +154,33 @@ export class Global extends FWGlobal {
   /** The toast box registers its shared instance here, so a second toast is not stacked on the first. */
   static registerToastGate(gate: ToastGate | null): void {
     Global.toastGate = gate;
+  }
+
+  // ---- time trials ----
+
+  /**
+   * The next races are time trials: on the chosen track with the chosen car, or, against a
+   * friend's ghost, on its track with its car, levels and laps (nothing is saved by that).
+   */
+  startTimeTrial(challenge: Ghost | null = null): void {
+    this.timeTrial = true;
+    this.challenge = challenge;
+    if (challenge) {
+      this.curTrack = challenge.track;
+      this.curLaps = challenge.laps;
+      this.curCar = challenge.car;
+    }
+  }
+
+  /** Back to normal races, with the player's own choices of car and track. */
+  endTimeTrial(): void {
+    if (this.challenge) {
+      this.curCar = this.savedChoice(MyPersistentData.SAVED_CUR_CAR, Const.CAR_11);
+      this.curTrack = this.savedChoice(MyPersistentData.SAVED_CUR_TRACK, Const.TRACK_BACKYARD);
+      this.curLaps = this.getTrackLaps(this.curTrack);
+    }
+    this.timeTrial = false;
+    this.challenge = null;
   }
 
   // ---- services ----
@@ -400,6 +436,12 @@ export class Global extends FWGlobal {
   getTrackActive(trackId: number, defaultValue: number): number {
     if (trackId === this.curTrack) return 2;
     return this.getSave().loadNumber(MyPersistentData.trackKey(trackId), defaultValue);
+  }
+
+  /** Whether the player owns the track (bought, or the first one), whichever is selected. */
+  ownsTrack(trackId: number): boolean {
+    const first = trackId === Const.TRACK_BACKYARD ? 1 : 0;
+    return this.getSave().loadNumber(MyPersistentData.trackKey(trackId), first) > 0;
   }
 
   /** The family rule: at least two of cars 611, 606 and 603 are owned (611 from the start). */

@@ -84,9 +84,12 @@ async function measureRace(browser: Browser, base: string, scene: string): Promi
 }
 
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
+/** The mean of the fastest 90 %: a frame the machine stalled (another process, a collection) weighs nothing. */
+const trimmedMean = (xs: number[]) =>
+  mean([...xs].sort((a, b) => a - b).slice(0, Math.ceil(xs.length * 0.9)));
 
 /** Both builds on every track, alternating which goes first, `rounds` races each. */
-async function againstOther(browser: Browser, base: string, otherDir: string, rounds = 3): Promise<void> {
+async function againstOther(browser: Browser, base: string, otherDir: string, rounds: number): Promise<void> {
   const other = await preview({
     configFile: false,
     root: otherDir,
@@ -100,22 +103,35 @@ async function againstOther(browser: Browser, base: string, otherDir: string, ro
     console.log(
       `race-browser: script ms per race frame, this build against ${otherDir} (${rounds} × 300 frames each, alternating)`,
     );
-    console.log("track               this med/mean      other med/mean     this / other (mean)");
+    console.log(
+      "track               this med/mean      other med/mean     this / other (mean)   draws, triangles (this, max)",
+    );
     for (const layout of TRACK_LAYOUTS) {
       const mine: number[] = [];
       const theirs: number[] = [];
+      let draws = 0;
+      let tris = 0;
       for (let r = 0; r < rounds; r++) {
         const order: Array<[string, number[]]> = [
           [base, mine],
           [otherBase, theirs],
         ];
         if (r % 2) order.reverse();
-        for (const [url, into] of order)
-          into.push(...(await measureRace(browser, url, layout.sceneName)).map((row) => row.script));
+        for (const [url, into] of order) {
+          const rows = await measureRace(browser, url, layout.sceneName);
+          into.push(...rows.map((row) => row.script));
+          if (into === mine)
+            for (const row of rows) {
+              draws = Math.max(draws, row.drawCalls);
+              tris = Math.max(tris, row.triangles);
+            }
+        }
       }
-      const cell = (xs: number[]) => `${pct(xs, 0.5).toFixed(2)}/${mean(xs).toFixed(3)}`.padEnd(19);
+      const cell = (xs: number[]) =>
+        `${pct(xs, 0.5).toFixed(2)}/${mean(xs).toFixed(3)}/${trimmedMean(xs).toFixed(3)}`.padEnd(22);
+      const ratios = `${(mean(mine) / mean(theirs)).toFixed(2)}, ${(trimmedMean(mine) / trimmedMean(theirs)).toFixed(2)}`;
       console.log(
-        `${layout.sceneName.padEnd(20)}${cell(mine)}${cell(theirs)}${(mean(mine) / mean(theirs)).toFixed(2)}`,
+        `${layout.sceneName.padEnd(20)}${cell(mine)}${cell(theirs)}${ratios.padEnd(31)}${draws}, ${tris}`,
       );
     }
   } finally {
@@ -141,6 +157,13 @@ export async function benchRaceBrowser(): Promise<void> {
     args: ["--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
   });
   try {
+    const at = process.argv.indexOf("--against");
+    if (at > 0 && process.argv[at + 1]) {
+      const r = process.argv.indexOf("--rounds");
+      const rounds = r > 0 ? Math.max(1, Number(process.argv[r + 1]) || 2) : 2;
+      await againstOther(browser, base, process.argv[at + 1], rounds);
+      return;
+    }
     console.log("race-browser: per race frame, 300 frames after the start (autopilot driving)");
     console.log("track               draws(max)  triangles(max)  script ms med/p95   mean    render ms med");
     for (const layout of TRACK_LAYOUTS) {
@@ -165,8 +188,6 @@ export async function benchRaceBrowser(): Promise<void> {
             .padStart(10)}${over}`,
       );
     }
-    const at = process.argv.indexOf("--against");
-    if (at > 0 && process.argv[at + 1]) await againstOther(browser, base, process.argv[at + 1]);
 
     // five races in a row on one track
     const page = await openTrack(browser, base, "backyardTrack");

@@ -152,8 +152,10 @@ for (const [name, s] of Object.entries(SCREENS)) {
     const page = await open(w, h, s.query, s.save);
     await s.go(page);
     await step(page, 1);
-    await page.screenshot({ path: `${out}/${name}_${w}x${h}.jpg`, type: "jpeg", quality: 80 });
-    if (pngDir) await page.screenshot({ path: `${pngDir}/${name}_${w}x${h}.png` });
+    // a loaded machine's software renderer may take long over a big frame
+    const timeout = 180_000;
+    await page.screenshot({ path: `${out}/${name}_${w}x${h}.jpg`, type: "jpeg", quality: 80, timeout });
+    if (pngDir) await page.screenshot({ path: `${pngDir}/${name}_${w}x${h}.png`, timeout });
     console.log(`${name} ${w}x${h}`);
     await page.context().close();
   }

@@ -1,11 +1,11 @@
 // Screenshots of the race HUD: the race under way, the final-lap ribbon and the finish banner.
-// usage: node tools/race/shootHud.mjs <baseUrl> <scene> <outPrefix> [lang] [phone|desktop] [jpeg|png] [orbit]
+// usage: node tools/race/shootHud.mjs <baseUrl> <scene> <outPrefix> [lang] [phone|desktop] [jpeg|png] [orbit|fade]
 //   lang: a language code (en, de, ar, …); phone: 844 × 390 with touch instead of 1280 × 720;
 //   jpeg: writes .jpg (for the docs) instead of .png; orbit: also one shot a second of the orbit
-//   after the finish.
+//   after the finish; fade: also the first moment a car in front of the camera is see-through.
 import { chromium } from "playwright-core";
 
-const [base, scene, out, lang = "en", phone, jpeg, orbit] = process.argv.slice(2);
+const [base, scene, out, lang = "en", phone, jpeg, extra] = process.argv.slice(2);
 const browser = await chromium.launch({
   executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
   headless: true,
@@ -36,6 +36,18 @@ const shot = (name) =>
   page.screenshot({ path: `${out}-${name}.${ext}`, ...(ext === "jpg" ? { type: "jpeg", quality: 82 } : {}) });
 await ff(8.7);
 await P(() => window.__pindle.game.autopilot(true));
+if (extra === "fade")
+  for (let i = 0; i < 3000; i++) {
+    const faded = await P(() => {
+      window.__pindle.step(2, false);
+      return window.__pindle.game.race.carOpacities().some((a) => a < 0.5);
+    });
+    if (faded) {
+      await P(() => window.__pindle.step(0));
+      await shot("fade");
+      break;
+    }
+  }
 await ff(9);
 await shot("race");
 // the last lap begins: the ribbon is in the middle of its stay
@@ -45,7 +57,7 @@ await shot("final-lap");
 for (let i = 0; i < 400 && (await P(() => window.__pindle.game.race.status())) !== 4; i++) await ff(0.5);
 await ff(1);
 await shot("finish");
-if (orbit === "orbit")
+if (extra === "orbit")
   for (let k = 1; k <= 8; k++) {
     await ff(1);
     await shot(`orbit${k}`);

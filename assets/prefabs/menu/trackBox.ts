@@ -27,6 +27,10 @@ const STARS_Y = -62;
 const SLOT_Y = -140;
 const SLOT_W = 230;
 const SLOT_H = 108;
+/** The owned box's best time and time-trial button, in the buy pill's place. */
+const TOP_Y = -95;
+const TRIAL_Y = -150;
+const TRIAL_H = 84;
 
 function build(): Node {
   const root = uiNode(null, "trackBox", 0, 0, TRACK_BOX_W, TRACK_BOX_H);
@@ -89,11 +93,17 @@ function build(): Node {
     mirrored(spriteNode(stars, `empty${j}`, "star_empty", x, 0, 34, 34));
     box.starSprites.push(mirrored(spriteNode(stars, `star${j}`, "star_full", x, 0, 34, 34).node));
   }
-  box.topLabel = labelNode(owned, "topLabel", "", 0, -118, 280, 36, {
-    size: 26,
+  box.topLabel = labelNode(owned, "topLabel", "", 0, TOP_Y, 280, 28, {
+    size: 24,
     color: "#1B2A4A",
     outline: "",
   });
+  // an owned track races against the clock and the ghost from here
+  const trial = pillButton(owned, "timeTrialButton", "purple", 0, TRIAL_Y, SLOT_W, TRIAL_H);
+  mirrored(spriteNode(trial.node, "icon", "icon_stopwatch", -80, 2, 48, 48));
+  const trialLabel = phraseNode(trial.node, "label", "txt_time_trial", 24, 2, 160, 48, { size: 26 });
+  mirrored(trialLabel);
+  box.timeTrialButton = trial.node;
   return root;
 }
 

@@ -10,6 +10,7 @@ import {
   SpriteFrame,
   Widget,
 } from "../../../src/engine";
+import { TimeTrialHud } from "../../../src/ghost/TimeTrialHud";
 import { i18n } from "../../../src/i18n/i18n";
 import { LocalizedLabel } from "../../../src/i18n/LocalizedLabel";
 import { OnOffButton } from "../../../src/menu/OnOffButton";
@@ -50,6 +51,8 @@ export interface RaceOverlay {
   trackProblemScript: TrackProblemScript;
   pauseButton: Button;
   continueButton: Button;
+  /** The time trial's lap time, splits and time to beat (hidden in races). */
+  timeTrialHud: TimeTrialHud;
 }
 
 const frames = new Map<string, SpriteFrame>();
@@ -266,6 +269,36 @@ function buildFinalLapBanner(hud: Node, rtl: boolean): FinalLapBanner {
   return banner;
 }
 
+/**
+ * The time trial's HUD where the place badge stands in a race: the running lap time on a
+ * pill with a stopwatch, the split of the last lap under it, and the time to beat at the top
+ * in the middle.
+ */
+function buildTimeTrialHud(hud: Node, rtl: boolean, hides: Node[]): TimeTrialHud {
+  const root = view(hud, "timeTrialHud");
+  const trial = root.addComponent(TimeTrialHud);
+  const clock = new Node("lapClock");
+  root.addChild(clock);
+  clock.setContentSize(330, 150);
+  clock.addComponent(Widget).align({ ...farEdge(rtl, 16), top: 14 });
+  const pill = box(clock, "pill", 0, 34, 330, 84);
+  pill.addComponent(Sprite).spriteFrame = art("hud_field_pill");
+  sprite(pill, "stopwatch", "icon_stopwatch", rtl ? 128 : -128, 2, 76, 76);
+  trial.lapTimeLabel = label(pill, "lapTimeLabel", rtl ? -34 : 34, 0, 230, 70, 50);
+  trial.splitLabel = label(clock, "splitLabel", rtl ? -34 : 34, -42, 230, 56, 44);
+  const toBeat = new Node("toBeatView");
+  root.addChild(toBeat);
+  toBeat.setContentSize(600, 60);
+  toBeat.addComponent(Widget).align({ horizontalCenter: 0, top: 18 });
+  toBeat.addComponent(Sprite).spriteFrame = art("hud_field_pill");
+  trial.toBeatLabel = label(toBeat, "toBeatLabel", 0, 0, 560, 48, 30);
+  trial.toBeatLabel.color = "#FFD23F";
+  trial.toBeatView = toBeat;
+  trial.hides = hides;
+  root.active = false;
+  return trial;
+}
+
 interface Hud {
   hud: Node;
   lapLabel: Label;
@@ -274,6 +307,7 @@ interface Hud {
   positionBadge: PositionBadge;
   minimap: RaceMinimap;
   finalLapBanner: FinalLapBanner;
+  timeTrialHud: TimeTrialHud;
 }
 
 /**
@@ -290,7 +324,8 @@ function buildHud(canvas: Node): Hud {
   const { word: lapWord, lap: lapLabel } = buildLapCounter(hud, rtl);
   const positionBadge = buildPositionBadge(hud, rtl);
   const finalLapBanner = buildFinalLapBanner(hud, rtl);
-  return { hud, lapLabel, lapWord, pauseButton, positionBadge, minimap, finalLapBanner };
+  const timeTrialHud = buildTimeTrialHud(hud, rtl, [positionBadge.node]);
+  return { hud, lapLabel, lapWord, pauseButton, positionBadge, minimap, finalLapBanner, timeTrialHud };
 }
 
 function buildStartView(canvas: Node): StartScript {
@@ -477,7 +512,8 @@ export function buildRaceOverlay(parent: Node, loadingPrefab: Prefab | null = nu
   parent.addChild(canvas);
   canvas.addComponent(Canvas);
   const touchView = view(canvas, "touchView");
-  const { hud, lapLabel, lapWord, pauseButton, positionBadge, minimap, finalLapBanner } = buildHud(canvas);
+  const { hud, lapLabel, lapWord, pauseButton, positionBadge, minimap, finalLapBanner, timeTrialHud } =
+    buildHud(canvas);
   const startScript = buildStartView(canvas);
   const finishScript = buildFinishView(canvas);
   const pause = buildPauseView(canvas);
@@ -507,5 +543,6 @@ export function buildRaceOverlay(parent: Node, loadingPrefab: Prefab | null = nu
     trackProblemScript,
     pauseButton,
     continueButton: pause.continueButton,
+    timeTrialHud,
   };
 }

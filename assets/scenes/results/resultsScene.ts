@@ -13,6 +13,7 @@ import {
   SpriteFrame,
   Widget,
 } from "../../../src/engine";
+import { i18n } from "../../../src/i18n/i18n";
 import { LocalizedLabel } from "../../../src/i18n/LocalizedLabel";
 import { CoinsBoxScript } from "../../../src/menu/CoinsBoxScript";
 import { RankView } from "../../../src/results/RankView";
@@ -175,6 +176,12 @@ export function build(): Scene {
   ctrl.nextButton = next.addComponent(Button);
   ctrl.nextButton.accessibleName = "Menu";
   ctrl.nextButton.addClickHandler(ctrlNode, "ResultsScript", "gotoNext");
+  // between the two, the challenge link to the race just driven
+  const share = artSprite(bottom, "shareButton", "round_yellow", { x: 0, y: 4, w: 112 }).node;
+  artSprite(share, "icon", "icon_share", { y: 4, w: 70 });
+  ctrl.shareButton = share.addComponent(Button);
+  ctrl.shareButton.addClickHandler(ctrlNode, "ResultsScript", "gotoShare");
+  ctrl.shareButton.accessibleName = i18n.t("txt_share");
 
   // The winner's box at the right of the panel.
   const winner = uiNode(ctrlNode, "winnerView", { x: 528, y: 20, w: 200, h: 260 });

@@ -4,11 +4,15 @@ import {
   director,
   input,
   ModelRenderer,
+  nodeObject3D,
   renderStats,
   testHooks,
 } from "../../../src/engine";
 import { ParticleNodePool } from "../../../src/framework/ParticleNodePool";
+import { i18n } from "../../../src/i18n/i18n";
 import { Autopilot } from "../../../src/race/Autopilot";
+import { RaceStatus } from "../../../src/race/RaceStatus";
+import { RaceCameraFeel } from "../../../src/race_scene/RaceCameraFeel";
 import type { RaceController } from "../../../src/race_scene/RaceController";
 import { Const } from "../../../src/state/Const";
 import { Global } from "../../../src/state/Global";
@@ -58,6 +62,22 @@ export function installRaceTestHooks(controller: RaceController, overlay: RaceOv
     fieldText: () => overlay.uiController.positionBadge?.fieldLabel?.string ?? "",
     finalLapShown: () => overlay.uiController.finalLapBanner?.showing ?? false,
     finishText: () => overlay.finishScript.finishLabel?.string ?? "",
+    /**
+     * Switches the texts to a language, fills the HUD's for a place (1–5) and shows the
+     * final-lap ribbon and the finish banner's box, to check that every text fits.
+     */
+    previewTexts: (place: number, lang: string) => {
+      i18n.init(lang);
+      i18n.updateSceneRenderers();
+      overlay.uiController.setPlace(place, 5, true);
+      overlay.finishScript.showPlace(place);
+      overlay.finishScript.node.active = true;
+      overlay.uiController.finalLapBanner?.show();
+    },
+    /** Shows (true) or hides (false) the whole HUD, to compare a frame's cost with and without it. */
+    showHud: (on: boolean) => {
+      overlay.uiController.node.active = on;
+    },
     /** How opaque each car's model is drawn (1: solid; less: faded out of the camera's way). */
     carOpacities: () =>
       (controller.getTrack()?.actors ?? []).map(
@@ -82,6 +102,12 @@ export function installRaceTestHooks(controller: RaceController, overlay: RaceOv
       return [!!p?.isDrifting, !!p?.isOnTurbo, !!p?.isOnOil, !!p?.isHitted];
     },
     playerWallContacts: () => controller.player?.stats.wallContacts ?? 0,
+    /** Switches the camera's feel (turbo widening, speed lines, wall shake) on or off, to measure what it costs. */
+    cameraFeel: (on: boolean) => {
+      const feel = controller.mainCamera?.getComponent(RaceCameraFeel);
+      if (feel) feel.enabled = on;
+      return !!feel;
+    },
     curTrack: () => Global.instance().curTrack,
     stats: () => ({ ...renderStats }),
     /** Runs n frames one by one: script time of each game frame, its render time and what it drew. */
@@ -111,6 +137,49 @@ export function installRaceTestHooks(controller: RaceController, overlay: RaceOv
     },
     /** The log of this race so far (setup, seed, steering, finishing frames). */
     log: () => controller.recorder?.log() ?? null,
+    /**
+     * From now on, where the player's car is (track pixels) after every race frame since the
+     * green light; `recordedPath` gives it, also after the scene has gone. False before the
+     * race is built (its first frame).
+     */
+    recordPath: () => {
+      const track = controller.getTrack();
+      if (!track) return false;
+      const path: { x: number; y: number }[] = [];
+      hooks.recordedPath = () => path;
+      track.frameTaps.push(() => {
+        const p = controller.player;
+        const st = p?.getRaceStatus();
+        if (p && (st === RaceStatus.STATUS_RACE || st === RaceStatus.STATUS_COMPLETED))
+          path.push({ x: p.roadPos.x, y: p.roadPos.y });
+      });
+      return true;
+    },
+    /** Takes the ghost car off the track and puts it back (what drawing it costs); false without one. */
+    ghostShown: (on: boolean) => {
+      const car = controller.ghosts?.car;
+      if (!car) return false;
+      car.enabled = on;
+      if (car.look) car.look.root.active = on && car.visible;
+      return true;
+    },
+    /** The ghost car on the track: race frames since the green light, where it is, whether it shows. */
+    ghost: () => {
+      const car = controller.ghosts?.car;
+      if (!car?.ghost) return null;
+      const look = car.look?.root ?? null;
+      return {
+        ticks: car.ticks,
+        x: car.pose.x,
+        y: car.pose.y,
+        visible: car.visible,
+        drawn: !!look?.activeInHierarchy && nodeObject3D(look).visible,
+        inScene: !!look && !!director.getScene()?.findDeep(look.name),
+        car: car.ghost.car,
+        timeMs: car.ghost.lapMs.reduce((s, t) => s + t, 0),
+        actors: controller.getTrack()?.actors.length ?? 0,
+      };
+    },
     /** Starts this track's race again. */
     restart: () => director.loadScene(director.getSceneName()),
     results: () =>

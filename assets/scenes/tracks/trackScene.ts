@@ -9,6 +9,7 @@ import {
   Scene,
 } from "../../../src/engine";
 import { GraphicUtils } from "../../../src/framework/GraphicUtils";
+import { RaceGhost } from "../../../src/ghost/RaceGhost";
 import { CarArray } from "../../../src/race/CarArray";
 import type { TrackDocument } from "../../../src/race/TrackFile";
 import { readTrackFile } from "../../../src/race/TrackFile";
@@ -21,6 +22,7 @@ import { Global } from "../../../src/state/Global";
 import { Logger } from "../../../src/state/Logger";
 import { carBodyPrefabs } from "../../prefabs/carBodies/carBody";
 import { attachCarModel } from "../../prefabs/carBodies/carVisual";
+import { buildGhostLook } from "../../prefabs/carBodies/ghostLook";
 import { loadingAnimPrefab } from "../../prefabs/menu";
 import { registerParticlePrefabs, SMOKE_PREFAB_SLOTS } from "../../prefabs/particles";
 import { speedLineLook } from "../../prefabs/particles/speedLines";
@@ -131,6 +133,10 @@ export function buildTrackScene(spec: TrackSceneSpec): Scene {
   controller.finishScript = overlay.finishScript;
   controller.problemScript = overlay.trackProblemScript;
   controller.confetti = look?.confetti ?? null;
+  const ghosts = controllerNode.addComponent(RaceGhost);
+  ghosts.lookFactory = buildGhostLook;
+  ghosts.hud = overlay.timeTrialHud;
+  controller.ghosts = ghosts;
   installRaceTestHooks(controller, overlay);
   return scene;
 }

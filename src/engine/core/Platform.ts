@@ -3,6 +3,8 @@ import { type KeyValueStorage, MemoryStorage, SafeStorage } from "./Storage";
 
 export type BuildKind = "web" | "native";
 export type OperatingSystem = "web" | "android" | "ios" | "windows" | "osx" | "linux" | "unknown";
+/** How a shared link went out: copied to the clipboard, also handed to the system's share sheet, or neither. */
+export type ShareOutcome = "shared" | "copied" | "failed";
 
 export interface PlatformConfig {
   storage: KeyValueStorage | null;
@@ -16,6 +18,12 @@ export interface PlatformConfig {
   globals: Record<string, unknown>;
   /** Whether the device says it has a network connection. */
   online: () => boolean;
+  /** The address of the page the game runs in ("" without one). */
+  pageAddress: () => string;
+  /** Puts a new fragment on the page's address without reloading ("" removes it). */
+  replaceFragment: (fragment: string) => void;
+  /** Copies a link to the clipboard and, where the device can, offers it to its share sheet. */
+  shareLink: (url: string, title: string) => Promise<ShareOutcome>;
   /** Whether the whole game is stored on the device and runs without a network. */
   offlineReady: () => boolean;
 }
@@ -81,6 +89,41 @@ class Platform {
     return typeof window !== "undefined" && typeof document !== "undefined";
   }
 
+  /** The address of the page the game runs in ("" headless). */
+  get pageAddress(): string {
+    try {
+      return String(this.cfg.pageAddress());
+    } catch {
+      return "";
+    }
+  }
+
+  /** The fragment of the page's address, without its "#" ("" when none). */
+  get pageFragment(): string {
+    const a = this.pageAddress;
+    const i = a.indexOf("#");
+    return i >= 0 ? a.slice(i + 1) : "";
+  }
+
+  /** Drops the fragment from the page's address (what it held is not read again on a reload). */
+  clearFragment(): void {
+    try {
+      this.cfg.replaceFragment("");
+    } catch (err) {
+      engineLog.warn("Platform", `clearFragment: failed: ${err}`);
+    }
+  }
+
+  /** Shares a link (clipboard, and the share sheet where there is one); never rejects. */
+  async shareLink(url: string, title: string): Promise<ShareOutcome> {
+    try {
+      return await this.cfg.shareLink(url, title);
+    } catch (err) {
+      engineLog.warn("Platform", `shareLink: failed: ${err}`);
+      return "failed";
+    }
+  }
+
   /** Opens an http or https address; anything else is refused and reported. */
   openURL(url: string): boolean {
     let parsed: URL;
@@ -134,6 +177,9 @@ function detect(): PlatformConfig {
       openExternal: () => {},
       globals: globalThis as unknown as Record<string, unknown>,
       online: () => true,
+      pageAddress: () => "",
+      replaceFragment: () => {},
+      shareLink: async () => "failed",
       offlineReady: () => false,
     };
   }
@@ -160,9 +206,52 @@ function detect(): PlatformConfig {
     },
     globals: window as unknown as Record<string, unknown>,
     online: () => navigator.onLine !== false,
+    pageAddress: () => window.location.href,
+    replaceFragment: (fragment) => {
+      const { pathname, search } = window.location;
+      window.history.replaceState(
+        window.history.state,
+        "",
+        `${pathname}${search}${fragment ? `#${fragment}` : ""}`,
+      );
+    },
+    shareLink: browserShare,
     // The web host sets this up with the service worker.
     offlineReady: () => false,
   };
+}
+
+/** Clipboard first (the async API, else a selected text area), then the share sheet if any. */
+async function browserShare(url: string, title: string): Promise<ShareOutcome> {
+  let copied = false;
+  try {
+    await navigator.clipboard.writeText(url);
+    copied = true;
+  } catch {
+    const area = document.createElement("textarea");
+    area.value = url;
+    area.setAttribute("readonly", "");
+    area.style.position = "fixed";
+    area.style.opacity = "0";
+    document.body.appendChild(area);
+    area.select();
+    try {
+      copied = document.execCommand("copy");
+    } catch {
+      copied = false;
+    }
+    area.remove();
+  }
+  const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> };
+  if (typeof nav.share === "function") {
+    try {
+      await nav.share({ title, url });
+      return "shared";
+    } catch {
+      // dismissed or refused: the copy stands
+    }
+  }
+  return copied ? "copied" : "failed";
 }
 
 export const platform = new Platform();

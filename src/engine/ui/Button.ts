@@ -151,11 +151,14 @@ export class Button extends UIComponent {
     el.style.scale = this._pressed ? "1.06 0.9" : "";
     el.style.transition = "scale 0.06s ease-out";
     el.style.filter = this._interactable ? "" : "grayscale(0.6) brightness(0.85)";
-    // The pad's focus: a sunshine ring with a soft glow around the button.
+    // The pad's focus: a sunshine ring with a navy rim and a soft glow around the button,
+    // round on a round button.
     b.dataset.focused = this._focused ? "true" : "";
-    b.style.borderRadius = this._focused ? "22px" : "";
+    const { width: w, height: h } = this.node;
+    const round = Math.abs(w - h) < 0.15 * Math.max(w, h);
+    b.style.borderRadius = this._focused ? (round ? "50%" : `${Math.min(w, h) * 0.35}px`) : "";
     b.style.boxShadow = this._focused
-      ? "0 0 0 5px #FFD23F, 0 0 0 8px #1B2A4A, 0 0 22px 10px rgba(255,210,63,0.75)"
+      ? "0 0 0 8px #FFD23F, 0 0 0 13px #1B2A4A, 0 0 30px 14px rgba(255,210,63,0.8)"
       : "";
   }
 

@@ -95,11 +95,18 @@ describe("UIFocus", () => {
     focus.move("left");
     focus.move("right");
     expect(name(focus)).toBe("no");
-    // a backdrop alone (a tap anywhere goes on) takes the focus when nothing else can
-    for (const n of dialog.children) if (n.name !== "backButton") n.active = false;
+    // a backdrop alone (a tap anywhere goes on) takes the focus when nothing else can, and
+    // hands it on as soon as a button shows up
+    const buttons = dialog.children.filter((n) => n.name === "yes" || n.name === "no");
+    for (const n of buttons) n.active = false;
     expect(focus.spots().map((s) => s.button)).toEqual([backdrop]);
+    focus.keep();
+    expect(name(focus)).toBe("backButton");
+    for (const n of buttons) n.active = true;
+    focus.keep();
+    expect(name(focus)).toBe("yes");
     dialog.destroy();
-    focus.move("up");
+    focus.keep();
     expect(name(focus)).toBe("boxM");
   });
 

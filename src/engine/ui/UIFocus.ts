@@ -65,19 +65,47 @@ export class UIFocus {
   spots(): Spot[] {
     const all: Button[] = [];
     for (const canvas of Canvas.roots) buttonsUnder(canvas.node, all);
-    const halfW = director.visibleSize.width / 2;
-    const halfH = director.visibleSize.height / 2;
-    const screen = director.visibleSize.width * director.visibleSize.height;
-    const reachable = all
-      .filter((b) => b.interactable && b.enabledInHierarchy && b.node.width > 0 && b.node.height > 0)
-      .map(spotOf)
-      .filter((s) => {
-        if (Math.abs(s.x) > halfW || Math.abs(s.y) > halfH) return false;
-        const hit = hitTest(s.x, s.y);
-        return hit !== null && (hit === s.button.node || hit.isChildOf(s.button.node));
-      });
-    const buttons = reachable.filter((s) => s.area < BACKDROP_SHARE * screen);
+    const reachable = all.map(UIFocus.reach).filter((s): s is Spot => s !== null);
+    const buttons = reachable.filter((s) => !UIFocus.isBackdrop(s));
     return buttons.length > 0 ? buttons : reachable;
+  }
+
+  /**
+   * Every frame while a pad is in use: a focused button that a tap can no longer reach (a
+   * dialog opened over it, its screen closed) hands the focus to the button nearest the
+   * middle of what is on screen now; so does a backdrop once a real button shows up (a
+   * dialog whose buttons were still growing in).
+   */
+  keep(): void {
+    const current = this.current;
+    if (!current || !this.enabled) return;
+    const spot = UIFocus.reach(current);
+    if (spot && !UIFocus.isBackdrop(spot)) return;
+    const spots = this.spots();
+    // a backdrop keeps the focus only while it is all a tap can reach
+    if (spot && spots.some((s) => s.button === current)) return;
+    this.set(UIFocus.nearestMiddle(spots));
+  }
+
+  private static isBackdrop(s: Spot): boolean {
+    return s.area >= BACKDROP_SHARE * director.visibleSize.width * director.visibleSize.height;
+  }
+
+  /** Where the button is, when a tap at its middle would reach it now (null otherwise). */
+  private static reach(b: Button): Spot | null {
+    if (
+      !b.node.isValid ||
+      !b.interactable ||
+      !b.enabledInHierarchy ||
+      b.node.width <= 0 ||
+      b.node.height <= 0
+    )
+      return null;
+    const s = spotOf(b);
+    if (Math.abs(s.x) > director.visibleSize.width / 2 || Math.abs(s.y) > director.visibleSize.height / 2)
+      return null;
+    const hit = hitTest(s.x, s.y);
+    return hit !== null && (hit === b.node || hit.isChildOf(b.node)) ? s : null;
   }
 
   /**

@@ -47,5 +47,6 @@ export function startPadControls(read: Parameters<Gamepads["setReader"]>[0]): vo
   if (started) return;
   started = true;
   director.addSystem(gamepads);
+  director.addSystem({ name: "PadFocus", step: () => uiFocus.keep() });
   bindPadControls(gamepads, input, uiFocus);
 }

@@ -123,6 +123,16 @@ export const ar: LanguageTable = {
   txt_agegate_63: "ثلاثة وستون",
   txt_agegate_69: "تسعة وستون",
   txt_agegate_74: "أربعة وسبعون",
+  txt_time_trial: "سباق ضد الوقت",
+  txt_time_trial_no_coins: "سباق ضد الوقت: بلا عملات",
+  txt_ghost: "الشبح",
+  txt_share: "مشاركة",
+  txt_challenge: "تحدٍّ",
+  txt_time_to_beat: "الوقت المطلوب",
+  txt_link_broken: "رابط التحدي هذا معطوب.",
+  txt_link_copied: "تم نسخ رابط التحدي!",
+  txt_best_lap: "أفضل لفة",
+  txt_share_failed: "تعذّرت مشاركة الرابط.",
 };
 
 registerLanguage("ar", ar);

@@ -122,6 +122,16 @@ export const de: LanguageTable = {
   txt_agegate_63: "dreiundsechzig",
   txt_agegate_69: "neunundsechzig",
   txt_agegate_74: "vierundsiebzig",
+  txt_time_trial: "Zeitfahren",
+  txt_time_trial_no_coins: "Zeitfahren: keine Münzen",
+  txt_ghost: "Geist",
+  txt_share: "Teilen",
+  txt_challenge: "HERAUSFORDERUNG",
+  txt_time_to_beat: "Zu schlagen",
+  txt_link_broken: "Dieser Herausforderungs-Link ist kaputt.",
+  txt_link_copied: "Herausforderungs-Link kopiert!",
+  txt_best_lap: "Beste Runde",
+  txt_share_failed: "Der Link konnte nicht geteilt werden.",
 };
 
 registerLanguage("de", de);

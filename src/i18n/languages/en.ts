@@ -121,6 +121,16 @@ export const en = {
   txt_agegate_63: "sixty-three",
   txt_agegate_69: "sixty-nine",
   txt_agegate_74: "seventy-four",
+  txt_time_trial: "Time trial",
+  txt_time_trial_no_coins: "Time trial: no coins",
+  txt_ghost: "Ghost",
+  txt_share: "Share",
+  txt_challenge: "CHALLENGE",
+  txt_time_to_beat: "Time to beat",
+  txt_link_broken: "This challenge link is broken.",
+  txt_link_copied: "Challenge link copied!",
+  txt_best_lap: "Best lap",
+  txt_share_failed: "The link could not be shared.",
 } as const;
 
 /** A text key of the game. */

@@ -122,6 +122,16 @@ export const es: LanguageTable = {
   txt_agegate_63: "sesenta y tres",
   txt_agegate_69: "sesenta y nueve",
   txt_agegate_74: "setenta y cuatro",
+  txt_time_trial: "Contrarreloj",
+  txt_time_trial_no_coins: "Contrarreloj: sin monedas",
+  txt_ghost: "Fantasma",
+  txt_share: "Compartir",
+  txt_challenge: "DESAFÍO",
+  txt_time_to_beat: "Tiempo a batir",
+  txt_link_broken: "Este enlace de desafío está roto.",
+  txt_link_copied: "¡Enlace del desafío copiado!",
+  txt_best_lap: "Mejor vuelta",
+  txt_share_failed: "No se pudo compartir el enlace.",
 };
 
 registerLanguage("es", es);

@@ -124,6 +124,16 @@ export const fr: LanguageTable = {
   txt_agegate_63: "soixante-trois",
   txt_agegate_69: "soixante-neuf",
   txt_agegate_74: "soixante-quatorze",
+  txt_time_trial: "Contre-la-montre",
+  txt_time_trial_no_coins: "Contre-la-montre\u00a0: pas de pièces",
+  txt_ghost: "Fantôme",
+  txt_share: "Partager",
+  txt_challenge: "DÉFI",
+  txt_time_to_beat: "Temps à battre",
+  txt_link_broken: "Ce lien de défi est cassé.",
+  txt_link_copied: "Lien du défi copié\u00a0!",
+  txt_best_lap: "Meilleur tour",
+  txt_share_failed: "Impossible de partager le lien.",
 };
 
 registerLanguage("fr", fr);

@@ -122,6 +122,16 @@ export const hi: LanguageTable = {
   txt_agegate_63: "तिरसठ",
   txt_agegate_69: "उनहत्तर",
   txt_agegate_74: "चौहत्तर",
+  txt_time_trial: "टाइम ट्रायल",
+  txt_time_trial_no_coins: "टाइम ट्रायल: कोई सिक्के नहीं",
+  txt_ghost: "भूत",
+  txt_share: "शेयर करो",
+  txt_challenge: "चुनौती",
+  txt_time_to_beat: "हराने का समय",
+  txt_link_broken: "यह चुनौती लिंक टूटा हुआ है।",
+  txt_link_copied: "चुनौती लिंक कॉपी हो गया!",
+  txt_best_lap: "सबसे अच्छा लैप",
+  txt_share_failed: "लिंक शेयर नहीं हो सका।",
 };
 
 registerLanguage("hi", hi);

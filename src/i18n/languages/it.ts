@@ -122,6 +122,16 @@ export const it: LanguageTable = {
   txt_agegate_63: "sessantatré",
   txt_agegate_69: "sessantanove",
   txt_agegate_74: "settantaquattro",
+  txt_time_trial: "Prova a tempo",
+  txt_time_trial_no_coins: "Prova a tempo: niente monete",
+  txt_ghost: "Fantasma",
+  txt_share: "Condividi",
+  txt_challenge: "SFIDA",
+  txt_time_to_beat: "Tempo da battere",
+  txt_link_broken: "Questo link di sfida non funziona.",
+  txt_link_copied: "Link della sfida copiato!",
+  txt_best_lap: "Giro migliore",
+  txt_share_failed: "Impossibile condividere il link.",
 };
 
 registerLanguage("it", it);

@@ -122,6 +122,16 @@ export const pt: LanguageTable = {
   txt_agegate_63: "sessenta e três",
   txt_agegate_69: "sessenta e nove",
   txt_agegate_74: "setenta e quatro",
+  txt_time_trial: "Contra o relógio",
+  txt_time_trial_no_coins: "Contra o relógio: sem moedas",
+  txt_ghost: "Fantasma",
+  txt_share: "Compartilhar",
+  txt_challenge: "DESAFIO",
+  txt_time_to_beat: "Tempo a bater",
+  txt_link_broken: "Este link de desafio está quebrado.",
+  txt_link_copied: "Link do desafio copiado!",
+  txt_best_lap: "Melhor volta",
+  txt_share_failed: "Não deu para compartilhar o link.",
 };
 
 registerLanguage("pt", pt);

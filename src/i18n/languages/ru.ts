@@ -122,6 +122,16 @@ export const ru: LanguageTable = {
   txt_agegate_63: "шестьдесят три",
   txt_agegate_69: "шестьдесят девять",
   txt_agegate_74: "семьдесят четыре",
+  txt_time_trial: "Заезд на время",
+  txt_time_trial_no_coins: "Заезд на время: без монет",
+  txt_ghost: "Призрак",
+  txt_share: "Поделиться",
+  txt_challenge: "ВЫЗОВ",
+  txt_time_to_beat: "Побей время",
+  txt_link_broken: "Эта ссылка на вызов повреждена.",
+  txt_link_copied: "Ссылка на вызов скопирована!",
+  txt_best_lap: "Лучший круг",
+  txt_share_failed: "Не удалось поделиться ссылкой.",
 };
 
 registerLanguage("ru", ru);

@@ -25,14 +25,15 @@ export function buildSettingsView(): Node {
   dialogTitle(box, "txt_options", PANEL_H / 2 - 63, PANEL_W - 220);
   dialogCloseButton(frame, SettingsScript);
 
-  settings.musicButton = mirrored(buildOnOffButton(box, "musicButton", Const.MODE_MUSIC, -300, 115, 128));
-  settings.soundButton = mirrored(buildOnOffButton(box, "soundButton", Const.MODE_SOUND, -150, 115, 128));
+  settings.musicButton = mirrored(buildOnOffButton(box, "musicButton", Const.MODE_MUSIC, -340, 115, 128));
+  settings.soundButton = mirrored(buildOnOffButton(box, "soundButton", Const.MODE_SOUND, -200, 115, 128));
+  settings.ghostButton = mirrored(buildOnOffButton(box, "ghostButton", Const.MODE_GHOSTS, -60, 115, 128));
   const lang = mirrored(
-    textButton(box, "langButton", "purple", "txt_lang", 150, 115, 400, 116, { size: 36 }),
+    textButton(box, "langButton", "purple", "txt_lang", 210, 115, 380, 116, { size: 36 }),
   );
   const langLabel = lang.node.getChildByName("label");
   langLabel?.setPosition(34, 5);
-  langLabel?.setContentSize(290, 70);
+  langLabel?.setContentSize(270, 70);
   if (langLabel) mirrored(langLabel);
   mirrored(artSprite(lang.node, "icon", "icon_language", -140, 5, 72, 72));
   lang.addClickHandler(root, SettingsScript, "gotoLang");

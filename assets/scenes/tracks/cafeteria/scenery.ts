@@ -116,7 +116,7 @@ export const cafeteriaStyle: SceneryStyle = {
         },
         rng,
       ),
-    wear: "#767f90",
+    wear: "#7f8898",
   },
   edgeLine: "#ffffff",
   centreLine: "#ffd23f",

@@ -185,7 +185,7 @@ export const hauntedStyle: SceneryStyle = {
         },
         rng,
       ),
-    wear: "#8e81ab",
+    wear: "#9789b4",
   },
   edgeLine: "#efe6ff",
   curbs: { colors: ["#ffffff", "#ff3b5f"], radius: 230 },

@@ -93,7 +93,7 @@ export const pindleRoomStyle: SceneryStyle = {
     sky: "#ffd6a8",
     ground: "#4a5f94",
     hemisphere: 1.05,
-    sun: "#ffc27a",
+    sun: "#ffd39c",
     sunIntensity: 2.5,
     sunFrom: { x: 0.85, y: 0.45, z: -0.4 },
     shadows: true,

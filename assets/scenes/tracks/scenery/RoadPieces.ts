@@ -396,7 +396,7 @@ export function tyreMarks(
   color: string | number,
   maxRadius = 130,
   spread = 5,
-  width = 1.8,
+  width = 1.4,
 ): void {
   if (shape.line.length < 4) return;
   const line = new OutlineWalker({ owner: -1, points: shape.line, outer: true, roadSide: 1 }, 6, 30);

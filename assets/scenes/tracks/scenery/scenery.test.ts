@@ -172,6 +172,22 @@ describe.each(TRACK_LAYOUTS)("scenery of $sceneName", (layout) => {
     expect(intruders.slice(0, 5)).toEqual([]);
   });
 
+  it("paints every marking (lines, curbs, joins across the road, tyre tracks) on the road, none past a wall", () => {
+    const inverse = mapMatrix(layout).invert();
+    const v = new Vector3();
+    const g = scenery!.root.getChildByName("marks")?.getComponent(MeshRenderer)?.geometry;
+    const pos = g?.getAttribute("position");
+    const off: string[] = [];
+    for (let i = 0; pos && i < pos.count; i++) {
+      v.set(pos.getX(i), 0, pos.getZ(i)).applyMatrix4(inverse);
+      const x = (v.x * layout.w) / 10 + layout.w / 2;
+      const y = layout.h / 2 - (v.z * layout.h) / 10;
+      if (!road.contains(x, y, 0) && road.clearance(x, y) > 1.5) off.push(`${x.toFixed(0)}, ${y.toFixed(0)}`);
+    }
+    expect(pos?.count).toBeGreaterThan(0);
+    expect(off.slice(0, 5)).toEqual([]);
+  });
+
   it("stays within its share of a phone's frame: 50 draw calls and 100,000 triangles", () => {
     const cost = sceneryCost(scenery!.root, scenery!.sun.shadowEnabled);
     // the count sees the merged meshes, and the shadow pass of the casters

@@ -1,0 +1,116 @@
+// `npm run bench -- ghost-browser`: what drawing a ghost car costs in Chromium. A ghost of the
+// backyard is raced headless first and put in the save; in the browser race the ghost car is
+// taken off and put back every 60 frames, and the frame's script and render times and draw
+// calls are compared with and without it, in the same race (SKIP_BUILD=1 reuses dist/).
+import { execFileSync } from "node:child_process";
+import { join } from "node:path";
+import { chromium, type Page } from "playwright-core";
+import { preview } from "vite";
+import { toBase64Url } from "../../src/ghost/base64url";
+import { encodeGhost } from "../../src/ghost/GhostCodec";
+import { GhostRecorder } from "../../src/ghost/GhostRecorder";
+import { runRace } from "../race/raceRunner";
+import { report } from "./measure";
+
+const root = join(import.meta.dirname, "..", "..");
+const STATUS_RACE = 2;
+
+interface Row {
+  script: number;
+  render: number;
+  drawCalls: number;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?? 0;
+
+const hook = <T>(page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([n, a]) =>
+      (window.__pindle.game.race as Record<string, (...x: unknown[]) => unknown>)[n as string](
+        ...(a as unknown[]),
+      ),
+    [name, args] as const,
+  ) as Promise<T>;
+
+export async function benchGhostBrowser(): Promise<void> {
+  if (!process.argv.includes("ghost-browser")) {
+    console.log("ghost-browser: skipped (run `npm run bench -- ghost-browser`)");
+    return;
+  }
+  let rec: GhostRecorder | null = null;
+  await runRace({
+    track: 701,
+    laps: 2,
+    car: 611,
+    seed: 9,
+    player: "autopilot",
+    onStart: (race) => {
+      rec = new GhostRecorder(race.track, 701, race.setup);
+    },
+  });
+  const ghost = (rec as GhostRecorder | null)?.ghost();
+  if (!ghost) throw new Error("no ghost raced");
+  if (process.env.SKIP_BUILD !== "1")
+    execFileSync(join(root, "node_modules", ".bin", "vite"), ["build", "--logLevel", "warn"], {
+      cwd: root,
+      stdio: "inherit",
+    });
+  const server = await preview({ root, logLevel: "warn", preview: { host: "127.0.0.1", port: 0 } });
+  const address = server.httpServer.address();
+  const base = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 4173}/`;
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
+    headless: true,
+    args: ["--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    await page.addInitScript(
+      (text) => {
+        localStorage.setItem("pinrace_saved_tutorial_done", "true");
+        localStorage.setItem("pinrace_saved_ghost_track_701", text);
+      },
+      toBase64Url(encodeGhost(ghost)),
+    );
+    await page.goto(`${base}?test=1&scene=backyardTrack`);
+    await page.waitForFunction(
+      () => window.__pindle?.scene() === "backyardTrack" && !!window.__pindle.game.race,
+    );
+    await page.evaluate(() => {
+      window.__pindle.setManual(true);
+      (window.__pindle.game.autopilot as (on: boolean) => void)(true);
+    });
+    for (let t = 0; t < 20 && (await hook<number>(page, "status")) !== STATUS_RACE; t++)
+      await page.evaluate(() => window.__pindle.fastForward(1));
+    await page.evaluate(() => window.__pindle.fastForward(2));
+    const with_: Row[] = [];
+    const without: Row[] = [];
+    for (let round = 0; round < 8; round++) {
+      const shown = round % 2 === 0;
+      await hook(page, "ghostShown", shown);
+      (shown ? with_ : without).push(...(await hook<Row[]>(page, "measure", 60)));
+    }
+    const part = (rows: Row[], k: keyof Row) => median(rows.map((r) => r[k]));
+    report(
+      "ghost-browser: frame script, with the ghost car",
+      part(with_, "script"),
+      "ms",
+      `without ${part(without, "script").toFixed(2)} ms`,
+    );
+    report(
+      "ghost-browser: frame render, with the ghost car",
+      part(with_, "render"),
+      "ms",
+      `without ${part(without, "render").toFixed(2)} ms`,
+    );
+    report(
+      "ghost-browser: render with / without, same race",
+      part(with_, "render") / part(without, "render"),
+      "x",
+      `draw calls ${part(with_, "drawCalls")} against ${part(without, "drawCalls")}`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
