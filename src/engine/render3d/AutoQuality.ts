@@ -88,8 +88,13 @@ export class AutoQuality {
     const q = this.quality;
     const steps = RENDER_SCALE_STEPS;
     const min = q.settings.minRenderScale;
-    const level = q.pendingLevel ?? q.level;
+    const level = q.level;
     const lower = QUALITY_LEVELS[QUALITY_LEVELS.indexOf(level) - 1] as QualityLevel | undefined;
+    if (q.pendingLevel) {
+      // these frames are still the current level's: they say nothing about the one waiting
+      if (median > SLOW_MS && q.renderScale > min + 1e-9) q.setRenderScale(min);
+      return;
+    }
     if (median > SLOW_MS) {
       this.smoothMs = 0;
       if (this.lastStepUp) this.scaleUpWait = Math.min(SCALE_UP_MAX_WAIT_MS, this.scaleUpWait * 2);

@@ -93,10 +93,17 @@ describe("the automatic choice from frame times", () => {
   it("during a race a slow patch lowers only the scale; the level waits for the line", () => {
     const q = new RenderQuality();
     const auto = new AutoQuality(q);
+    q.requestLevel("high");
+    q.holdChanges(true);
+    expect(run(auto, q, 45, 3)).toBe("high@1");
+    expect(q.pendingLevel).toBe("medium"); // not low: those were high's frames
+    q.holdChanges(false);
     q.requestLevel("medium");
     q.holdChanges(true);
     expect(run(auto, q, 45, 1.1)).toBe("medium@0.75");
     expect(q.pendingLevel).toBe("low");
+    // more slow frames of the same level change nothing more until the line
+    expect(run(auto, q, 45, 3)).toBe("medium@0.75");
     q.changePoint();
     expect(`${q.level}@${q.renderScale}`).toBe("low@0.75");
   });
