@@ -99,11 +99,10 @@ export class AiVehicleActor extends VehicleActorBase {
       this.createErrorOffset();
     }
     this.oldDist = e;
-    const es = this.upgrades.elasticStrength;
-    const pick = (i: number) => es[i] ?? 1;
-    if (this.currentPosId > this.userCarPosId + 1) this.elasticMult = pick(0);
-    else if (this.currentPosId < this.userCarPosId - 1) this.elasticMult = pick(2);
-    else this.elasticMult = pick(1);
+    // ahead of the player element 0, behind it element 2, near it element 1 (no closure: every frame)
+    const i =
+      this.currentPosId > this.userCarPosId + 1 ? 0 : this.currentPosId < this.userCarPosId - 1 ? 2 : 1;
+    this.elasticMult = this.upgrades.elasticStrength[i] ?? 1;
   }
 
   /**

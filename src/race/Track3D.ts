@@ -418,8 +418,9 @@ export class Track3D extends Component implements OnCarListener {
   private countDownRaceEnd(dt: number, player: VehicleActorBase): void {
     if (player.getRaceStatus() !== RaceStatus.STATUS_RACE) return;
     if (this.raceEndTimer < 0) {
-      const waiting = this.actors.every((a) => a === player || this.arrivalOrder.includes(a));
-      if (!waiting || this.arrivalOrder.length === 0) return;
+      if (this.arrivalOrder.length === 0) return;
+      // every frame while the player races: a loop, not a closure
+      for (const a of this.actors) if (a !== player && !this.arrivalOrder.includes(a)) return;
       this.raceEndTimer = Track3D.RACE_END_DELAY;
     }
     // 30 s of frames end it exactly, whatever the rounding of the frame times

@@ -26,7 +26,10 @@ export interface FrameProbe {
 /** The probe in the page: its counters, and the controls. */
 export interface FrameProbeHandle extends FrameProbe {
   reset(): void;
-  /** Holds the page's animation frames (it stops drawing) until `release`. */
+  /**
+   * Holds the page's animation frames (it stops drawing) until `release`, and waits until the
+   * GPU has finished what the page gave it (so the next page measured does not pay for it).
+   */
   hold(): void;
   release(): void;
 }
@@ -47,6 +50,7 @@ export function installFrameProbe(): void {
   let lastDrawnStart = -1;
   let holding = false;
   let held: FrameRequestCallback[] = [];
+  const contexts = new Set<WebGLRenderingContext | WebGL2RenderingContext>();
   const raf = window.requestAnimationFrame.bind(window);
   const p = {
     since: 0,
@@ -76,6 +80,8 @@ export function installFrameProbe(): void {
     },
     hold() {
       holding = true;
+      const px = new Uint8Array(4);
+      for (const gl of contexts) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
     },
     release() {
       holding = false;
@@ -122,7 +128,7 @@ export function installFrameProbe(): void {
       const d = Object.getOwnPropertyDescriptor(proto, key);
       if (!d || typeof d.value !== "function" || key === "constructor") continue;
       const f = d.value as (...a: unknown[]) => unknown;
-      const counted = (a: unknown[]): void => {
+      const counted = (gl: unknown, a: unknown[]): void => {
         const mode = a[0] as number;
         if (key === "drawArrays") frameTris += tris(mode, a[2] as number);
         else if (key === "drawElements") frameTris += tris(mode, a[1] as number);
@@ -131,9 +137,10 @@ export function installFrameProbe(): void {
         else if (key === "drawRangeElements") frameTris += tris(mode, a[3] as number);
         else return;
         frameCalls++;
+        contexts.add(gl as WebGL2RenderingContext);
       };
       proto[key] = function (this: unknown, ...a: unknown[]) {
-        counted(a);
+        counted(this, a);
         const s = performance.now();
         try {
           return f.apply(this, a);

@@ -15,7 +15,7 @@
 // frames per real second), and fps ÷ the reference's and ÷ the baseline's. Writes the figures
 // as JSON (default .cache/bench-render.json).
 import { execFileSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build, type PreviewServer, preview } from "vite";
@@ -40,6 +40,14 @@ export interface RenderRow {
   glMsPerFrame: number;
   /** Milliseconds per drawn frame inside animation-frame callbacks (script and WebGL). */
   callbackMsPerFrame: number;
+  /**
+   * CPU milliseconds the browser's processes spent per drawn frame (SwiftShader draws on the
+   * CPU): the frame's cost however busy the machine is.
+   */
+  cpuMsPerFrame: number;
+  /** The reference's CPU ms per frame ÷ this one's (how many times cheaper than the reference's frame, below 1 dearer). */
+  costVsReference: number;
+  costVsBaseline: number | null;
   worstFrameMs: number;
   drawCalls: number;
   maxDrawCalls: number;
@@ -90,7 +98,40 @@ async function openPage(browser: Browser, url: string, storage: Record<string, s
   return page;
 }
 
-type Sample = FrameProbe & { elapsed: number; gameFrames: number | null };
+type Sample = FrameProbe & { elapsed: number; gameFrames: number | null; cpuMs: number };
+
+const TICK_MS = 1000 / 100; // /proc counts CPU time in ticks of 1/100 s (USER_HZ)
+
+/**
+ * CPU time (ms) used so far by every process this benchmark started (the browser, its GPU
+ * process where SwiftShader draws, its page processes): what drawing costs, whatever else the
+ * machine is busy with.
+ */
+function browserCpuMs(): number {
+  const parent = new Map<number, number>();
+  const cpu = new Map<number, number>();
+  for (const name of readdirSync("/proc")) {
+    const pid = Number(name);
+    if (!Number.isInteger(pid)) continue;
+    try {
+      const stat = readFileSync(`/proc/${pid}/stat`, "utf8");
+      const f = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
+      parent.set(pid, Number(f[1]));
+      cpu.set(pid, (Number(f[11]) + Number(f[12])) * TICK_MS);
+    } catch {
+      // the process ended meanwhile
+    }
+  }
+  let sum = 0;
+  for (const [pid, ms] of cpu) {
+    for (let p = parent.get(pid); p !== undefined && p > 1; p = parent.get(p))
+      if (p === process.pid) {
+        sum += ms;
+        break;
+      }
+  }
+  return sum;
+}
 
 /** Lets the page draw for `seconds` of real time (after a short warm-up) and reads the probe. */
 async function sample(page: Page, seconds: number): Promise<Sample> {
@@ -98,8 +139,9 @@ async function sample(page: Page, seconds: number): Promise<Sample> {
   await page.waitForTimeout(400);
   const game0 = await page.evaluate(() => window.__pindle?.frames() ?? null);
   await page.evaluate(() => window.__frameProbe?.reset());
+  const cpu0 = browserCpuMs();
   await page.waitForTimeout(seconds * 1000);
-  return page.evaluate((g0) => {
+  const s = await page.evaluate((g0) => {
     const p = window.__frameProbe as FrameProbe & { hold(): void };
     p.hold();
     const g1 = window.__pindle?.frames() ?? null;
@@ -111,6 +153,7 @@ async function sample(page: Page, seconds: number): Promise<Sample> {
       gameFrames: g0 === null || g1 === null ? null : g1 - g0,
     };
   }, game0);
+  return { ...s, cpuMs: browserCpuMs() - cpu0 };
 }
 
 const median = (xs: number[]) => {
@@ -137,6 +180,9 @@ function row(
     fps: median(samples.map((s) => s.drawn / s.elapsed)),
     glMsPerFrame: sum("glMs") / n,
     callbackMsPerFrame: sum("callbackMs") / n,
+    cpuMsPerFrame: samples.reduce((a, s) => a + s.cpuMs, 0) / n,
+    costVsReference: 0,
+    costVsBaseline: null,
     worstFrameMs: Math.max(...samples.map((s) => s.worstFrameMs)),
     drawCalls: sum("drawCalls") / n,
     maxDrawCalls: Math.max(...samples.map((s) => s.maxDrawCalls)),
@@ -203,12 +249,18 @@ async function qualityNow(page: Page): Promise<string> {
 
 function fmt(r: RenderRow): string {
   const n = (v: number, w: number, d = 1) => v.toFixed(d).padStart(w);
+  const opt = (v: number | null, w: number, d = 2) => (v === null ? "-".padStart(w) : n(v, w, d));
   return (
-    `${r.what.padEnd(26)}${r.ranAt.padEnd(12)}${n(r.fps, 7)}${n(r.vsReference, 8, 2)}` +
-    `${r.vsBaseline === null ? "       -" : n(r.vsBaseline, 8, 2)}${n(r.glMsPerFrame, 9)}${n(r.callbackMsPerFrame, 9)}` +
-    `${n(r.maxDrawCalls, 7, 0)}${n(r.maxTriangles, 10, 0)}${r.gameFps === null ? "      -" : n(r.gameFps, 7, 0)}`
+    `${r.what.padEnd(26)}${r.ranAt.padEnd(12)}${n(r.fps, 7)}${n(r.vsReference, 7, 2)}${opt(r.vsBaseline, 7)}` +
+    `${n(r.cpuMsPerFrame, 8)}${n(r.costVsReference, 7, 2)}${opt(r.costVsBaseline, 7)}` +
+    `${n(r.glMsPerFrame, 8)}${n(r.maxDrawCalls, 7, 0)}${n(r.maxTriangles, 9, 0)}${opt(r.gameFps, 6, 0)}`
   );
 }
+
+const HEADER =
+  `${"run".padEnd(26)}${"level".padEnd(12)}${"fps".padStart(7)}${"×ref".padStart(7)}${"×base".padStart(7)}` +
+  `${"cpu ms".padStart(8)}${"÷ref".padStart(7)}${"÷base".padStart(7)}${"gl ms".padStart(8)}` +
+  `${"draws".padStart(7)}${"tris".padStart(9)}${"clock".padStart(6)}`;
 
 export async function benchRender(): Promise<void> {
   if (!process.argv.includes("render")) {
@@ -257,9 +309,11 @@ export async function benchRender(): Promise<void> {
   try {
     console.log(
       `render: SwiftShader, 1280×720, frame-rate limit off, autopilot racing; per track the pages take turns,\n` +
-        `${rounds} turns of ${seconds} s each (fps: median of the turns; ×ref and ×base against the same track's turns)\n` +
-        `${"run".padEnd(26)}${"level".padEnd(12)}${"fps".padStart(7)}${"×ref".padStart(8)}${"×base".padStart(8)}` +
-        `${"gl ms".padStart(9)}${"cb ms".padStart(9)}${"draws".padStart(7)}${"tris".padStart(10)}${"clock".padStart(7)}`,
+        `${rounds} turns of ${seconds} s each. fps: median of the turns, ×ref / ×base: fps ÷ the reference's /\n` +
+        "the baseline's on the same track; cpu ms: the browser's CPU time per drawn frame (SwiftShader draws on\n" +
+        "the CPU), ÷ref / ÷base: the reference's / baseline's cpu ms ÷ this one's (frame cost, load-proof);\n" +
+        "gl ms: the main thread's wait in WebGL calls per frame; draws, tris: most in a frame; clock: game fps\n" +
+        HEADER,
     );
     for (const trackId of tracks) {
       const layout = TRACK_LAYOUTS.find((l) => l.trackId === trackId);
@@ -305,6 +359,9 @@ export async function benchRender(): Promise<void> {
       for (const m of measured) {
         m.vsReference = m.fps / refRow.fps;
         m.vsBaseline = baseRow && m.level !== "reference" ? m.fps / baseRow.fps : null;
+        m.costVsReference = refRow.cpuMsPerFrame / m.cpuMsPerFrame;
+        m.costVsBaseline =
+          baseRow && m.level !== "reference" ? baseRow.cpuMsPerFrame / m.cpuMsPerFrame : null;
         console.log(fmt(m));
       }
       references.push(refRow);

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { renderQuality } from "../../src/engine";
+import { RaceStatus } from "../../src/race/RaceStatus";
 import { freshRun } from "../../src/state/testSupport";
 import { type RaceReport, runRace } from "./raceRunner";
 import { raceSceneController } from "./raceSceneController";
@@ -23,5 +25,47 @@ describe("the runner on the race scene's controller", () => {
     freshRun();
     const other = await runRace({ ...opts, seed: 5 });
     expect(other.results.map((r) => r.totalTime)).not.toEqual(first.results.map((r) => r.totalTime));
+  });
+});
+
+describe("graphics levels during a race", () => {
+  it("a level asked for after the green light waits for the player to cross the line; after the finish it comes at once", async () => {
+    freshRun();
+    renderQuality.setChoice("auto");
+    renderQuality.requestLevel("high");
+    const seen: Array<{ frame: number; level: string; laps: number }> = [];
+    let asked = -1;
+    let askedAfter = -1;
+    await runRace({
+      track: 701,
+      laps: 2,
+      car: 611,
+      seed: 3,
+      player: "autopilot",
+      onFrame: (race) => {
+        const player = race.track.real3DPlayerCar;
+        const status = player?.getRaceStatus();
+        if (asked < 0 && status === RaceStatus.STATUS_RACE) {
+          asked = race.frames;
+          renderQuality.requestLevel("medium");
+          expect([renderQuality.level, renderQuality.pendingLevel]).toEqual(["high", "medium"]);
+        }
+        if (askedAfter < 0 && status === RaceStatus.STATUS_COMPLETED) {
+          askedAfter = race.frames;
+          renderQuality.requestLevel("low");
+        }
+        seen.push({
+          frame: race.frames,
+          level: renderQuality.level,
+          laps: player?.getLapTimes().length ?? 0,
+        });
+      },
+    });
+    const firstMedium = seen.find((s) => s.level === "medium");
+    // the change came on the frame the player finished the first lap, not before
+    expect(firstMedium?.laps).toBe(1);
+    expect(seen.find((s) => s.laps === 1)?.frame).toBe(firstMedium?.frame);
+    expect(seen.find((s) => s.frame === askedAfter)?.level).toBe("low");
+    renderQuality.requestLevel("high");
   });
 });

@@ -1,4 +1,4 @@
-import { BlobShadow, Material, ModelRenderer, type Node } from "../../../src/engine";
+import { BlobShadow, Material, ModelRenderer, type Node, renderQuality } from "../../../src/engine";
 import { buildCarModel } from "../cars";
 import { CarModelOwner } from "./CarModelOwner";
 import { CAR_BODY_SIZE, type CarBodyParts } from "./carBody";
@@ -11,7 +11,8 @@ const WHEELS = { front: ["wheel_FL", "wheel_FR"], back: ["wheel_BL", "wheel_BR"]
  * tyre material (turbo glow) and its face (a sheet of five frames, one per place).
  */
 export function attachCarModel(parts: CarBodyParts): void {
-  const car = buildCarModel(parts.carId);
+  // cut as finely as the render quality wants when the race is built
+  const car = buildCarModel(parts.carId, renderQuality.settings.modelDetail);
   const model = parts.model;
   for (const bare of [...model.children]) bare.destroy();
   const renderer = model.addComponent(ModelRenderer);

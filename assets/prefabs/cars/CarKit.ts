@@ -36,6 +36,17 @@ export type ProfilePoint = [number, number];
  */
 export class CarKit {
   private readonly layers: Record<CarLayer, BufferGeometry[]> = { body: [], trim: [] };
+
+  /**
+   * `detail` scales how finely round shapes are cut (1: as designed; 0.5: about half the
+   * segments, for a cheap level where a car is a few dozen pixels tall).
+   */
+  constructor(readonly detail = 1) {}
+
+  /** A segment count of the design at this kit's detail, never below `min`. */
+  private cut(n: number, min: number): number {
+    return Math.max(min, Math.round(n * this.detail));
+  }
   private readonly color = new Color();
   private readonly matrix = new Matrix4();
   private readonly quat = new Quaternion();
@@ -75,10 +86,11 @@ export class CarKit {
     segments = 1,
   ): void {
     const g =
-      // Thin plates (glass, stripes, decals) need no rounding: 12 triangles instead of 108.
-      segments <= 0 || radius <= 0 || Math.min(...size) <= 0.03
+      // Thin plates (glass, stripes, decals) need no rounding: 12 triangles instead of 108. At
+      // half detail or less (a car a few dozen pixels tall) no box is rounded.
+      segments <= 0 || radius <= 0 || Math.min(...size) <= 0.03 || this.detail <= 0.5
         ? new BoxGeometry(size[0], size[1], size[2])
-        : new RoundedBoxGeometry(size[0], size[1], size[2], segments, radius);
+        : new RoundedBoxGeometry(size[0], size[1], size[2], this.cut(segments, 1), radius);
     this.add(layer, g, color, place);
   }
 
@@ -104,7 +116,8 @@ export class CarKit {
   }
 
   ball(layer: CarLayer, radius: number, color: number, place: PartPlacement = {}, detail = 10): void {
-    this.add(layer, new SphereGeometry(radius, detail, Math.max(4, Math.round(detail * 0.66))), color, place);
+    const around = this.cut(detail, 6);
+    this.add(layer, new SphereGeometry(radius, around, Math.max(4, Math.round(around * 0.66))), color, place);
   }
 
   /** A cylinder standing on y; rotate it with `place.rot`. */
@@ -117,11 +130,11 @@ export class CarKit {
     place: PartPlacement = {},
     radial = 12,
   ): void {
-    this.add(layer, new CylinderGeometry(radiusTop, radiusBottom, height, radial), color, place);
+    this.add(layer, new CylinderGeometry(radiusTop, radiusBottom, height, this.cut(radial, 6)), color, place);
   }
 
   capsule(layer: CarLayer, radius: number, length: number, color: number, place: PartPlacement = {}): void {
-    this.add(layer, new CapsuleGeometry(radius, length, 2, 10), color, place);
+    this.add(layer, new CapsuleGeometry(radius, length, this.cut(2, 1), this.cut(10, 6)), color, place);
   }
 
   /** A round bar from a to b (roll cages, struts, antennae). */
@@ -164,8 +177,8 @@ export class CarKit {
       bevelThickness: bevel,
       bevelSize: bevel,
       bevelOffset: -bevel,
-      bevelSegments: 2,
-      curveSegments: 3,
+      bevelSegments: this.cut(2, 1),
+      curveSegments: this.cut(3, 2),
     });
     // Shape x is the forward distance, shape y the height, the extrusion runs across the car.
     g.translate(0, 0, -depth / 2);

@@ -53,6 +53,19 @@ describe("car models", () => {
     expect(tris).toBeLessThanOrEqual(MAX_TRIANGLES);
   });
 
+  it.each(CAR_IDS)("car %i cut at half detail: the same parts and size, far fewer triangles", (id) => {
+    const full = buildCarModel(id);
+    const half = buildCarModel(id, 0.5);
+    const count = (root: Object3D) => meshesOf(root).reduce((s, m) => s + triangles(m.geometry), 0);
+    expect(meshesOf(half.root).map((m) => m.name)).toEqual(meshesOf(full.root).map((m) => m.name));
+    expect(count(half.root)).toBeLessThan(count(full.root) * 0.75);
+    const a = worldBox(full.root).getSize(new Vector3());
+    const b = worldBox(half.root).getSize(new Vector3());
+    for (const k of ["x", "y", "z"] as const) expect(b[k]).toBeCloseTo(a[k], 1);
+    // the full car is still the full car once a half one was made (separate caches)
+    expect(count(buildCarModel(id).root)).toBe(count(full.root));
+  });
+
   it.each(CAR_IDS)("car %i has sane proportions and stands on its wheels", (id) => {
     const car = buildCarModel(id);
     const d = car.dimensions;

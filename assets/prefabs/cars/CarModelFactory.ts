@@ -38,20 +38,24 @@ interface CarGeometries {
  * materials, which the race changes (turbo glow, face frame).
  */
 export class CarModelFactory {
-  private static readonly geometries = new Map<number, CarGeometries>();
+  private static readonly geometries = new Map<string, CarGeometries>();
   private static shared: {
     body: MeshStandardMaterial;
     trim: MeshStandardMaterial;
     tyre: MeshStandardMaterial;
   } | null = null;
 
-  static build(carId: number): CarModel {
+  /**
+   * `detail` cuts the round shapes finer or coarser (1: as designed; the cheap render level
+   * asks for about half the segments). The driver and the face keep theirs.
+   */
+  static build(carId: number, detail = 1): CarModel {
     let design = CAR_DESIGNS.get(carId);
     if (!design) {
       Logger.warn("CarModelFactory", `build: unknown car id ${carId}, building ${FALLBACK_CAR_ID} instead`);
       design = CAR_DESIGNS.get(FALLBACK_CAR_ID)!;
     }
-    const geo = CarModelFactory.geometriesOf(design);
+    const geo = CarModelFactory.geometriesOf(design, detail);
     const mats = CarModelFactory.materials();
     const root = new Group();
     root.name = `car_${design.id}`;
@@ -83,7 +87,7 @@ export class CarModelFactory {
       // Roll about x first, then steer about y, so one Euler (roll, steer, 0) also works here.
       pivot.rotation.order = "YXZ";
       pivot.position.set(x, spec.radius, z);
-      const spin = new Mesh(CarWheel.geometry(spec), tyreMaterial);
+      const spin = new Mesh(CarWheel.geometry(spec, detail), tyreMaterial);
       spin.name = `wheel_${tag}_spin`;
       pivot.add(spin);
       root.add(pivot);
@@ -170,10 +174,11 @@ export class CarModelFactory {
     model.root.removeFromParent();
   }
 
-  private static geometriesOf(design: CarDesign): CarGeometries {
-    const cached = CarModelFactory.geometries.get(design.id);
+  private static geometriesOf(design: CarDesign, detail: number): CarGeometries {
+    const key = `${design.id}@${detail}`;
+    const cached = CarModelFactory.geometries.get(key);
     if (cached) return cached;
-    const kit = new CarKit();
+    const kit = new CarKit(detail);
     design.draw(kit);
     const geo: CarGeometries = {
       body: kit.merged("body")!,
@@ -181,7 +186,7 @@ export class CarModelFactory {
       driver: CarDriver.geometry(design.driver, design.steeringWheel),
       dimensions: null,
     };
-    CarModelFactory.geometries.set(design.id, geo);
+    CarModelFactory.geometries.set(key, geo);
     return geo;
   }
 
@@ -220,9 +225,12 @@ export class CarModelFactory {
   }
 }
 
-/** Builds car `carId` (601–611); an unknown id logs a warning and builds Pip (611). */
-export function buildCarModel(carId: number): CarModel {
-  return CarModelFactory.build(carId);
+/**
+ * Builds car `carId` (601–611), its round shapes cut at `detail` (1: as designed); an unknown
+ * id logs a warning and builds Pip (611).
+ */
+export function buildCarModel(carId: number, detail = 1): CarModel {
+  return CarModelFactory.build(carId, detail);
 }
 
 /** Frees the per-copy materials of a car that leaves the scene (shared geometry stays). */

@@ -10,17 +10,18 @@ import type { WheelSpec } from "./CarModel";
 export class CarWheel {
   private static readonly cache = new Map<string, BufferGeometry>();
 
-  static geometry(spec: WheelSpec): BufferGeometry {
-    const key = JSON.stringify(spec);
+  /** `detail` as for `CarKit` (1: as designed). */
+  static geometry(spec: WheelSpec, detail = 1): BufferGeometry {
+    const key = `${JSON.stringify(spec)}@${detail}`;
     const cached = CarWheel.cache.get(key);
     if (cached) return cached;
-    const g = CarWheel.build(spec);
+    const g = CarWheel.build(spec, detail);
     CarWheel.cache.set(key, g);
     return g;
   }
 
-  private static build(spec: WheelSpec): BufferGeometry {
-    const kit = new CarKit();
+  private static build(spec: WheelSpec, detail: number): BufferGeometry {
+    const kit = new CarKit(detail);
     const R = spec.radius;
     const hw = spec.width / 2;
     const inner = R * 0.62;
@@ -38,8 +39,9 @@ export class CarWheel {
     // The lathe turns about y; lay the axle along x.
     const side: [number, number, number] = [0, 0, Math.PI / 2];
     // Half a step of turn puts a vertex of the tread right at the bottom, on the ground.
-    const tread = new LatheGeometry(pts, 14);
-    tread.rotateY(Math.PI / 14);
+    const steps = Math.max(8, Math.round(14 * detail));
+    const tread = new LatheGeometry(pts, steps);
+    tread.rotateY(Math.PI / steps);
     kit.add("body", tread, spec.tyre, { rot: side });
     if (spec.whitewall)
       kit.cylinder(

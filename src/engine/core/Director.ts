@@ -67,6 +67,7 @@ export class Director extends EventTarget {
   private inFrame = false;
 
   private startQueue: Component[] = [];
+  private spareQueue: Component[] = [];
   private updaters = new Set<Component>();
   private lateUpdaters = new Set<Component>();
   private systems: FrameSystem[] = [];
@@ -156,13 +157,18 @@ export class Director extends EventTarget {
     this.scheduler.setTime(now);
     this.tweens.now = now;
 
-    for (const sys of this.systems) if (sys.beforeUpdate) guarded(sys.name, "step", () => sys.step(dt));
-    const starting = this.startQueue;
-    this.startQueue = [];
-    for (const comp of starting) {
-      comp._startQueued = false;
-      comp._runStart();
-      if (comp._started && comp.enabledInHierarchy) this.track(comp);
+    for (const sys of this.systems) if (sys.beforeUpdate) this.stepSystem(sys, dt);
+    if (this.startQueue.length > 0) {
+      // components enabled while these start wait for the next frame
+      const starting = this.startQueue;
+      this.startQueue = this.spareQueue;
+      for (const comp of starting) {
+        comp._startQueued = false;
+        comp._runStart();
+        if (comp._started && comp.enabledInHierarchy) this.track(comp);
+      }
+      starting.length = 0;
+      this.spareQueue = starting;
     }
     for (const comp of this.updaters) {
       if (!comp.enabledInHierarchy) continue;
@@ -175,7 +181,7 @@ export class Director extends EventTarget {
         );
       }
     }
-    for (const sys of this.systems) if (!sys.beforeUpdate) guarded(sys.name, "step", () => sys.step(dt));
+    for (const sys of this.systems) if (!sys.beforeUpdate) this.stepSystem(sys, dt);
     for (const comp of this.lateUpdaters) {
       if (!comp.enabledInHierarchy) continue;
       try {
@@ -194,6 +200,15 @@ export class Director extends EventTarget {
       const p = this.pendingLaunch;
       this.pendingLaunch = null;
       this.launch(p.name, p.scene, p.onLaunched);
+    }
+  }
+
+  /** One system's step; what it throws is reported (no closure per frame, unlike `guarded`). */
+  private stepSystem(sys: FrameSystem, dt: number): void {
+    try {
+      sys.step(dt);
+    } catch (err) {
+      engineLog.error(sys.name, `step: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
     }
   }
 

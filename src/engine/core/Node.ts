@@ -27,6 +27,7 @@ export const NodeEventType = {
 const DEG = MathUtils.DEG2RAD;
 const tmpM = new Matrix4();
 const tmpQ = new Quaternion();
+const tmpParentQ = new Quaternion();
 const tmpV = new Vector3();
 
 /**
@@ -583,7 +584,7 @@ export class Node extends EventTarget {
 
   setWorldRotation(q: Readonly<{ x: number; y: number; z: number; w: number }>): void {
     tmpQ.set(q.x, q.y, q.z, q.w);
-    if (this._parent) tmpQ.premultiply(this._parent.worldRotation.clone().invert());
+    if (this._parent) tmpQ.premultiply(tmpParentQ.copy(this._parent.worldRotation).invert());
     this.setRotation(tmpQ);
   }
 

@@ -17,6 +17,22 @@ interface Pair {
 const tmpP = new Vector3();
 const tmpQ = new Quaternion();
 const tmpInv = new Quaternion();
+// poses handed to Rapier every frame (it copies them): one pair for all, not an object per body
+const poseT = { x: 0, y: 0, z: 0 };
+const poseR = { x: 0, y: 0, z: 0, w: 1 };
+const at = (p: Readonly<{ x: number; y: number; z: number }>) => {
+  poseT.x = p.x;
+  poseT.y = p.y;
+  poseT.z = p.z;
+  return poseT;
+};
+const turned = (q: Readonly<{ x: number; y: number; z: number; w: number }>) => {
+  poseR.x = q.x;
+  poseR.y = q.y;
+  poseR.z = q.z;
+  poseR.w = q.w;
+  return poseR;
+};
 
 /**
  * The physics world. Each frame, between update and lateUpdate: new bodies and colliders
@@ -35,10 +51,11 @@ export class PhysicsSystem implements FrameSystem {
   private readonly pending = new Set<Collider>();
   private readonly byHandle = new Map<number, Collider>();
   /** Colliders without a rigid body get a fixed body of their own that follows their node. */
-  private readonly implicit = new Map<Collider, { body: RapierBody; version: number }>();
+  private readonly implicit = new Map<Collider, { collider: Collider; body: RapierBody; version: number }>();
   private readonly owner = new Map<Collider, RigidBody | null>();
   private readonly pairs = new Map<string, Pair>();
-  private readonly outbox: ContactEvent[] = [];
+  private outbox: ContactEvent[] = [];
+  private spareOutbox: ContactEvent[] = [];
   /**
    * While true the world does not step (bodies keep their poses, no contacts). A race holds
    * its physics still while it is paused, so a pause never changes how the race goes on.
@@ -165,15 +182,22 @@ export class PhysicsSystem implements FrameSystem {
     world.timestep = dt;
     world.step(this.queue);
     this.stepped = true;
-    this.queue.drainCollisionEvents((h1, h2, started) => this.onContact(h1, h2, started));
+    this.queue.drainCollisionEvents(this.contact);
     this.writeBack();
     for (const pair of this.pairs.values()) {
       if (pair.trigger && !pair.fresh) this.queueEvent(PhysicsEvent.TRIGGER_STAY, pair.a, pair.b);
       pair.fresh = false;
     }
-    const events = this.outbox.splice(0);
+    // the two event lists take turns (a listener's contacts wait for the next step)
+    const events = this.outbox;
+    this.outbox = this.spareOutbox;
     for (const e of events) if (e.selfCollider._collider) e.selfCollider._deliver(e);
+    events.length = 0;
+    this.spareOutbox = events;
   }
+
+  private readonly contact = (h1: number, h2: number, started: boolean): void =>
+    this.onContact(h1, h2, started);
 
   private pushTransforms(): void {
     for (const rb of this.bodies) {
@@ -182,21 +206,20 @@ export class PhysicsSystem implements FrameSystem {
       const p = rb.node.worldPosition;
       const q = rb.node.worldRotation;
       if (rb.type === "kinematic") {
-        body.setNextKinematicTranslation({ x: p.x, y: p.y, z: p.z });
-        body.setNextKinematicRotation({ x: q.x, y: q.y, z: q.z, w: q.w });
+        body.setNextKinematicTranslation(at(p));
+        body.setNextKinematicRotation(turned(q));
       } else {
-        body.setTranslation({ x: p.x, y: p.y, z: p.z }, true);
-        body.setRotation({ x: q.x, y: q.y, z: q.z, w: q.w }, true);
+        body.setTranslation(at(p), true);
+        body.setRotation(turned(q), true);
       }
       rb._syncedVersion = rb.node.transformVersion;
     }
-    for (const [c, entry] of this.implicit) {
-      if (c.node.transformVersion === entry.version) continue;
-      const p = c.node.worldPosition;
-      const q = c.node.worldRotation;
-      entry.body.setTranslation({ x: p.x, y: p.y, z: p.z }, true);
-      entry.body.setRotation({ x: q.x, y: q.y, z: q.z, w: q.w }, true);
-      entry.version = c.node.transformVersion;
+    for (const entry of this.implicit.values()) {
+      const node = entry.collider.node;
+      if (node.transformVersion === entry.version) continue;
+      entry.body.setTranslation(at(node.worldPosition), true);
+      entry.body.setRotation(turned(node.worldRotation), true);
+      entry.version = node.transformVersion;
     }
   }
 
@@ -306,7 +329,7 @@ export class PhysicsSystem implements FrameSystem {
         .setTranslation(p.x, p.y, p.z)
         .setRotation({ x: cq.x, y: cq.y, z: cq.z, w: cq.w });
       body = world.createRigidBody(fixed);
-      this.implicit.set(c, { body, version: c.node.transformVersion });
+      this.implicit.set(c, { collider: c, body, version: c.node.transformVersion });
       tmpP.copy(c.center).multiply(c.node.worldScale);
       tmpQ.identity();
     }

@@ -12,8 +12,12 @@ const SLOW_MS = 18.5;
 const VERY_SLOW_MS = 30;
 /** At the display's own rate (60 Hz or faster). */
 const SMOOTH_MS = 17.5;
-/** Gaps longer than this are stalls (a hitch, the page in the background), not frame costs. */
-const STALL_MS = 250;
+/**
+ * Gaps longer than this are the page stopped (in the background, held), not frame costs. An
+ * occasional shorter hitch does not move the median of a window; frames that are all that
+ * slow do: a device that slow still gets the cheapest level.
+ */
+const STOPPED_MS = 2000;
 /** Frames are judged in windows of at least this long and this many frames. */
 const WINDOW_MS = 500;
 const WINDOW_FRAMES = 5;
@@ -27,11 +31,12 @@ const LEVEL_UP_AFTER_MS = 4000;
  * Chooses the render quality from measured frame times while the player's choice is "auto".
  * The loop reports every drawn frame; in windows of half a second the median time between
  * drawn 3D frames decides: slow frames first lower the render scale a step, then the level;
- * very slow frames lower the level at once. Smooth frames win the scale back a step at a
+ * very slow frames lower the level at once (at the lowest level: the scale to its minimum). Smooth frames win the scale back a step at a
  * time (waiting longer after each step that had to be undone), and smooth frames at full
  * scale let the level rise one step, at most once per level and run (a level that proved
  * too slow is not tried again). Level changes go through `RenderQuality.requestLevel`, so a
- * race in progress gets them only between laps.
+ * race in progress gets them only between laps. A gap over 2 s (the page was stopped) starts
+ * a new window; shorter hitches are outvoted by the window's median.
  */
 export class AutoQuality {
   private readonly samples = new Float64Array(256);
@@ -61,7 +66,7 @@ export class AutoQuality {
       this.restartWindow(false);
       return;
     }
-    if (intervalMs > STALL_MS) {
+    if (intervalMs > STOPPED_MS) {
       this.restartWindow(false);
       return;
     }
@@ -83,8 +88,13 @@ export class AutoQuality {
     const q = this.quality;
     const steps = RENDER_SCALE_STEPS;
     const min = q.settings.minRenderScale;
-    const level = q.pendingLevel ?? q.level;
+    const level = q.level;
     const lower = QUALITY_LEVELS[QUALITY_LEVELS.indexOf(level) - 1] as QualityLevel | undefined;
+    if (q.pendingLevel) {
+      // these frames are still the current level's: they say nothing about the one waiting
+      if (median > SLOW_MS && q.renderScale > min + 1e-9) q.setRenderScale(min);
+      return;
+    }
     if (median > SLOW_MS) {
       this.smoothMs = 0;
       if (this.lastStepUp) this.scaleUpWait = Math.min(SCALE_UP_MAX_WAIT_MS, this.scaleUpWait * 2);
@@ -95,6 +105,10 @@ export class AutoQuality {
         q.requestLevel(lower);
         // until the level can change (between laps), draw fewer pixels
         if (q.pendingLevel) q.setRenderScale(min);
+      } else if (median > VERY_SLOW_MS && canScale) {
+        // the cheapest level and still far too slow: the fewest pixels at once
+        q.setRenderScale(min);
+        this.skipWindow = true;
       } else if (canScale) {
         q.setRenderScale(steps[steps.indexOf(q.renderScale) + 1] ?? min);
         this.skipWindow = true;

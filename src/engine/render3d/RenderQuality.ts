@@ -25,8 +25,17 @@ export interface QualitySettings {
    * colours and textures with Lambert shading, and Phong for glossy surfaces.
    */
   shading: Shading;
+  /** Textures filtered with at most this anisotropy (the made value is the most: high keeps it). */
+  maxAnisotropy: number;
+  /** Mipmapped textures blend between two mip levels; off: the nearer level only (half the reads). */
+  trilinear: boolean;
   /** Share of the optional props a scenery places (1: all). */
   propDensity: number;
+  /**
+   * How finely models built in code cut their round shapes (1: as designed; 0.5: about half
+   * the segments): the cars, read when a race is built.
+   */
+  modelDetail: number;
   /** Scene fog (a place's haze and distance). */
   fog: boolean;
 }
@@ -38,7 +47,10 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     minRenderScale: 1,
     shadowMapSize: 1024,
     shading: "standard",
+    maxAnisotropy: 16,
+    trilinear: true,
     propDensity: 1,
+    modelDetail: 1,
     fog: true,
   },
   medium: {
@@ -47,7 +59,10 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     minRenderScale: 0.75,
     shadowMapSize: 512,
     shading: "simple",
+    maxAnisotropy: 2,
+    trilinear: true,
     propDensity: 0.7,
+    modelDetail: 1,
     fog: true,
   },
   low: {
@@ -56,7 +71,10 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     minRenderScale: 0.5,
     shadowMapSize: 0,
     shading: "simple",
+    maxAnisotropy: 1,
+    trilinear: false,
     propDensity: 0.4,
+    modelDetail: 0.5,
     fog: true,
   },
 };

@@ -14,11 +14,11 @@ import { engineLog } from "../core/log";
 import { BlobShadow } from "./BlobShadow";
 import { Camera } from "./Camera";
 import { DirectionalLight } from "./DirectionalLight";
-import { type RenderQuality, renderQuality } from "./RenderQuality";
+import { LevelLook } from "./LevelLook";
+import { type QualitySettings, type RenderQuality, renderQuality } from "./RenderQuality";
 import { renderStats } from "./RenderStats";
 import { SceneFog } from "./SceneFog";
 import { SceneGraph3D } from "./SceneGraph3D";
-import { SimpleShading } from "./SimpleShading";
 
 /** Samples of the multisampled target that antialiases the high level. */
 const MSAA_SAMPLES = 4;
@@ -50,8 +50,7 @@ function copyPass() {
 export class WebGLView {
   readonly renderer: WebGLRenderer;
   readonly graph = new SceneGraph3D();
-  private readonly simple = new SimpleShading();
-  private shadedSimply: Scene | null = null;
+  private readonly look = new LevelLook();
   private lastScene: Scene | null = null;
   private width = 1;
   private height = 1;
@@ -107,8 +106,7 @@ export class WebGLView {
     this.renderer.info.reset();
     if (scene !== this.lastScene) {
       // the old scene's twins went with it
-      this.simple.clear();
-      this.shadedSimply = null;
+      this.look.clear();
       this.lastScene = scene;
     }
     if (!scene || !cam) {
@@ -124,13 +122,7 @@ export class WebGLView {
     DirectionalLight.applyQuality(q.shadowMapSize);
     BlobShadow.show(q.shadowMapSize === 0);
     this.renderer.shadowMap.enabled = DirectionalLight.anyShadows;
-    if (q.shading === "simple") {
-      this.simple.apply(scene);
-      this.shadedSimply = scene;
-    } else if (this.shadedSimply === scene) {
-      this.simple.restore(scene);
-      this.shadedSimply = null;
-    }
+    this.look.apply(scene, this.lookSettings(q));
     if (!q.fog) scene.fog = null;
     else scene.fog = SceneFog.current;
 
@@ -152,6 +144,14 @@ export class WebGLView {
     }
     this.drew3D = true;
     return true;
+  }
+
+  private readonly lookNow = { simple: false, maxAnisotropy: 16, trilinear: true };
+  private lookSettings(q: Readonly<QualitySettings>) {
+    this.lookNow.simple = q.shading === "simple";
+    this.lookNow.maxAnisotropy = q.maxAnisotropy;
+    this.lookNow.trilinear = q.trilinear;
+    return this.lookNow;
   }
 
   /** Keeps the drawing buffer at the quality's pixel ratio. */

@@ -1,4 +1,6 @@
 import {
+  LinearMipmapLinearFilter,
+  LinearMipmapNearestFilter,
   Mesh,
   MeshBasicMaterial,
   MeshLambertMaterial,
@@ -14,9 +16,9 @@ import { Scene } from "../core/Scene";
 import { director } from "../core/singletons";
 import { AutoQuality } from "./AutoQuality";
 import { DirectionalLight } from "./DirectionalLight";
+import { LevelLook } from "./LevelLook";
 import { Material } from "./Material";
 import { RenderQuality } from "./RenderQuality";
-import { SimpleShading } from "./SimpleShading";
 
 describe("render quality levels", () => {
   it("a level asked for while changes are held waits for the next change point; a forced level ignores the asking", () => {
@@ -91,25 +93,40 @@ describe("the automatic choice from frame times", () => {
   it("during a race a slow patch lowers only the scale; the level waits for the line", () => {
     const q = new RenderQuality();
     const auto = new AutoQuality(q);
+    q.requestLevel("high");
+    q.holdChanges(true);
+    expect(run(auto, q, 45, 3)).toBe("high@1");
+    expect(q.pendingLevel).toBe("medium"); // not low: those were high's frames
+    q.holdChanges(false);
     q.requestLevel("medium");
     q.holdChanges(true);
     expect(run(auto, q, 45, 1.1)).toBe("medium@0.75");
     expect(q.pendingLevel).toBe("low");
+    // more slow frames of the same level change nothing more until the line
+    expect(run(auto, q, 45, 3)).toBe("medium@0.75");
     q.changePoint();
     expect(`${q.level}@${q.renderScale}`).toBe("low@0.75");
   });
 
-  it("ignores stalls, screens without 3D and a forced level", () => {
+  it("ignores a hitch now and then, a stopped page, screens without 3D and a forced level; not a device that is always that slow", () => {
     const q = new RenderQuality();
     const auto = new AutoQuality(q);
-    expect(run(auto, q, 400, 5)).toBe("high@1");
+    for (let i = 0; i < 20; i++) {
+      auto.frameDrawn(400, true);
+      run(auto, q, 16, 0.5);
+    }
+    expect(run(auto, q, 5000, 20)).toBe("high@1");
     expect(run(auto, q, 100, 5, false)).toBe("high@1");
     q.setChoice("high");
     expect(run(auto, q, 100, 5)).toBe("high@1");
+    q.setChoice("auto");
+    expect(run(auto, q, 400, 10)).toBe("low@0.5");
   });
 });
 
-describe("simple shading", () => {
+describe("how a level draws the surfaces", () => {
+  const SIMPLE = { simple: true, maxAnisotropy: 1, trilinear: false };
+  const FULL = { simple: false, maxAnisotropy: 16, trilinear: true };
   const tree = () => {
     const root = new Object3D();
     const map = new Texture();
@@ -123,8 +140,8 @@ describe("simple shading", () => {
 
   it("draws standard surfaces through Lambert (Phong when glossy) twins with their colours and textures, and puts them back", () => {
     const { root, meshes, rough, glossy, unlit, map } = tree();
-    const simple = new SimpleShading();
-    simple.apply(root);
+    const look = new LevelLook();
+    look.apply(root, SIMPLE);
     const [a, b, c] = meshes.map((m) => m.material);
     expect(a).toBeInstanceOf(MeshLambertMaterial);
     expect(b).toBeInstanceOf(MeshPhongMaterial);
@@ -135,19 +152,36 @@ describe("simple shading", () => {
     rough.emissive.setHex(0x632319);
     rough.opacity = 0.5;
     rough.transparent = true;
-    simple.apply(root);
+    look.apply(root, SIMPLE);
     expect([lambert.emissive.getHex(), lambert.opacity, lambert.transparent]).toEqual([0x632319, 0.5, true]);
-    expect(simple.twinCount).toBe(2);
-    simple.restore(root);
+    expect(look.twinCount).toBe(2);
+    look.apply(root, FULL);
     expect(meshes.map((m) => m.material)).toEqual([rough, glossy, unlit]);
   });
 
   it("a material freed by its owner frees its twin", () => {
     const { root, rough } = tree();
-    const simple = new SimpleShading();
-    simple.apply(root);
+    const look = new LevelLook();
+    look.apply(root, SIMPLE);
     rough.dispose();
-    expect(simple.twinCount).toBe(1);
+    expect(look.twinCount).toBe(1);
+  });
+
+  it("textures are filtered no finer than the level allows, and get back what they were made with", () => {
+    const { root, map } = tree();
+    map.anisotropy = 4;
+    map.minFilter = LinearMipmapLinearFilter;
+    const look = new LevelLook();
+    const v0 = map.version;
+    look.apply(root, SIMPLE);
+    expect([map.anisotropy, map.minFilter, map.version > v0]).toEqual([1, LinearMipmapNearestFilter, true]);
+    const v1 = map.version;
+    look.apply(root, SIMPLE);
+    expect(map.version).toBe(v1); // no upload again while the level stays
+    look.apply(root, { simple: true, maxAnisotropy: 2, trilinear: true });
+    expect([map.anisotropy, map.minFilter]).toEqual([2, LinearMipmapLinearFilter]);
+    look.apply(root, FULL);
+    expect([map.anisotropy, map.minFilter]).toEqual([4, LinearMipmapLinearFilter]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Director } from "../core/Director";
-import { renderQuality } from "../render3d/RenderQuality";
+import type { Node } from "../core/Node";
+import { type QualityChoice, renderQuality } from "../render3d/RenderQuality";
 import type { BrowserLoop } from "./BrowserLoop";
 
 /** The handle browser tests use; present only when the page address has `test=1`. */
@@ -22,6 +23,13 @@ export interface PindleTestHandle {
   setDrawEveryFrame(on: boolean): void;
   /** The render quality now: level, dynamic-resolution scale, the player's choice, a waiting level. */
   quality(): { level: string; scale: number; choice: string; pending: string | null };
+  /**
+   * Forces a level (or "auto") for this page, as the player's choice would (nothing saved),
+   * and optionally the dynamic-resolution scale within it.
+   */
+  setQuality(choice: string, scale?: number): void;
+  /** Shows or hides every node of that name in the running scene; returns how many there were. */
+  setNodesActive(name: string, active: boolean): number;
   /** Hooks for the game's own test helpers (the game fills this in). */
   game: Record<string, unknown>;
 }
@@ -55,6 +63,21 @@ export function installTestHandle(director: Director, loop: BrowserLoop): void {
     idle: () => director.whenIdle(),
     setDrawEveryFrame: (on) => {
       loop.drawEveryFrame = on;
+    },
+    setQuality: (choice, scale) => {
+      renderQuality.setChoice(choice as QualityChoice);
+      if (scale !== undefined) renderQuality.setRenderScale(scale);
+    },
+    setNodesActive: (name, active) => {
+      const found: Node[] = [];
+      const walk = (n: Node) => {
+        if (n.name === name) found.push(n);
+        for (const c of n.children) walk(c);
+      };
+      const scene = director.getScene();
+      if (scene) walk(scene);
+      for (const n of found) n.active = active;
+      return found.length;
     },
     quality: () => ({
       level: renderQuality.level,

@@ -1,10 +1,14 @@
 import {
   Color,
+  LinearMipmapLinearFilter,
+  LinearMipmapNearestFilter,
   type Material,
   MeshLambertMaterial,
   MeshPhongMaterial,
   type MeshStandardMaterial,
   type Object3D,
+  type Texture,
+  type TextureFilter,
 } from "three";
 
 /** Below this roughness a surface keeps a highlight (Phong); rougher ones are Lambert. */
@@ -16,14 +20,26 @@ type Drawable = Object3D & { material?: Material | Material[] };
 const isStandard = (m: Material): m is MeshStandardMaterial =>
   (m as MeshStandardMaterial).isMeshStandardMaterial === true;
 
+/** How a level draws the scene's surfaces. */
+export interface LevelLookSettings {
+  /** Physically based surfaces drawn with Lambert (Phong where glossy) twins. */
+  simple: boolean;
+  /** Textures are filtered with at most this anisotropy. */
+  maxAnisotropy: number;
+  /** Mipmapped textures blend between two mip levels (else they take the nearer one). */
+  trilinear: boolean;
+}
+
 /**
- * Draws physically based surfaces with simpler shading: each `MeshStandardMaterial` of the
- * scene is drawn through a Lambert twin (Phong for glossy ones) with the same colours,
- * textures, vertex colours, emissive glow, transparency, sides and offsets. The scene keeps
- * its own materials: game code sets their properties (a tyre's turbo glow, a face frame, a
- * fade) and the twins follow every frame; `restore` puts the originals back.
+ * Draws the scene's surfaces the way a level asks, without the scene knowing. With `simple`,
+ * each `MeshStandardMaterial` is drawn through a Lambert twin (Phong for glossy ones) with the
+ * same colours, textures, vertex colours, emissive glow, transparency, sides and offsets: the
+ * scene keeps its own materials, game code sets their properties (a tyre's turbo glow, a face
+ * frame, a fade) and the twins follow every frame; without it the originals are drawn. Colour
+ * textures are filtered no finer than the level allows (anisotropy, blending between mip
+ * levels); a texture keeps what it was made with, which a higher level gets back.
  */
-export class SimpleShading {
+export class LevelLook {
   private readonly twins = new Map<MeshStandardMaterial, Simple>();
   private readonly originals = new Map<Material, MeshStandardMaterial>();
   private readonly stack: Object3D[] = [];
@@ -33,15 +49,13 @@ export class SimpleShading {
     return this.twins.size;
   }
 
-  /** Points every mesh under `root` at its twin (made on first use) and brings the twins up to date. */
-  apply(root: Object3D): void {
-    this.walk(root, true);
+  /** Draws everything under `root` the way `settings` ask (called before every frame drawn). */
+  apply(root: Object3D, settings: LevelLookSettings): void {
+    this.settings = settings;
+    this.walk(root, settings.simple);
   }
 
-  /** Points every mesh under `root` back at its own material. */
-  restore(root: Object3D): void {
-    this.walk(root, false);
-  }
+  private settings: LevelLookSettings = { simple: false, maxAnisotropy: 16, trilinear: true };
 
   /** Frees the twins (a new scene makes its own). */
   clear(): void {
@@ -67,6 +81,8 @@ export class SimpleShading {
 
   private pick(m: Material, simple: boolean): Material {
     const own = this.originals.get(m) ?? m;
+    const map = (own as { map?: Texture | null }).map;
+    if (map) this.filter(map);
     if (!simple || !isStandard(own)) return own;
     let twin = this.twins.get(own);
     if (!twin) {
@@ -77,6 +93,21 @@ export class SimpleShading {
     }
     follow(own, twin);
     return twin;
+  }
+
+  private filter(t: Texture): void {
+    const made = t.userData as { madeAnisotropy?: number; madeMinFilter?: TextureFilter };
+    made.madeAnisotropy ??= t.anisotropy;
+    made.madeMinFilter ??= t.minFilter;
+    const anisotropy = Math.max(1, Math.min(made.madeAnisotropy, this.settings.maxAnisotropy));
+    const minFilter =
+      !this.settings.trilinear && made.madeMinFilter === LinearMipmapLinearFilter
+        ? LinearMipmapNearestFilter
+        : made.madeMinFilter;
+    if (t.anisotropy === anisotropy && t.minFilter === minFilter) return;
+    t.anisotropy = anisotropy;
+    t.minFilter = minFilter;
+    t.needsUpdate = true;
   }
 
   private forget(own: MeshStandardMaterial): void {
