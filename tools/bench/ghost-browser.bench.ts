@@ -1,6 +1,6 @@
 // `npm run bench -- ghost-browser`: what drawing a ghost car costs in Chromium. A ghost of the
 // backyard is raced headless first and put in the save; in the browser race the ghost car is
-// taken off and put back every 60 frames, and the frame's script and render times and draw
+// taken off and put back every 90 frames, and the frame's script and render times and draw
 // calls are compared with and without it, in the same race (SKIP_BUILD=1 reuses dist/).
 import { execFileSync } from "node:child_process";
 import { join } from "node:path";
@@ -21,7 +21,15 @@ interface Row {
   drawCalls: number;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?? 0;
+/**
+ * The page's clock is coarse (0.1 ms) and a few frames stall for long (SwiftShader): the mean
+ * of the middle 80 % of the frames.
+ */
+function mean(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.slice(Math.floor(s.length * 0.1), Math.ceil(s.length * 0.9));
+  return mid.reduce((t, x) => t + x, 0) / Math.max(1, mid.length);
+}
 
 const hook = <T>(page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(
@@ -85,12 +93,12 @@ export async function benchGhostBrowser(): Promise<void> {
     await page.evaluate(() => window.__pindle.fastForward(2));
     const with_: Row[] = [];
     const without: Row[] = [];
-    for (let round = 0; round < 8; round++) {
+    for (let round = 0; round < 16; round++) {
       const shown = round % 2 === 0;
       await hook(page, "ghostShown", shown);
-      (shown ? with_ : without).push(...(await hook<Row[]>(page, "measure", 60)));
+      (shown ? with_ : without).push(...(await hook<Row[]>(page, "measure", 90)));
     }
-    const part = (rows: Row[], k: keyof Row) => median(rows.map((r) => r[k]));
+    const part = (rows: Row[], k: keyof Row) => mean(rows.map((r) => r[k]));
     report(
       "ghost-browser: frame script, with the ghost car",
       part(with_, "script"),
@@ -107,7 +115,7 @@ export async function benchGhostBrowser(): Promise<void> {
       "ghost-browser: render with / without, same race",
       part(with_, "render") / part(without, "render"),
       "x",
-      `draw calls ${part(with_, "drawCalls")} against ${part(without, "drawCalls")}`,
+      `draw calls ${part(with_, "drawCalls").toFixed(0)} against ${part(without, "drawCalls").toFixed(0)}`,
     );
   } finally {
     await browser.close();
