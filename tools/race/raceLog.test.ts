@@ -6,8 +6,7 @@ import { type RaceLog, readRaceLog } from "../../src/race_scene/RaceLog";
 import { Global } from "../../src/state/Global";
 import { MyPersistentData } from "../../src/state/MyPersistentData";
 import { freshRun } from "../../src/state/testSupport";
-import { recordRace, replayRace } from "./raceLogRun";
-import { runRace } from "./raceRunner";
+import { recordRace, replayRace, warmupRaces } from "./raceLogRun";
 
 const seconds = (s: number) => director.step(Math.round(s * 60), false);
 
@@ -18,15 +17,7 @@ describe("a race is a function of its setup, its seed and the player's steering"
     expect(log.finish.every((f) => f !== null)).toBe(true);
     expect(log.steer.length).toBeGreaterThan(30);
 
-    for (let i = 0; i < 10; i++)
-      await runRace({
-        track: 701 + (i % 7),
-        laps: 1,
-        car: 601 + i,
-        seed: 100 + i,
-        player: "autopilot",
-        smoke: i % 2 === 0,
-      });
+    await warmupRaces(10);
     gameRandom.use(77); // whatever the game's own draws are at
     const again = await replayRace(log);
     expect(again.divergence).toEqual([]);

@@ -52,6 +52,22 @@ export async function replayRace(
   return { report, log: again, divergence: raceLogDivergence(log, trimmed) };
 }
 
+/**
+ * Races `count` other races first (each track in turn, other cars, seeds and smoke), so that a
+ * replay after them shows it does not hang on what ran before in the process.
+ */
+export async function warmupRaces(count: number): Promise<void> {
+  for (let i = 0; i < count; i++)
+    await runRace({
+      track: 701 + (i % 7),
+      laps: 1,
+      car: 601 + (i % 11),
+      seed: 100 + i,
+      player: "autopilot",
+      smoke: i % 2 === 0,
+    });
+}
+
 /** `--record <file>`: the race's log as JSON. */
 export function writeRaceLog(path: string, log: RaceLog): void {
   writeFileSync(path, `${JSON.stringify(log)}\n`);

@@ -12,7 +12,8 @@
 // rows and one line per race); without --levels it races both the new car and a fully
 // upgraded one. --pace replaces each track's pace of the opponents (balancing trials).
 // --record <log.json> keeps one race's setup, seed and the player's steering; --replay
-// <log.json> races a log again and exits with 1 when any car finishes on another frame.
+// <log.json> races a log again and exits with 1 when any car finishes on another frame;
+// --warmup <n> races n other races in the same process before the replay.
 
 import { readFileSync, writeFileSync } from "node:fs";
 import { TRACK_LAYOUTS } from "../../assets/scenes/tracks/layouts";
@@ -22,7 +23,7 @@ import { FWUtils } from "../../src/framework/FWUtils";
 import type { TrackFile } from "../../src/race/TrackFile";
 import type { CarLevels } from "../../src/race_scene/RaceSetup";
 import { defaultThreads, type RaceSpec, runRacesParallel } from "./parallel";
-import { loadRaceLog, recordRace, replayRace, writeRaceLog } from "./raceLogRun";
+import { loadRaceLog, recordRace, replayRace, warmupRaces, writeRaceLog } from "./raceLogRun";
 import {
   catalogueLevels,
   type GivenTrackFile,
@@ -149,12 +150,18 @@ async function table(tracks: number[], car: number, player: PlayerKind): Promise
 
 /** --replay: the log raced again; exit 1 when it went another way. */
 async function replay(path: string): Promise<void> {
-  const { report, divergence } = await replayRace(loadRaceLog(path));
+  const log = loadRaceLog(path);
+  const warmup = intArg("warmup", 0, 0, 1000);
+  if (warmup > 0) {
+    await warmupRaces(warmup);
+    console.log(`${warmup} other races run first`);
+  }
+  const { report, log: again, divergence } = await replayRace(log);
   if (flag("json")) console.log(JSON.stringify({ report, divergence }, null, 2));
   else print(report);
   for (const d of divergence) console.error(`replay diverged: ${d}`);
   if (divergence.length > 0) process.exit(1);
-  console.log("replay: every car finished on its recorded frame");
+  console.log(`replay: every car finished on its recorded frame (${again.finish.join(", ")})`);
 }
 
 async function main(): Promise<void> {
