@@ -61,7 +61,9 @@ describe("a time trial", () => {
     expect(JSON.stringify(trial.player?.upgrades)).toBe(raceValues);
     expect(trial.ghosts?.car).not.toBeNull();
     expect(hud.node.active).toBe(true);
-    expect(hud.toBeatLabel?.string).toBe(`Time to beat: ${FWUtils.formatRaceTime(ghostTimeMs(ghost) / 1000)}`);
+    expect(hud.toBeatLabel?.string).toBe(
+      `Time to beat: ${FWUtils.formatRaceTime(ghostTimeMs(ghost) / 1000)}`,
+    );
 
     untilLaps(trial, 1);
     director.step(1, false);
