@@ -119,6 +119,11 @@ describe("the ghost codec", () => {
     expect(decodeGhost(sealed(body)).ghost).toBeNull();
   });
 
+  it("rejects a sealed ghost whose path runs far off any track", () => {
+    const off = { ...ovalGhost(), x: [10, 11, 40_000], y: [20, 21, 22], heading: [45, 45, 45] };
+    expect(decodeGhost(encodeGhost(off))).toEqual({ ghost: null, problem: "corrupt" });
+  });
+
   it("never throws on random sealed bytes, and what it accepts is sane", () => {
     let s = 99;
     const rnd = () => {
