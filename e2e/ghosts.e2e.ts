@@ -178,6 +178,14 @@ describe("ghosts and challenge links", () => {
     expect(await race<GhostView>(page, "ghost")).toMatchObject({ visible: true, drawn: true, inScene: true });
     const clock = await page.locator('[data-node="lapTimeLabel"]').first().textContent();
     expect(clock).toMatch(/^00'1\d"\d\d$/);
+    // to the finish: the time trial's results pay nothing and say so
+    const coins = () => page.evaluate(() => localStorage.getItem("pinrace_saved_coins"));
+    const before = await coins();
+    await driveToResults(page);
+    await expect
+      .poll(() => page.locator('[data-node="kivcLabel"]').first().textContent())
+      .toBe("Time trial: no coins");
+    expect(await coins()).toBe(before);
     await context.close();
   }, 400_000);
 
