@@ -68,7 +68,11 @@ export class TimeTrialHud extends Component {
       this.onLap(laps);
     }
     if (laps.length < p.laps) this.showLapTime(p.lapTimer);
-    else this.showLapTime(laps[laps.length - 1] ?? 0);
+    else {
+      this.showLapTime(laps[laps.length - 1] ?? 0);
+      // the finish banner takes the top of the screen; the last split tells how it went
+      if (this.toBeatView?.active) this.toBeatView.active = false;
+    }
     if (this.splitLeft > 0) {
       this.splitLeft -= dt;
       if (this.splitLeft <= 0 && this.splitLabel) this.splitLabel.node.active = false;

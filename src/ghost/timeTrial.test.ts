@@ -83,6 +83,12 @@ describe("a time trial", () => {
     director.step(1, false);
     expect(hud.splitLabel?.string.startsWith("+")).toBe(true);
     expect(`#${hud.splitLabel?.color.getHexString()}`).toBe(SPLIT_BEHIND.toLowerCase());
+    // the time to beat stays up to the finish, where the finish banner takes its place
+    expect(hud.toBeatView?.active).toBe(true);
+    untilLaps(trial, 3);
+    director.step(1, false);
+    expect(hud.toBeatView?.active).toBe(false);
+    expect(hud.splitLabel?.node.active).toBe(true);
     g.endTimeTrial();
   }, 60_000);
 });

@@ -49,14 +49,15 @@ export async function benchGhost(): Promise<void> {
   for (const layout of TRACK_LAYOUTS) {
     const g = await raceGhost(layout.trackId);
     last = g;
-    const saved = toBase64Url(encodeGhost(g.ghost)).length;
+    const bytes = encodeGhost(g.ghost);
+    const saved = toBase64Url(bytes).length;
     const link = challengeLink(ADDRESS, g.ghost).length;
     const seconds = g.ghost.lapMs.reduce((s, t) => s + t, 0) / 1000;
     report(
-      `ghost: 3 laps of ${layout.sceneName}, saved bytes`,
+      `ghost: 3 laps of ${layout.sceneName}, saved text`,
       saved,
       "B",
-      `link ${link} chars, ${g.ghost.x.length} samples, ${seconds.toFixed(1)} s`,
+      `${bytes.length} B coded, link ${link} chars, ${g.ghost.x.length} samples, ${seconds.toFixed(1)} s`,
     );
   }
   if (!last) return;
