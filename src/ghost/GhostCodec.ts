@@ -1,4 +1,5 @@
 import type { CarLevels } from "../race_scene/RaceSetup";
+import { Const } from "../state/Const";
 import { BitReader, BitWriter } from "./BitStream";
 
 /**
@@ -193,7 +194,8 @@ export function decodeGhost(bytes: Uint8Array): GhostDecoding {
     laps <= 9 &&
     car >= 601 &&
     car <= 611 &&
-    lv.every((v) => v <= 6) &&
+    // a car's levels are whole, from 1 to the last upgrade: a link cannot race a car the game has not
+    lv.every((v) => Number.isInteger(v) && v >= 1 && v <= Const.MAX_UPGRADES) &&
     interval >= 1 &&
     interval <= 60 &&
     lapCount === laps &&
