@@ -111,6 +111,13 @@ export async function benchGhostBrowser(): Promise<void> {
       "ms",
       `without ${part(without, "render").toFixed(2)} ms`,
     );
+    const frame = (rows: Row[]) => part(rows, "script") + part(rows, "render");
+    report(
+      "ghost-browser: frame (script + render) with / without, same race",
+      frame(with_) / frame(without),
+      "x",
+      `${frame(with_).toFixed(2)} ms against ${frame(without).toFixed(2)} ms`,
+    );
     report(
       "ghost-browser: render with / without, same race",
       part(with_, "render") / part(without, "render"),
