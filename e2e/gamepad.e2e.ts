@@ -1,7 +1,8 @@
 // A game pad supplied to the page (through the Gamepad API) drives the whole game: A continues
 // from the launch screen and presses the focused button, the d-pad moves a visible focus over
 // the menu, B goes back, the stick and d-pad steer the race, Start pauses, and losing the pad
-// mid-race lets go of its steering and changes nothing else.
+// mid-race lets go of its steering and changes nothing else; a pad that first shows up mid-race
+// loads its code then and steers beside the keys.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { launchBrowser, openGame, shown, stepUntil, stepUntilRace } from "./browser";
@@ -182,4 +183,39 @@ it("drives the menu and steers a race with a game pad", async () => {
   await padDo(page, "pad.stick(1)");
   expect(await race(page, "steer()")).toEqual([0, -1]);
   expect(errors).toEqual([]);
+}, 300_000);
+
+it("a pad that first shows up in the middle of a race loads its code, steers, and changes nothing else", async () => {
+  const { page, errors } = await openGame(browser, "scene=backyardTrack", {}, () =>
+    localStorage.setItem("pinrace_saved_tutorial_done", "true"),
+  );
+  await page.waitForFunction(
+    () => window.__pindle.scene() === "backyardTrack" && !!window.__pindle.game.race,
+  );
+  await page.evaluate(() => window.__pindle.setManual(true));
+  await stepUntil(page, "the race start", `window.__pindle.game.race.status() === ${STATUS_RACE}`, 0.25);
+  const padCodeLoaded = () =>
+    page.evaluate(() => performance.getEntriesByType("resource").some((e) => e.name.includes("padControls")));
+  expect(await padCodeLoaded()).toBe(false);
+
+  // the page reads navigator.getGamepads when it looks: the pad is there from now on
+  await page.evaluate(installFakePad);
+  await padDo(page, "pad.connect(true)");
+  await page.waitForFunction(() =>
+    performance.getEntriesByType("resource").some((e) => e.name.includes("padControls")),
+  );
+  await page.evaluate(() => window.__pindle.fastForward(1));
+  expect(await race(page, "status()")).toBe(STATUS_RACE);
+  expect(await race(page, "pauseViewOpen()")).toBe(false);
+  expect(await focused(page)).toBeNull();
+  expect(await race(page, "steer()")).toEqual([0, 0]);
+  await padDo(page, "pad.stick(-1)");
+  expect(await race(page, "steer()")).toEqual([1, 0]);
+  // one steering model: a key pressed later takes over, and letting it go gives the stick back
+  await page.keyboard.down("ArrowRight");
+  expect(await race(page, "steer()")).toEqual([0, -1]);
+  await page.keyboard.up("ArrowRight");
+  expect(await race(page, "steer()")).toEqual([1, 0]);
+  expect(errors).toEqual([]);
+  await page.context().close();
 }, 300_000);

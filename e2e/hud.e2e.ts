@@ -1,6 +1,6 @@
 // The race HUD and the player's controls in Chromium on the backyard: the place badge follows
 // the player's true place and changes when an opponent overtakes, each finger and key steers
-// on its own, a key that does not steer changes nothing, Escape pauses, and the minimap's dots
+// on its own, a key that does not steer changes nothing, Escape and P pause, and the minimap's dots
 // move with the cars.
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
@@ -156,13 +156,19 @@ describe("the race HUD and controls in the browser", () => {
     expect(await hud((r) => r.steer())).toEqual([0, 0]);
   });
 
-  it("Escape pauses and resumes", async () => {
-    await page.keyboard.press("Escape");
-    await forward(0.5);
-    expect(await hud((r) => [r.status(), r.pauseViewOpen()])).toEqual([STATUS_PAUSE, true]);
-    await page.keyboard.press("Escape");
-    await forward(0.5);
-    expect(await hud((r) => [r.status(), r.pauseViewOpen()])).toEqual([STATUS_RACE, false]);
+  it("Escape and P pause and resume, either one undoing the other", async () => {
+    for (const [pause, resume] of [
+      ["Escape", "Escape"],
+      ["p", "Escape"],
+      ["Escape", "P"],
+    ]) {
+      await page.keyboard.press(pause);
+      await forward(0.5);
+      expect(await hud((r) => [r.status(), r.pauseViewOpen()]), pause).toEqual([STATUS_PAUSE, true]);
+      await page.keyboard.press(resume);
+      await forward(0.5);
+      expect(await hud((r) => [r.status(), r.pauseViewOpen()]), resume).toEqual([STATUS_RACE, false]);
+    }
   });
 
   it("the minimap's dots sit where the cars are and move with them", async () => {

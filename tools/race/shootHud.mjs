@@ -32,8 +32,13 @@ const P = (fn, arg) => page.evaluate(fn, arg);
 await P(() => window.__pindle.setManual(true));
 const ff = (s) => P((d) => window.__pindle.fastForward(d), s);
 const ext = jpeg === "jpeg" ? "jpg" : "png";
+// a loaded machine's software GL can take long over one frame
 const shot = (name) =>
-  page.screenshot({ path: `${out}-${name}.${ext}`, ...(ext === "jpg" ? { type: "jpeg", quality: 82 } : {}) });
+  page.screenshot({
+    path: `${out}-${name}.${ext}`,
+    timeout: 120000,
+    ...(ext === "jpg" ? { type: "jpeg", quality: 82 } : {}),
+  });
 await ff(8.7);
 await P(() => window.__pindle.game.autopilot(true));
 if (extra === "fade")
@@ -48,7 +53,8 @@ if (extra === "fade")
       break;
     }
   }
-await ff(9);
+// the race under way, before the last lap's ribbon (short tracks have two laps)
+await ff(5);
 await shot("race");
 // the last lap begins: the ribbon is in the middle of its stay
 for (let i = 0; i < 600 && !(await P(() => window.__pindle.game.race.finalLapShown())); i++) await ff(0.25);

@@ -58,17 +58,19 @@ export const TRACK_DESIGNS: TrackDesign[] = [
     islands: [[500, 450]],
   },
   {
+    // Pindle's room: the long middle straight over the line into an open left-hander up the
+    // right (a hairpin round the right island's tip there spun the cars round every lap).
     resource: "tracks/pindleRoom/track",
     colours: { ground: "#b58fd1", road: "#6d6a7a", wall: "#f6c445" },
     width: 130,
     centre: [
       [640, 326],
       [891, 326],
-      [990, 340],
-      [1060, 440],
-      [1120, 400],
-      [1122, 250],
-      [1100, 130],
+      [1000, 340],
+      [1090, 352],
+      [1128, 275],
+      [1115, 160],
+      [1100, 100],
       [1030, 80],
       [950, 85],
       [870, 165],

@@ -261,7 +261,8 @@ function buildFinalLapBanner(hud: Node, rtl: boolean): FinalLapBanner {
   const banner = strip.addComponent(FinalLapBanner);
   const ribbon = box(strip, "ribbon", 0, 0, LAP_RIBBON_SIZE.width, LAP_RIBBON_SIZE.height);
   ribbon.addComponent(Sprite).spriteFrame = art("hud_lap_ribbon");
-  const text = localized(label(ribbon, "finalLapLabel", 0, 12, 440, 84, 62), "txt_final_lap");
+  // the words keep clear of the chequered ends (456 apart): long ones shrink a little sooner
+  const text = localized(label(ribbon, "finalLapLabel", 0, 12, 400, 84, 62), "txt_final_lap");
   text.color = "#FFD23F";
   banner.ribbon = ribbon;
   banner.fromRight = !rtl;

@@ -8,7 +8,7 @@ export const pindleRoomLayout: TrackLayout = {
   w: 1200,
   h: 556,
   scaler: 1,
-  opponentPace: 0.93,
+  opponentPace: 0.94,
   stretchedMap: standardMap(1200, 556),
   floor: { margin: 200, thickness: 1 },
   finishLine: { x: 891, y: 230, angle: -3, length: 10, width: 140 },
