@@ -2,9 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { build as buildResults } from "../../assets/scenes/results/resultsScene";
 import { AdsHandler, type AdsHostCalls } from "../bridge/AdsHandler";
 import { director, platform, Scene } from "../engine";
-import { FWUtils } from "../framework/FWUtils";
-import type { Ghost } from "../ghost/GhostCodec";
-import { GhostStore } from "../ghost/GhostStore";
 import { CoinsAnim } from "../menu/CoinsAnim";
 import { LoadingAnim } from "../menu/LoadingAnim";
 import { Const } from "../state/Const";
@@ -255,56 +252,5 @@ describe("the results screen", () => {
     }
     expect(g.getCurCoins()).toBe(paid + 60);
     expect(AdsHandler.instance().rewardedListener).toBeNull();
-  });
-});
-
-describe("the results of a time trial", () => {
-  /** A ghost of the player's race alone: three laps summing to `ms`. */
-  const ghostOf = (track: number, laps: number, ms: number): Ghost => ({
-    track,
-    laps,
-    car: 611,
-    levels: { speed: 2, tyre: 1, accel: 2, steer: 3 },
-    lapMs: Array.from({ length: laps }, (_, i) => (i === 0 ? ms - (laps - 1) * 14_000 : 14_000)),
-    interval: 6,
-    x: [100, 110, 121],
-    y: [200, 201, 203],
-    heading: [90, 91, 93],
-  });
-
-  it("on an owned track: no coins, says so, keeps the best race, its ghost and the best lap", () => {
-    const g = Global.instance();
-    const laps = g.getTrackLaps(Const.TRACK_BACKYARD);
-    const coins = g.getCurCoins();
-    g.startTimeTrial();
-    g.lastGhost = ghostOf(Const.TRACK_BACKYARD, laps, 47_000);
-    const { ctrl, coinEvents } = openResults(race([[611, 47_000]]), laps);
-    expect(ctrl.curPrize).toBe(0);
-    expect([g.getCurCoins(), coinEvents]).toEqual([coins, []]);
-    expect(save().loadNumber(MyPersistentData.SAVED_EARNED_COINS, 0)).toBe(0);
-    expect(ctrl.kivcLabel?.string).toBe("Time trial: no coins");
-    expect(ctrl.titleLabel?.string).toBe("Time trial");
-    director.step(6 * 60 + 1);
-    expect(ctrl.kivcLabel?.string).toBe(`Best lap: ${FWUtils.formatRaceTime(14)}`);
-    expect(best()).toBe(47_000);
-    expect(GhostStore.load(Const.TRACK_BACKYARD)?.lapMs).toEqual(g.lastGhost?.lapMs);
-    // no prize later either (the doubling offer, the coins rain)
-    director.step(12 * 60);
-    expect(g.getCurCoins()).toBe(coins);
-  });
-
-  it("a friend's challenge on a track not owned is raced, not kept: nothing unlocked, paid or saved", () => {
-    const g = Global.instance();
-    const friend = ghostOf(705, 2, 40_000);
-    g.startTimeTrial(friend);
-    g.lastGhost = ghostOf(705, 2, 39_000);
-    const before = new Map(save().getJson());
-    const { ctrl } = openResults(race([[611, 39_000]]), 2, 705);
-    director.step(20 * 60);
-    expect(ctrl.curPrize).toBe(0);
-    expect(g.ownsTrack(705)).toBe(false);
-    expect(new Map(save().getJson())).toEqual(before);
-    // the race can still be shared on
-    expect(ctrl.shareButton?.node.active).toBe(true);
   });
 });

@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { director, gameRandom, type MemoryStorage } from "../../../src/engine";
+import { FWUtils } from "../../../src/framework/FWUtils";
 import { GhostCar } from "../../../src/ghost/GhostCar";
+import { ghostTimeMs } from "../../../src/ghost/GhostCodec";
 import { ghostFrames } from "../../../src/ghost/GhostPath";
 import { GhostStore } from "../../../src/ghost/GhostStore";
+import { SPLIT_AHEAD, SPLIT_BEHIND } from "../../../src/ghost/TimeTrialHud";
 import { RaceStatus } from "../../../src/race/RaceStatus";
 import { RaceController } from "../../../src/race_scene/RaceController";
 import { ResultsScript } from "../../../src/results/ResultsScript";
@@ -120,9 +123,14 @@ describe("ghosts, time trials and the results", () => {
     const results = await raceToResults();
     expect(g.raceResults).toHaveLength(1);
     expect(g.raceResults[0].getNumber(Const.ITEM_SCORE, 0)).toBeGreaterThan(0);
+    expect([results.titleLabel?.string, results.kivcLabel?.string]).toEqual([
+      "Time trial",
+      "Time trial: no coins",
+    ]);
     director.step(60 * 11, false);
     expect(results.curPrize).toBe(0);
     expect(g.getCurCoins()).toBe(coins);
+    expect(MyPersistentData.instance().loadNumber(MyPersistentData.SAVED_EARNED_COINS, 0)).toBe(0);
     expect(results.kivcLabel?.string).toMatch(/^Best lap: \d\d'\d\d"\d\d$/);
     // the time and the ghost count as the track's best
     expect(GhostStore.load(701)).not.toBeNull();
@@ -130,6 +138,55 @@ describe("ghosts, time trials and the results", () => {
     expect(results.shareButton?.node.active).toBe(true);
     results.gotoShare();
     expect(results.sharedLink).toMatch(/#challenge=[A-Za-z0-9_-]+$/);
+  });
+
+  it("a time trial has a race's car values, the time to beat, and a split each lap: ahead green, behind red", async () => {
+    const g = Global.instance();
+    const race = await startRace();
+    const raceValues = JSON.stringify(race.player?.upgrades);
+    await raceToResults();
+    const raced = GhostStore.load(701);
+    if (!raced) throw new Error("no ghost kept");
+    // 5 s slower than this race over the first lap, then far faster: ahead after lap 1, behind at the end
+    const ghost = { ...raced, lapMs: [raced.lapMs[0] + 5000, 1000] };
+    expect(GhostStore.save(ghost)).toBe(true);
+
+    g.startTimeTrial();
+    const c = await startRace();
+    const hud = c.ghosts?.hud;
+    if (!hud) throw new Error("no time trial HUD");
+    expect(JSON.stringify(c.player?.upgrades)).toBe(raceValues);
+    expect(hud.toBeatLabel?.string).toBe(
+      `Time to beat: ${FWUtils.formatRaceTime(ghostTimeMs(ghost) / 1000)}`,
+    );
+    const split = () => [
+      hud.splitLabel?.node.active,
+      hud.splitLabel?.string,
+      `#${hud.splitLabel?.color.getHexString()}`,
+    ];
+    const untilLaps = (n: number) => {
+      for (let i = 0; i < 120 * 60 && (c.player?.getLapTimes().length ?? 0) < n; i++) director.step(1, false);
+      director.step(1, false);
+    };
+
+    untilLaps(1);
+    const lap1 = Math.floor(1000 * (c.player?.getLapTimes()[0] ?? 0));
+    expect(split()).toEqual([
+      true,
+      `\u2212${((ghost.lapMs[0] - lap1) / 1000).toFixed(2)}`,
+      SPLIT_AHEAD.toLowerCase(),
+    ]);
+    // the lap clock runs on from zero; the split goes after four seconds
+    director.step(4 * 60, false);
+    expect(hud.lapTimeLabel?.string).toBe(FWUtils.formatRaceTime(c.player?.lapTimer ?? 0));
+    expect(c.player?.lapTimer).toBeGreaterThan(3.9);
+    expect(hud.splitLabel?.node.active).toBe(false);
+    expect(hud.toBeatView?.active).toBe(true);
+
+    untilLaps(2);
+    expect(split()).toEqual([true, expect.stringMatching(/^\+\d+\.\d\d$/), SPLIT_BEHIND.toLowerCase()]);
+    // the finish banner takes the place of the time to beat
+    expect(hud.toBeatView?.active).toBe(false);
   });
 
   it("a friend's challenge on a track not owned races its car, keeps nothing and unlocks nothing", async () => {
@@ -147,8 +204,8 @@ describe("ghosts, time trials and the results", () => {
     storage = freshRun();
     registerScenes(director);
     MyPersistentData.instance().saveBoolean(MyPersistentData.SAVED_TUTORIAL_DONE, true);
-    const before = snapshot(storage);
     const player = Global.instance();
+    const before = snapshot(storage);
     player.startTimeTrial(friend);
     const c = await startRace();
     expect(c.player?.carId).toBe(606);
@@ -156,14 +213,8 @@ describe("ghosts, time trials and the results", () => {
     expect(find("ghostCar", GhostCar)?.ghost).toBe(friend);
     await raceToResults();
     director.step(60 * 11, false);
-    const after = snapshot(storage);
-    for (const key of [
-      "saved_track_705",
-      "saved_top_score_track_705",
-      "saved_ghost_track_705",
-      "saved_coins",
-    ])
-      expect(after[`pinrace_${key}`], key).toBe(before[`pinrace_${key}`]);
+    // nothing saved changed: no track, best time, ghost, best lap or coins
+    expect(snapshot(storage)).toEqual(before);
     // back in the menu the player's own choices are back
     director.loadScene("menu");
     await director.whenIdle();
