@@ -49,6 +49,22 @@ export class GhostRecorder {
     return !!p && p.getLapTimes().length >= this.setup.laps;
   }
 
+  /**
+   * Lap times in whole ms whose sums up to every lap are that far's race time in whole ms (as
+   * the results keep it): rounding each lap on its own could put the ghost's time a
+   * millisecond off the best time it was kept with.
+   */
+  static lapMs(laps: readonly number[]): number[] {
+    let sum = 0;
+    let kept = 0;
+    return laps.map((t) => {
+      sum += t;
+      const ms = Math.floor(1000 * sum + 1e-6) - kept;
+      kept += ms;
+      return ms;
+    });
+  }
+
   /** The ghost of the race so far (lap times of the laps completed). */
   ghost(): Ghost {
     const p = this.track.real3DPlayerCar;
@@ -58,7 +74,7 @@ export class GhostRecorder {
       laps: s.laps,
       car: s.curCar,
       levels: { ...s.playerLevels },
-      lapMs: (p?.getLapTimes() ?? []).map((t) => Math.floor(1000 * t + 1e-6)),
+      lapMs: GhostRecorder.lapMs(p?.getLapTimes() ?? []),
       interval: GHOST_INTERVAL,
       x: [...this.x],
       y: [...this.y],

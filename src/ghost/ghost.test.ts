@@ -6,6 +6,7 @@ import { freshRun } from "../state/testSupport";
 import { fromBase64Url, toBase64Url } from "./base64url";
 import { challengeLink, readChallengeFragment } from "./ChallengeLink";
 import { checksum, decodeGhost, encodeGhost, GHOST_VERSION, type Ghost } from "./GhostCodec";
+import { GhostRecorder } from "./GhostRecorder";
 import { GHOST_MAX_SAVED_CHARS, GhostStore } from "./GhostStore";
 
 /** A car lapping an oval with a little wobble and a jolt now and then, for `seconds`. */
@@ -173,6 +174,16 @@ describe("challenge links", () => {
   it("leave other fragments alone", () => {
     expect(readChallengeFragment("").kind).toBe("none");
     expect(readChallengeFragment("#section-2").kind).toBe("none");
+  });
+});
+
+describe("GhostRecorder.lapMs", () => {
+  it("sums to the race time in whole ms after every lap, as the results keep it", () => {
+    // each lap rounded down alone would give 29682 over the three
+    const laps = [9.8946, 9.8946, 9.8946];
+    const ms = GhostRecorder.lapMs(laps);
+    expect(ms.reduce((s, t) => s + t, 0)).toBe(Math.floor(1000 * (laps[0] + laps[1] + laps[2]) + 1e-6));
+    expect(ms).toEqual([9894, 9895, 9894]);
   });
 });
 
