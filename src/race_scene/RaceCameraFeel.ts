@@ -61,6 +61,9 @@ export class RaceCameraFeel extends Component {
   private lastSpeed = 0;
   private sinceContact = Number.POSITIVE_INFINITY;
   private lineDebt = 0;
+  /** The turbo share the lens was last widened for, and whether it was left off its node. */
+  private lensTurbo = 0;
+  private lensShaken = false;
   private readonly lines: SpeedLine[] = [];
   private readonly spare: SpeedLine[] = [];
   private readonly random = new SeededRandom(7);
@@ -112,13 +115,19 @@ export class RaceCameraFeel extends Component {
     this.lastSpeed = speed;
   }
 
+  /** Touches the lens only while the feel moves it (a new field of view costs a new projection). */
   private applyLens(): void {
     const cam = this.camera;
     if (!cam) return;
-    cam.fov = this.baseFov * (1 + TURBO_WIDEN * easeInOut(this.turbo));
-    const t = this.time;
+    if (this.turbo !== this.lensTurbo) {
+      cam.fov = this.baseFov * (1 + TURBO_WIDEN * easeInOut(this.turbo));
+      this.lensTurbo = this.turbo;
+    }
     const a = this.shake;
+    if (a === 0 && !this.lensShaken) return;
+    const t = this.time;
     cam.setLensOffset(a * Math.sin(t * 97), a * 0.8 * Math.sin(t * 71 + 1.3), 0);
+    this.lensShaken = a !== 0;
   }
 
   private moveLines(dt: number): void {

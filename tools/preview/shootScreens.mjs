@@ -4,7 +4,8 @@
 // `only` names screens to shoot (home cars calendar results toast, or track scene names).
 // Pictures are JPEG (quality 80), named <screen>_<width>x<height>.jpg (PNG_DIR=<dir> adds PNG copies).
 // The game draws at the render quality QUALITY (high, medium, low; default high). Uses Debian's chromium;
-// the game clock is stepped, so the pictures are the same on every run.
+// the game clock is stepped once the scene is up, but a page's first frames run in real time while it
+// loads, so animations and a race's field may differ between runs.
 import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";

@@ -19,6 +19,11 @@ export const TAB_BAR_H = 180;
 /** Height of the strip the boxes scroll in, and its centre above the middle of the screen. */
 export const ROW_H = 480;
 export const ROW_Y = 30;
+/**
+ * The arrows' height: level with the boxes' pictures, so where the boxes reach the screen's
+ * edges (1280 wide) an arrow lies over a picture, never over an upgrade or buy button.
+ */
+const ARROW_Y = ROW_Y + 80;
 
 /** The backgrounds; the logo belongs to the home background and fades with it. */
 export function buildBackgrounds(parent: Node, menu: MenuController): Node {
@@ -174,7 +179,7 @@ function buildRow(view: Node, script: CarsScript | TracksScript, component: stri
   scroll.scrollEvents.push(new EventHandler(view, component, "scrollEvent"));
   script.mainScroll = scroll;
   const arrow = (name: string, icon: string, dir: string, edges: Parameters<typeof alignTo>[1]) => {
-    const b = buttonNode(central, name, icon, 0, ROW_Y, 86, 86);
+    const b = buttonNode(central, name, icon, 0, ARROW_Y, 86, 86);
     b.addClickHandler(view, component, "arrowPressed", dir);
     alignTo(b.node, edges);
     return b.node;
