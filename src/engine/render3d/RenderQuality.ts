@@ -169,6 +169,12 @@ export class RenderQuality extends EventTarget {
     else this.apply(level);
   }
 
+  /**
+   * Whether the render scale is held where it is set (benchmarks measuring a level at a
+   * given scale): the automatic choice then leaves it alone.
+   */
+  scalePinned = false;
+
   /** Sets the render scale (clamped to the level's range and snapped to a step). */
   setRenderScale(scale: number): void {
     const min = this.settings.minRenderScale;

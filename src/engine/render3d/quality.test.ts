@@ -124,6 +124,18 @@ describe("the automatic choice from frame times", () => {
     q.setChoice("auto");
     expect(run(auto, q, 400, 10)).toBe("low@0.4");
   });
+
+  it("a forced level keeps its level and moves only its scale, unless the scale is pinned", () => {
+    const q = new RenderQuality();
+    const auto = new AutoQuality(q);
+    q.setChoice("medium");
+    expect(run(auto, q, 100, 3)).toBe("medium@0.75");
+    q.setChoice("low");
+    expect(run(auto, q, 100, 3)).toBe("low@0.4");
+    expect(run(auto, q, 16, 40)).toBe("low@1"); // smooth: the scale comes back, the level stays
+    q.scalePinned = true;
+    expect(run(auto, q, 100, 3)).toBe("low@1");
+  });
 });
 
 describe("how a level draws the surfaces", () => {
