@@ -1,10 +1,11 @@
-// `npm run bench -- render [--baseline <dist>] [--tracks 701,707] [--levels auto,high,medium,low]
+// `npm run bench -- render [--baseline <dist>] [--tracks 701,707] [--levels auto,high,medium,low,low@0.4]
 //   [--rounds 6] [--seconds 1] [--json <file>] [--no-build]`: what a race frame costs to draw.
 // Builds the game and the reference scene (tools/bench/reference: plain three.js, 12 draw
 // calls, 12,000 triangles, Lambert, no shadows, no antialiasing), serves them, and in Chromium
 // on its software renderer (SwiftShader) at 1280 × 720 with the frame-rate limit off
 // (--disable-frame-rate-limit --disable-gpu-vsync) races every track at every quality level
-// with the autopilot, beside the reference and `--baseline` (a built dist of another commit,
+// with the autopilot (a level at full resolution, `level@scale` at that scale; "auto" as in
+// play, the level and scale chosen while the intro runs), beside the reference and `--baseline` (a built dist of another commit,
 // raced as it ships). The game draws on every animation frame while measured, as the
 // reference does. On this shared machine the load changes from second to second, so for each
 // track all pages are open at once and take turns (`--rounds` turns of `--seconds`, the others
@@ -25,8 +26,9 @@ import { type FrameProbe, installFrameProbe } from "./framePage";
 
 const root = join(import.meta.dirname, "..", "..");
 const STATUS_RACE = 2;
-const LEVELS = ["auto", "high", "medium", "low"] as const;
-type Level = (typeof LEVELS)[number];
+const LEVELS = ["auto", "high", "medium", "low"];
+/** "auto", a level (at full resolution), or a level at a render scale ("low@0.4"). */
+type Level = string;
 
 /** One measured run. */
 export interface RenderRow {
@@ -240,6 +242,23 @@ async function openRace(
   return page;
 }
 
+/**
+ * A race of the game at "auto", or at a level with its render scale pinned: at full
+ * resolution, or at the scale given ("low@0.4"). A forced level's own dynamic resolution
+ * would settle only slowly while the pages take turns.
+ */
+async function openLevel(browser: Browser, base: string, scene: string, level: Level): Promise<Page> {
+  const [choice, at] = level.split("@");
+  const page = await openRace(browser, base, scene, { pinrace_saved_quality: choice }, choice === "auto");
+  const pinned = choice === "auto" ? undefined : (at ?? "1");
+  if (pinned !== undefined)
+    await page.evaluate(
+      ([c, s]) => (window.__pindle as { setQuality(c: string, s: number): void }).setQuality(c, s),
+      [choice, Number(pinned)] as const,
+    );
+  return page;
+}
+
 async function qualityNow(page: Page): Promise<string> {
   return page.evaluate(() => {
     const q = (window.__pindle as { quality?: () => { level: string; scale: number } }).quality?.();
@@ -270,7 +289,7 @@ export async function benchRender(): Promise<void> {
   const seconds = Number(argValue("seconds") ?? 1);
   const rounds = Number(argValue("rounds") ?? 6);
   const tracks = (argValue("tracks") ?? TRACK_LAYOUTS.map((l) => l.trackId).join(",")).split(",").map(Number);
-  const levels = (argValue("levels") ?? LEVELS.join(",")).split(",") as Level[];
+  const levels = (argValue("levels") ?? LEVELS.join(",")).split(",");
   const baselineDir = argValue("baseline");
   const jsonPath = resolve(argValue("json") ?? join(root, ".cache", "bench-render.json"));
 
@@ -334,13 +353,7 @@ export async function benchRender(): Promise<void> {
         pages.push({
           what: `${layout.sceneName} ${level}`,
           level,
-          page: await openRace(
-            browser,
-            game.url,
-            layout.sceneName,
-            { pinrace_saved_quality: level },
-            level === "auto",
-          ),
+          page: await openLevel(browser, game.url, layout.sceneName, level),
         });
       const samples = pages.map(() => [] as Sample[]);
       for (let r = 0; r < rounds; r++) {

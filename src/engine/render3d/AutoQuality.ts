@@ -28,7 +28,8 @@ const SCALE_UP_MAX_WAIT_MS = 30000;
 const LEVEL_UP_AFTER_MS = 4000;
 
 /**
- * Chooses the render quality from measured frame times while the player's choice is "auto".
+ * Chooses the render quality from measured frame times while the player's choice is "auto";
+ * with a level the player forced, only the render scale, within that level's range.
  * The loop reports every drawn frame; in windows of half a second the median time between
  * drawn 3D frames decides: slow frames first lower the render scale a step, then the level;
  * very slow frames lower the level at once (at the lowest level: the scale to its minimum). Smooth frames win the scale back a step at a
@@ -62,7 +63,7 @@ export class AutoQuality {
    * without a 3D scene (their frames say nothing about the 3D cost).
    */
   frameDrawn(intervalMs: number, drew3D: boolean): void {
-    if (!this.quality.isAuto || !drew3D || !(intervalMs > 0)) {
+    if (this.quality.scalePinned || !drew3D || !(intervalMs > 0)) {
       this.restartWindow(false);
       return;
     }
@@ -89,7 +90,10 @@ export class AutoQuality {
     const steps = RENDER_SCALE_STEPS;
     const min = q.settings.minRenderScale;
     const level = q.level;
-    const lower = QUALITY_LEVELS[QUALITY_LEVELS.indexOf(level) - 1] as QualityLevel | undefined;
+    // a forced level stays: only its scale moves
+    const lower = q.isAuto
+      ? (QUALITY_LEVELS[QUALITY_LEVELS.indexOf(level) - 1] as QualityLevel | undefined)
+      : undefined;
     if (q.pendingLevel) {
       // these frames are still the current level's: they say nothing about the one waiting
       if (median > SLOW_MS && q.renderScale > min + 1e-9) q.setRenderScale(min);
@@ -131,7 +135,9 @@ export class AutoQuality {
       this.skipWindow = true;
       return;
     }
-    const higher = QUALITY_LEVELS[QUALITY_LEVELS.indexOf(level) + 1] as QualityLevel | undefined;
+    const higher = q.isAuto
+      ? (QUALITY_LEVELS[QUALITY_LEVELS.indexOf(level) + 1] as QualityLevel | undefined)
+      : undefined;
     if (
       q.renderScale === 1 &&
       higher &&

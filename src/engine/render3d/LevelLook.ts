@@ -1,5 +1,6 @@
 import {
   Color,
+  type DataTexture,
   LinearMipmapLinearFilter,
   LinearMipmapNearestFilter,
   type Material,
@@ -7,6 +8,7 @@ import {
   MeshPhongMaterial,
   type MeshStandardMaterial,
   type Object3D,
+  SRGBColorSpace,
   type Texture,
   type TextureFilter,
 } from "three";
@@ -28,6 +30,11 @@ export interface LevelLookSettings {
   maxAnisotropy: number;
   /** Mipmapped textures blend between two mip levels (else they take the nearer one). */
   trilinear: boolean;
+  /**
+   * Simple surfaces keep their painted textures; off: a surface whose texture the engine can
+   * read (made from pixel data) is drawn in the texture's average colour instead.
+   */
+  textures: boolean;
 }
 
 /**
@@ -55,7 +62,7 @@ export class LevelLook {
     this.walk(root, settings.simple);
   }
 
-  private settings: LevelLookSettings = { simple: false, maxAnisotropy: 16, trilinear: true };
+  private settings: LevelLookSettings = { simple: false, maxAnisotropy: 16, trilinear: true, textures: true };
 
   /** Frees the twins (a new scene makes its own). */
   clear(): void {
@@ -91,7 +98,7 @@ export class LevelLook {
       this.originals.set(twin, own);
       own.addEventListener("dispose", () => this.forget(own));
     }
-    follow(own, twin);
+    follow(own, twin, this.settings.textures);
     return twin;
   }
 
@@ -142,21 +149,49 @@ function makeTwin(s: MeshStandardMaterial): Simple {
     twin.shininess = 8 + (1 - s.roughness / GLOSSY) * 90;
     twin.specular = new Color(0.25, 0.25, 0.25).lerp(s.color, s.metalness);
   }
-  follow(s, twin);
+  follow(s, twin, true);
   return twin;
 }
 
-/** What game code changes while a material is in use. */
-function follow(s: MeshStandardMaterial, t: Simple): void {
+/** What game code changes while a material is in use; without `textures`, a readable texture gives its average colour. */
+function follow(s: MeshStandardMaterial, t: Simple, textures: boolean): void {
+  const mean = textures || !s.map ? null : meanColour(s.map);
+  const map = mean ? null : s.map;
   // a metal's colour goes into its reflection, not its diffuse light
   t.color.copy(s.color).multiplyScalar(1 - s.metalness);
+  if (mean) t.color.multiply(mean);
   t.emissive.copy(s.emissive);
   t.emissiveIntensity = s.emissiveIntensity;
   t.opacity = s.opacity;
   t.visible = s.visible;
-  if (t.transparent !== s.transparent || t.map !== s.map) {
+  if (t.transparent !== s.transparent || t.map !== map) {
     t.transparent = s.transparent;
-    t.map = s.map;
+    t.map = map;
     t.needsUpdate = true;
   }
+}
+
+/**
+ * The average colour of a texture made from 8-bit RGBA pixel data, in the renderer's linear
+ * colours (sRGB texels are averaged as light, not as numbers); null for any other texture.
+ * Worked out once per texture.
+ */
+function meanColour(t: Texture): Color | null {
+  const kept = t.userData as { meanColour?: Color | null };
+  if (kept.meanColour !== undefined) return kept.meanColour;
+  kept.meanColour = null;
+  const data = (t as DataTexture).isDataTexture ? (t.image as { data?: unknown }).data : null;
+  if (!(data instanceof Uint8Array || data instanceof Uint8ClampedArray) || data.length < 4) return null;
+  const srgb = t.colorSpace === SRGBColorSpace;
+  const sum = [0, 0, 0];
+  const texel = new Color();
+  for (let i = 0; i + 3 < data.length; i += 4) {
+    texel.setRGB(data[i] / 255, data[i + 1] / 255, data[i + 2] / 255, srgb ? SRGBColorSpace : undefined);
+    sum[0] += texel.r;
+    sum[1] += texel.g;
+    sum[2] += texel.b;
+  }
+  const n = Math.floor(data.length / 4);
+  kept.meanColour = new Color(sum[0] / n, sum[1] / n, sum[2] / n);
+  return kept.meanColour;
 }

@@ -29,6 +29,11 @@ export interface QualitySettings {
   maxAnisotropy: number;
   /** Mipmapped textures blend between two mip levels; off: the nearer level only (half the reads). */
   trilinear: boolean;
+  /**
+   * Surfaces drawn with their painted textures; off: in each texture's average colour (on a
+   * software renderer the floor's and road's texture reads were a fifth of a low frame).
+   */
+  surfaceTextures: boolean;
   /** Share of the optional props a scenery places (1: all). */
   propDensity: number;
   /**
@@ -49,6 +54,7 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     shading: "standard",
     maxAnisotropy: 16,
     trilinear: true,
+    surfaceTextures: true,
     propDensity: 1,
     modelDetail: 1,
     fog: true,
@@ -61,6 +67,7 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     shading: "simple",
     maxAnisotropy: 2,
     trilinear: true,
+    surfaceTextures: true,
     propDensity: 0.7,
     modelDetail: 1,
     fog: true,
@@ -68,11 +75,12 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
   low: {
     antialias: false,
     maxPixelRatio: 1,
-    minRenderScale: 0.5,
+    minRenderScale: 0.4,
     shadowMapSize: 0,
     shading: "simple",
     maxAnisotropy: 1,
     trilinear: false,
+    surfaceTextures: false,
     propDensity: 0.4,
     modelDetail: 0.5,
     fog: true,
@@ -80,7 +88,7 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
 };
 
 /** Steps of dynamic resolution (shares of the level's pixel ratio), largest first. */
-export const RENDER_SCALE_STEPS: readonly number[] = [1, 0.85, 0.75, 0.6, 0.5];
+export const RENDER_SCALE_STEPS: readonly number[] = [1, 0.85, 0.75, 0.6, 0.5, 0.4];
 
 export const RenderQualityEvent = {
   /** The level changed: (level, previous). */
@@ -160,6 +168,12 @@ export class RenderQuality extends EventTarget {
     if (this._held) this._pending = level;
     else this.apply(level);
   }
+
+  /**
+   * Whether the render scale is held where it is set (benchmarks measuring a level at a
+   * given scale): the automatic choice then leaves it alone.
+   */
+  scalePinned = false;
 
   /** Sets the render scale (clamped to the level's range and snapped to a step). */
   setRenderScale(scale: number): void {

@@ -146,11 +146,12 @@ export class WebGLView {
     return true;
   }
 
-  private readonly lookNow = { simple: false, maxAnisotropy: 16, trilinear: true };
+  private readonly lookNow = { simple: false, maxAnisotropy: 16, trilinear: true, textures: true };
   private lookSettings(q: Readonly<QualitySettings>) {
     this.lookNow.simple = q.shading === "simple";
     this.lookNow.maxAnisotropy = q.maxAnisotropy;
     this.lookNow.trilinear = q.trilinear;
+    this.lookNow.textures = q.surfaceTextures;
     return this.lookNow;
   }
 

@@ -1,4 +1,5 @@
 import {
+  DataTexture,
   LinearMipmapLinearFilter,
   LinearMipmapNearestFilter,
   Mesh,
@@ -8,6 +9,7 @@ import {
   MeshStandardMaterial,
   Object3D,
   PlaneGeometry,
+  SRGBColorSpace,
   Texture,
 } from "three";
 import { afterEach, describe, expect, it } from "vitest";
@@ -49,7 +51,7 @@ describe("render quality levels", () => {
     q.setRenderScale(0.58);
     expect(q.renderScale).toBe(0.6);
     q.setRenderScale(0.1);
-    expect(q.renderScale).toBe(0.5);
+    expect(q.renderScale).toBe(0.4);
     q.requestLevel("medium"); // medium goes down to 0.75 only
     expect(q.renderScale).toBe(0.75);
   });
@@ -120,13 +122,25 @@ describe("the automatic choice from frame times", () => {
     q.setChoice("high");
     expect(run(auto, q, 100, 5)).toBe("high@1");
     q.setChoice("auto");
-    expect(run(auto, q, 400, 10)).toBe("low@0.5");
+    expect(run(auto, q, 400, 10)).toBe("low@0.4");
+  });
+
+  it("a forced level keeps its level and moves only its scale, unless the scale is pinned", () => {
+    const q = new RenderQuality();
+    const auto = new AutoQuality(q);
+    q.setChoice("medium");
+    expect(run(auto, q, 100, 3)).toBe("medium@0.75");
+    q.setChoice("low");
+    expect(run(auto, q, 100, 3)).toBe("low@0.4");
+    expect(run(auto, q, 16, 40)).toBe("low@1"); // smooth: the scale comes back, the level stays
+    q.scalePinned = true;
+    expect(run(auto, q, 100, 3)).toBe("low@1");
   });
 });
 
 describe("how a level draws the surfaces", () => {
-  const SIMPLE = { simple: true, maxAnisotropy: 1, trilinear: false };
-  const FULL = { simple: false, maxAnisotropy: 16, trilinear: true };
+  const SIMPLE = { simple: true, maxAnisotropy: 1, trilinear: false, textures: true };
+  const FULL = { simple: false, maxAnisotropy: 16, trilinear: true, textures: true };
   const tree = () => {
     const root = new Object3D();
     const map = new Texture();
@@ -159,6 +173,28 @@ describe("how a level draws the surfaces", () => {
     expect(meshes.map((m) => m.material)).toEqual([rough, glossy, unlit]);
   });
 
+  it("without textures a surface painted from pixel data takes the texture's average colour, other textures stay", () => {
+    // sRGB texels average as light: black and 188 (half the light of white) give a quarter
+    const painted = new DataTexture(new Uint8Array([0, 0, 0, 255, 188, 188, 188, 255]), 2, 1);
+    painted.colorSpace = SRGBColorSpace;
+    const floor = new MeshStandardMaterial({ color: 0xff0000, map: painted, roughness: 0.9 });
+    const picture = new Texture(); // an image: nothing to read, the map stays
+    const face = new MeshStandardMaterial({ map: picture, roughness: 0.9 });
+    const root = new Object3D();
+    const meshes = [floor, face].map((m) => new Mesh(new PlaneGeometry(), m));
+    root.add(...meshes);
+    const look = new LevelLook();
+    look.apply(root, { ...SIMPLE, textures: false });
+    const [a, b] = meshes.map((m) => m.material as unknown as MeshLambertMaterial);
+    expect([a.map, a.color.r.toFixed(3), a.color.g, b.map]).toEqual([null, "0.251", 0, picture]);
+    // game code's colour changes still come through, under the texture's colour
+    floor.color.setRGB(0, 1, 0);
+    look.apply(root, { ...SIMPLE, textures: false });
+    expect([a.color.r, a.color.g.toFixed(3)]).toEqual([0, "0.251"]);
+    look.apply(root, SIMPLE);
+    expect([a.map, a.color.g]).toEqual([painted, 1]);
+  });
+
   it("a material freed by its owner frees its twin", () => {
     const { root, rough } = tree();
     const look = new LevelLook();
@@ -178,7 +214,7 @@ describe("how a level draws the surfaces", () => {
     const v1 = map.version;
     look.apply(root, SIMPLE);
     expect(map.version).toBe(v1); // no upload again while the level stays
-    look.apply(root, { simple: true, maxAnisotropy: 2, trilinear: true });
+    look.apply(root, { simple: true, maxAnisotropy: 2, trilinear: true, textures: true });
     expect([map.anisotropy, map.minFilter]).toEqual([2, LinearMipmapLinearFilter]);
     look.apply(root, FULL);
     expect([map.anisotropy, map.minFilter]).toEqual([4, LinearMipmapLinearFilter]);

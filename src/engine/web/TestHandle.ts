@@ -25,7 +25,8 @@ export interface PindleTestHandle {
   quality(): { level: string; scale: number; choice: string; pending: string | null };
   /**
    * Forces a level (or "auto") for this page, as the player's choice would (nothing saved),
-   * and optionally the dynamic-resolution scale within it.
+   * and optionally pins the dynamic-resolution scale within it (the automatic choice leaves
+   * a pinned scale alone; without a scale it is free again).
    */
   setQuality(choice: string, scale?: number): void;
   /** Shows or hides every node of that name in the running scene; returns how many there were. */
@@ -66,6 +67,7 @@ export function installTestHandle(director: Director, loop: BrowserLoop): void {
     },
     setQuality: (choice, scale) => {
       renderQuality.setChoice(choice as QualityChoice);
+      renderQuality.scalePinned = scale !== undefined;
       if (scale !== undefined) renderQuality.setRenderScale(scale);
     },
     setNodesActive: (name, active) => {

@@ -12,6 +12,11 @@ export interface BatchLook {
   uv?: boolean;
   castShadow?: boolean;
   receiveShadow?: boolean;
+  /**
+   * Draw order among the solid meshes (higher: later). The backdrop goes last: most of its
+   * pixels are covered by then, and the depth test skips them before they are shaded.
+   */
+  order?: number;
 }
 
 const tmpM = new Matrix4();
@@ -127,6 +132,7 @@ export class MeshBatch {
       const r = MeshRenderer.attach(node, merged, look.material);
       r.castShadow = look.castShadow ?? false;
       r.receiveShadow = look.receiveShadow ?? false;
+      r.mesh.renderOrder = look.order ?? 0;
       nodes.push(node);
     }
     this.parts.clear();

@@ -1,6 +1,7 @@
 // Chunky toy shapes for scenery pieces, each a three.js geometry already moved into place
 // (y up, standing on y = 0 unless said otherwise). Segment counts stay low: scenery is many
-// pieces merged into few meshes.
+// pieces merged into few meshes. Round shapes are cut at the render quality's model detail
+// when they are made (the cheap level: about half the segments).
 import {
   BoxGeometry,
   BufferAttribute,
@@ -15,6 +16,12 @@ import {
   TorusGeometry,
 } from "three";
 import { RoundedBoxGeometry } from "three/examples/jsm/geometries/RoundedBoxGeometry.js";
+import { renderQuality } from "../../../../src/engine";
+
+/** A designed segment count at the render quality's model detail, never below `min` (nor above the design). */
+function cut(n: number, min: number): number {
+  return Math.max(Math.min(n, min), Math.round(n * renderQuality.settings.modelDetail));
+}
 
 /** A box standing on the floor, its foot centred on (x, z) of its own frame, lifted by `y`. */
 export function box(w: number, h: number, d: number, x = 0, y = 0, z = 0): BufferGeometry {
@@ -36,16 +43,16 @@ export function cylinder(
   z = 0,
   segments = 12,
 ): BufferGeometry {
-  return new CylinderGeometry(rTop, rBottom, h, segments).translate(x, y + h / 2, z);
+  return new CylinderGeometry(rTop, rBottom, h, cut(segments, 6)).translate(x, y + h / 2, z);
 }
 
 export function cone(r: number, h: number, x = 0, y = 0, z = 0, segments = 12): BufferGeometry {
-  return new ConeGeometry(r, h, segments).translate(x, y + h / 2, z);
+  return new ConeGeometry(r, h, cut(segments, 6)).translate(x, y + h / 2, z);
 }
 
 /** A sphere centred at (x, y, z). */
 export function sphere(r: number, x = 0, y = 0, z = 0, w = 12, h = 8): BufferGeometry {
-  return new SphereGeometry(r, w, h).translate(x, y, z);
+  return new SphereGeometry(r, cut(w, 6), cut(h, 4)).translate(x, y, z);
 }
 
 /** A ring lying flat (a tyre, a rim), centred at height y. */
@@ -58,7 +65,7 @@ export function flatRing(
   radial = 8,
   tubular = 16,
 ): BufferGeometry {
-  return new TorusGeometry(r, tube, radial, tubular).rotateX(Math.PI / 2).translate(x, y, z);
+  return new TorusGeometry(r, tube, cut(radial, 4), cut(tubular, 8)).rotateX(Math.PI / 2).translate(x, y, z);
 }
 
 /** A ring standing up (a wheel, a hoop) in the x–y plane, centred at (x, y, z). */
@@ -71,7 +78,7 @@ export function uprightRing(
   radial = 8,
   tubular = 16,
 ): BufferGeometry {
-  return new TorusGeometry(r, tube, radial, tubular).translate(x, y, z);
+  return new TorusGeometry(r, tube, cut(radial, 4), cut(tubular, 8)).translate(x, y, z);
 }
 
 /** A lumpy rock (asteroids, stones), centred at (x, y, z). */

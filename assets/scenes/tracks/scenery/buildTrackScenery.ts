@@ -58,6 +58,8 @@ const GROUND_Y = -0.004;
 const ROAD_Y = 0;
 const MARK_Y = 0.0012;
 const PAD_Y = 0.0018;
+/** The backdrop is drawn after the other solid meshes (cars and their face decals included). */
+const BACKDROP_ORDER = 2;
 
 /** The arrows of the turbo pads: bright chevrons on a deep base, pointing along +u. */
 function arrowTexture(base: string, arrow: string): Texture {
@@ -144,7 +146,7 @@ export function buildTrackScenery(
     castShadow: style.light.shadows,
     receiveShadow: true,
   });
-  batch.define("backdrop", { material: unlitMaterial({ fog: false }) });
+  batch.define("backdrop", { material: unlitMaterial({ fog: false }), order: BACKDROP_ORDER });
 
   const b = frame.bounds(0);
   const ext = style.ground.extent;
