@@ -1,9 +1,13 @@
 import {
+  type BufferGeometry,
   Color,
   type DataTexture,
   LinearMipmapLinearFilter,
   LinearMipmapNearestFilter,
   type Material,
+  Matrix3,
+  type Mesh,
+  MeshBasicMaterial,
   MeshLambertMaterial,
   MeshPhongMaterial,
   type MeshStandardMaterial,
@@ -11,6 +15,7 @@ import {
   SRGBColorSpace,
   type Texture,
   type TextureFilter,
+  Vector3,
 } from "three";
 
 /** Below this roughness a surface keeps a highlight (Phong); rougher ones are Lambert. */
@@ -32,7 +37,8 @@ export interface LevelLookSettings {
   trilinear: boolean;
   /**
    * Simple surfaces keep their painted textures; off: a surface whose texture the engine can
-   * read (made from pixel data) is drawn in the texture's average colour instead.
+   * read (made from pixel data) is drawn in the texture's average colour instead, and an
+   * untextured flat upward surface is drawn unlit in the light it would get.
    */
   textures: boolean;
 }
@@ -50,6 +56,10 @@ export class LevelLook {
   private readonly twins = new Map<MeshStandardMaterial, Simple>();
   private readonly originals = new Map<Material, MeshStandardMaterial>();
   private readonly stack: Object3D[] = [];
+  /** Unlit twins of untextured simple surfaces, for flat upward meshes (see `flatLight`). */
+  private readonly unlit = new Map<MeshStandardMaterial, MeshBasicMaterial>();
+  /** The light an upward surface takes this frame (ambient, sky, sun), or null when it is not the same everywhere. */
+  private upLight: Color | null = null;
 
   /** Twins made so far (tests, stats). */
   get twinCount(): number {
@@ -59,6 +69,7 @@ export class LevelLook {
   /** Draws everything under `root` the way `settings` ask (called before every frame drawn). */
   apply(root: Object3D, settings: LevelLookSettings): void {
     this.settings = settings;
+    this.upLight = settings.simple && !settings.textures ? flatLight(root) : null;
     this.walk(root, settings.simple);
   }
 
@@ -67,7 +78,9 @@ export class LevelLook {
   /** Frees the twins (a new scene makes its own). */
   clear(): void {
     for (const t of this.twins.values()) t.dispose();
+    for (const t of this.unlit.values()) t.dispose();
     this.twins.clear();
+    this.unlit.clear();
     this.originals.clear();
   }
 
@@ -82,7 +95,10 @@ export class LevelLook {
       if (!m) continue;
       if (Array.isArray(m)) {
         for (let i = 0; i < m.length; i++) m[i] = this.pick(m[i], simple);
-      } else o.material = this.pick(m, simple);
+      } else {
+        const picked = this.pick(m, simple);
+        o.material = this.upLight && facesUp(o) ? this.flat(picked) : picked;
+      }
     }
   }
 
@@ -99,6 +115,39 @@ export class LevelLook {
       own.addEventListener("dispose", () => this.forget(own));
     }
     follow(own, twin, this.settings.textures);
+    return twin;
+  }
+
+  /**
+   * Without shadow maps a flat upward surface takes the same light everywhere, so an untextured
+   * one is drawn unlit in the colour that light gives it: the same picture, no lighting per pixel.
+   */
+  private flat(picked: Material): Material {
+    const own = this.originals.get(picked);
+    const up = this.upLight;
+    const lit = picked as Simple;
+    if (!own || !up || lit.map || lit.emissiveMap || lit.alphaMap) return picked;
+    let twin = this.unlit.get(own);
+    if (!twin) {
+      twin = new MeshBasicMaterial();
+      copyLook(lit, twin);
+      this.unlit.set(own, twin);
+      this.originals.set(twin, own);
+    }
+    // Lambert: colour × light ÷ π, plus the glow
+    twin.color
+      .copy(lit.color)
+      .multiply(up)
+      .multiplyScalar(1 / Math.PI);
+    twin.color.r += lit.emissive.r * lit.emissiveIntensity;
+    twin.color.g += lit.emissive.g * lit.emissiveIntensity;
+    twin.color.b += lit.emissive.b * lit.emissiveIntensity;
+    twin.opacity = lit.opacity;
+    twin.visible = lit.visible;
+    if (twin.transparent !== lit.transparent) {
+      twin.transparent = lit.transparent;
+      twin.needsUpdate = true;
+    }
     return twin;
   }
 
@@ -123,12 +172,35 @@ export class LevelLook {
     this.twins.delete(own);
     this.originals.delete(twin);
     twin.dispose();
+    const flat = this.unlit.get(own);
+    if (!flat) return;
+    this.unlit.delete(own);
+    this.originals.delete(flat);
+    flat.dispose();
   }
 }
 
 function makeTwin(s: MeshStandardMaterial): Simple {
   const glossy = s.roughness < GLOSSY;
   const twin = glossy ? new MeshPhongMaterial() : new MeshLambertMaterial();
+  copyLook(s, twin);
+  twin.flatShading = s.flatShading;
+  twin.emissiveMap = s.emissiveMap;
+  twin.alphaMap = s.alphaMap;
+  if (twin instanceof MeshPhongMaterial) {
+    // a smoother surface gives a smaller, brighter highlight; metal tints it
+    twin.shininess = 8 + (1 - s.roughness / GLOSSY) * 90;
+    twin.specular = new Color(0.25, 0.25, 0.25).lerp(s.color, s.metalness);
+  }
+  follow(s, twin, true);
+  return twin;
+}
+
+/** What a twin keeps of the surface it stands for, besides colours and textures. */
+function copyLook(
+  s: Material & { vertexColors: boolean; fog: boolean },
+  twin: Material & { fog: boolean },
+): void {
   twin.name = s.name;
   twin.vertexColors = s.vertexColors;
   twin.side = s.side;
@@ -139,18 +211,8 @@ function makeTwin(s: MeshStandardMaterial): Simple {
   twin.polygonOffsetFactor = s.polygonOffsetFactor;
   twin.polygonOffsetUnits = s.polygonOffsetUnits;
   twin.fog = s.fog;
-  twin.flatShading = s.flatShading;
   twin.toneMapped = s.toneMapped;
   twin.blending = s.blending;
-  twin.emissiveMap = s.emissiveMap;
-  twin.alphaMap = s.alphaMap;
-  if (twin instanceof MeshPhongMaterial) {
-    // a smoother surface gives a smaller, brighter highlight; metal tints it
-    twin.shininess = 8 + (1 - s.roughness / GLOSSY) * 90;
-    twin.specular = new Color(0.25, 0.25, 0.25).lerp(s.color, s.metalness);
-  }
-  follow(s, twin, true);
-  return twin;
 }
 
 /** What game code changes while a material is in use; without `textures`, a readable texture gives its average colour. */
@@ -194,4 +256,71 @@ function meanColour(t: Texture): Color | null {
   const n = Math.floor(data.length / 4);
   kept.meanColour = new Color(sum[0] / n, sum[1] / n, sum[2] / n);
   return kept.meanColour;
+}
+
+const UP = new Vector3(0, 1, 0);
+const lightPos = new Vector3();
+const targetPos = new Vector3();
+
+/**
+ * The light (irradiance) an upward surface under `root` takes from its ambient, sky and sun
+ * lights; null when a light of any other kind is there, or none at all.
+ */
+function flatLight(root: Object3D): Color | null {
+  const sum = new Color(0, 0, 0);
+  let any = false;
+  let even = true;
+  root.traverseVisible((o) => {
+    const l = o as Object3D & {
+      isLight?: boolean;
+      color: Color;
+      groundColor: Color;
+      intensity: number;
+      target?: Object3D;
+      isAmbientLight?: boolean;
+      isHemisphereLight?: boolean;
+      isDirectionalLight?: boolean;
+    };
+    if (!l.isLight) return;
+    any = true;
+    if (l.isAmbientLight) sum.add(tmp.copy(l.color).multiplyScalar(l.intensity));
+    else if (l.isHemisphereLight) {
+      const w = 0.5 * l.getWorldPosition(lightPos).normalize().dot(UP) + 0.5;
+      sum.add(tmp.copy(l.groundColor).lerp(l.color, w).multiplyScalar(l.intensity));
+    } else if (l.isDirectionalLight && l.target) {
+      l.getWorldPosition(lightPos);
+      l.target.getWorldPosition(targetPos);
+      const dotNL = Math.max(0, lightPos.sub(targetPos).normalize().dot(UP));
+      sum.add(tmp.copy(l.color).multiplyScalar(l.intensity * dotNL));
+    } else even = false;
+  });
+  return any && even ? sum : null;
+}
+const tmp = new Color();
+
+/** A plain mesh whose surface faces straight up in the world (one normal everywhere, turned up). */
+function facesUp(o: Object3D): boolean {
+  const mesh = o as Mesh & { isInstancedMesh?: boolean; isSkinnedMesh?: boolean };
+  if (!mesh.isMesh || mesh.isInstancedMesh || mesh.isSkinnedMesh) return false;
+  const n = oneNormal(mesh.geometry);
+  if (!n) return false;
+  const world = normalWorld.copy(n).applyMatrix3(normalMatrix.getNormalMatrix(mesh.matrixWorld)).normalize();
+  return world.y > 0.9995;
+}
+const normalWorld = new Vector3();
+const normalMatrix = new Matrix3();
+
+/** The normal every vertex of the geometry shares, or null (worked out once per geometry). */
+function oneNormal(g: BufferGeometry): Vector3 | null {
+  const kept = g.userData as { oneNormal?: Vector3 | null };
+  if (kept.oneNormal !== undefined) return kept.oneNormal;
+  kept.oneNormal = null;
+  const n = g.getAttribute("normal");
+  if (!n || n.count === 0 || g.morphAttributes.position) return null;
+  const first = new Vector3(n.getX(0), n.getY(0), n.getZ(0));
+  for (let i = 1; i < n.count; i++)
+    if (Math.abs(n.getX(i) - first.x) + Math.abs(n.getY(i) - first.y) + Math.abs(n.getZ(i) - first.z) > 1e-3)
+      return null;
+  kept.oneNormal = first;
+  return first;
 }

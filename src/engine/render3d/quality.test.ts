@@ -1,5 +1,7 @@
 import {
+  AmbientLight,
   DataTexture,
+  HemisphereLight,
   LinearMipmapLinearFilter,
   LinearMipmapNearestFilter,
   Mesh,
@@ -9,8 +11,10 @@ import {
   MeshStandardMaterial,
   Object3D,
   PlaneGeometry,
+  PointLight,
   SRGBColorSpace,
   Texture,
+  DirectionalLight as ThreeDirectionalLight,
 } from "three";
 import { afterEach, describe, expect, it } from "vitest";
 import { Node } from "../core/Node";
@@ -193,6 +197,54 @@ describe("how a level draws the surfaces", () => {
     expect([a.color.r, a.color.g.toFixed(3)]).toEqual([0, "0.251"]);
     look.apply(root, SIMPLE);
     expect([a.map, a.color.g]).toEqual([painted, 1]);
+  });
+
+  it("without textures an untextured flat upward surface is drawn unlit in the light it would get; tilted, textured or point-lit ones stay lit", () => {
+    const root = new Object3D();
+    root.add(new AmbientLight(0xffffff, 0.3), new HemisphereLight(0xff0000, 0x0000ff, 1));
+    const sun = new ThreeDirectionalLight(0xffffff, 2);
+    sun.position.set(0, 1, 1); // 45° up: cos 45° of its light on a floor
+    root.add(sun, sun.target);
+    const paint = new MeshStandardMaterial({ roughness: 0.9 });
+    paint.color.setRGB(1, 0.5, 1);
+    paint.emissive.setRGB(0, 0, 0.1);
+    const floor = new Mesh(new PlaneGeometry(), paint);
+    floor.rotation.x = -Math.PI / 2;
+    const tilted = new Mesh(new PlaneGeometry(), paint);
+    tilted.rotation.x = -Math.PI / 3;
+    const picture = new Mesh(
+      new PlaneGeometry(),
+      new MeshStandardMaterial({ map: new Texture(), roughness: 0.9 }),
+    );
+    picture.rotation.x = -Math.PI / 2;
+    root.add(floor, tilted, picture);
+    root.updateMatrixWorld(true);
+    const LOW = { ...SIMPLE, textures: false };
+    const look = new LevelLook();
+    look.apply(root, LOW);
+    const flat = floor.material as unknown as MeshBasicMaterial;
+    expect(flat).toBeInstanceOf(MeshBasicMaterial);
+    expect([tilted.material, picture.material].map((m) => m.constructor)).toEqual([
+      MeshLambertMaterial,
+      MeshLambertMaterial,
+    ]);
+    // Lambert's light ÷ π: ambient 0.3 + sky red 1 + sun 2 · cos 45°, times the colour, plus the glow
+    const light = [0.3 + 1 + Math.SQRT2, 0.3 + Math.SQRT2, 0.3 + Math.SQRT2];
+    const want = [light[0] / Math.PI, (0.5 * light[1]) / Math.PI, light[2] / Math.PI + 0.1];
+    expect(flat.color.toArray().map((c) => c.toFixed(4))).toEqual(want.map((c) => c.toFixed(4)));
+    // the sun moving or game code changing the colour comes through by the next frame
+    sun.intensity = 0;
+    paint.color.setRGB(1, 1, 1);
+    look.apply(root, LOW);
+    expect(flat.color.g.toFixed(4)).toBe((0.3 / Math.PI).toFixed(4));
+    // with textures back, or a light that is not the same everywhere, it is lit again
+    look.apply(root, SIMPLE);
+    expect(floor.material).toBeInstanceOf(MeshLambertMaterial);
+    root.add(new PointLight());
+    look.apply(root, LOW);
+    expect(floor.material).toBeInstanceOf(MeshLambertMaterial);
+    look.apply(root, FULL);
+    expect(floor.material).toBe(paint);
   });
 
   it("a material freed by its owner frees its twin", () => {
