@@ -2,6 +2,7 @@ import { BufferAttribute, type BufferGeometry, Color, Matrix4, Quaternion, Vecto
 import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
 import { Material, MeshRenderer, Node, type SurfaceLook } from "../../../../src/engine";
 import { Logger } from "../../../../src/state/Logger";
+import { splitIntoCells } from "./sceneryCells";
 
 const TAG = "MeshBatch";
 
@@ -17,7 +18,20 @@ export interface BatchLook {
    * pixels are covered by then, and the depth test skips them before they are shaded.
    */
   order?: number;
+  /**
+   * Pieces spread over the whole place (walls, props, markings): the merged mesh is cut into
+   * a grid of cells over the floor (`splitIntoCells`) once it has `CELL_MIN_TRIANGLES`, so
+   * the cells the camera does not see are left out.
+   */
+  cells?: boolean;
 }
+
+/** Cells a side of a batch cut into cells: at most 3 × 3 meshes. */
+export const CELLS_PER_SIDE = 3;
+/** No cell is narrower than this (world units; a track is about 10 across). */
+export const CELL_MIN_SIZE = 1.5;
+/** Below this many triangles a batch stays one mesh (a cell saves less than its draw call costs). */
+export const CELL_MIN_TRIANGLES = 1000;
 
 const tmpM = new Matrix4();
 const tmpQ = new Quaternion();
@@ -109,8 +123,9 @@ export class MeshBatch {
   }
 
   /**
-   * Builds one node with a mesh per non-empty batch under `parent` (named after the batch)
-   * and forgets the pieces.
+   * Builds one node per non-empty batch under `parent` (named after the batch) with its
+   * merged mesh, or a mesh per cell for a batch in cells (one renderer each, the same
+   * material), and forgets the pieces.
    */
   finish(parent: Node): Node[] {
     const nodes: Node[] = [];
@@ -126,13 +141,18 @@ export class MeshBatch {
         Logger.error(TAG, `finish: the pieces of "${name}" could not be merged`);
         continue;
       }
-      merged.computeBoundingSphere();
+      const inCells = look.cells === true && merged.getAttribute("position").count / 3 >= CELL_MIN_TRIANGLES;
+      const meshes = inCells ? splitIntoCells(merged, CELLS_PER_SIDE, CELL_MIN_SIZE) : [merged];
+      if (meshes[0] !== merged) merged.dispose();
       const node = new Node(name);
       parent.addChild(node);
-      const r = MeshRenderer.attach(node, merged, look.material);
-      r.castShadow = look.castShadow ?? false;
-      r.receiveShadow = look.receiveShadow ?? false;
-      r.mesh.renderOrder = look.order ?? 0;
+      for (const g of meshes) {
+        g.computeBoundingSphere();
+        const r = MeshRenderer.attach(node, g, look.material);
+        r.castShadow = look.castShadow ?? false;
+        r.receiveShadow = look.receiveShadow ?? false;
+        r.mesh.renderOrder = look.order ?? 0;
+      }
       nodes.push(node);
     }
     this.parts.clear();

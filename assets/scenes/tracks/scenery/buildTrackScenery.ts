@@ -58,8 +58,14 @@ const GROUND_Y = -0.004;
 const ROAD_Y = 0;
 const MARK_Y = 0.0012;
 const PAD_Y = 0.0018;
-/** The backdrop is drawn after the other solid meshes (cars and their face decals included). */
-const BACKDROP_ORDER = 2;
+/**
+ * Draw order of the floor layers and the backdrop, after the other solid meshes (cars, walls,
+ * props, markings): the depth test then skips the road's pixels under a car or a marking and
+ * the floor's under the road, before they are shaded. The backdrop goes last.
+ */
+const ROAD_ORDER = 1;
+const GROUND_ORDER = 2;
+const BACKDROP_ORDER = 3;
 
 /** The arrows of the turbo pads: bright chevrons on a deep base, pointing along +u. */
 function arrowTexture(base: string, arrow: string): Texture {
@@ -112,6 +118,7 @@ export function buildTrackScenery(
     material: Material.lit({ map: groundTex, roughness: style.ground.roughness ?? 0.95 }),
     uv: true,
     receiveShadow: true,
+    order: GROUND_ORDER,
   });
   const roadTex = style.road.texture(rng);
   batch.define("road", {
@@ -122,17 +129,19 @@ export function buildTrackScenery(
     }),
     uv: true,
     receiveShadow: true,
+    order: ROAD_ORDER,
   });
   batch.define("marks", {
     material: paintMaterial(0.7, 0, { doubleSided: true, decal: 1 }),
     receiveShadow: true,
+    cells: true,
   });
   const arrows = arrowTexture(style.turbo.base, style.turbo.arrow);
   batch.define("turbo", {
     material: Material.unlit({ map: arrows, decal: 2 }),
     uv: true,
   });
-  batch.define("glow", { material: unlitMaterial({ doubleSided: true }) });
+  batch.define("glow", { material: unlitMaterial({ doubleSided: true }), cells: true });
   batch.define("oil", {
     material: paintMaterial(0.08, 0.55, { decal: 2 }),
   });
@@ -140,11 +149,13 @@ export function buildTrackScenery(
     material: paintMaterial(0.62),
     castShadow: style.light.shadows,
     receiveShadow: true,
+    cells: true,
   });
   batch.define("gloss", {
     material: paintMaterial(0.28, 0.05),
     castShadow: style.light.shadows,
     receiveShadow: true,
+    cells: true,
   });
   batch.define("backdrop", { material: unlitMaterial({ fog: false }), order: BACKDROP_ORDER });
 

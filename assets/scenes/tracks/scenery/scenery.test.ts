@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { BufferGeometry } from "three";
+import { type BufferGeometry, Frustum, Matrix4, type Mesh, PerspectiveCamera, Sphere } from "three";
+import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
 import { describe, expect, it } from "vitest";
 import { director, MeshRenderer, type Node, Scene, Vector3 } from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
@@ -15,9 +16,66 @@ const root = join(import.meta.dirname, "..", "..", "..", "..");
 const readTrack = (layout: TrackLayout) =>
   JSON.parse(readFileSync(join(root, "assets", "resources", `${layout.resource}.json`), "utf8")) as TrackFile;
 
+/**
+ * Draw calls and triangles of the scenery's main pass from a chase camera over every waypoint
+ * looking two waypoints ahead, the meshes outside its view left out as three.js leaves them
+ * out (bounding spheres); with `cull` off, everything counts once.
+ */
+function chaseViews(
+  scenery: Node,
+  track: TrackFile,
+  layout: TrackLayout,
+  cull = true,
+): Array<{ drawCalls: number; triangles: number }> {
+  const meshes: Mesh[] = [];
+  scenery.walk((node) => {
+    for (const r of node.getComponents(MeshRenderer)) meshes.push(r.mesh);
+    return true;
+  });
+  const cam = new PerspectiveCamera(50, 16 / 9, 0.05, 60);
+  const frustum = new Frustum();
+  const sphere = new Sphere();
+  const n = track.direction.length;
+  const views = [];
+  for (let i = 0; i < (cull ? n : 1); i++) {
+    const at = (k: number) => {
+      const s = track.direction[(((i + k) % n) + n) % n];
+      return layoutToWorld(layout, s.sx, track.h - s.sy);
+    };
+    cam.position.copy(at(0)).setY(0.6);
+    cam.lookAt(at(2));
+    cam.updateMatrixWorld(true);
+    frustum.setFromProjectionMatrix(
+      new Matrix4().multiplyMatrices(cam.projectionMatrix, cam.matrixWorldInverse),
+    );
+    let drawCalls = 0;
+    let triangles = 0;
+    for (const m of meshes) {
+      if (!m.geometry.boundingSphere) m.geometry.computeBoundingSphere();
+      m.updateWorldMatrix(true, false);
+      sphere.copy(m.geometry.boundingSphere!).applyMatrix4(m.matrixWorld);
+      if (cull && !frustum.intersectsSphere(sphere)) continue;
+      drawCalls++;
+      triangles += (m.geometry.index?.count ?? m.geometry.getAttribute("position").count) / 3;
+    }
+    views.push({ drawCalls, triangles });
+  }
+  return views;
+}
+
+/** The whole of batch `name` under the scenery: its one mesh, or its cells merged again. */
+function batchGeometry(scenery: Node, name: string): BufferGeometry | undefined {
+  const gs =
+    scenery
+      .getChildByName(name)
+      ?.getComponents(MeshRenderer)
+      .map((r) => r.geometry) ?? [];
+  return gs.length > 1 ? (mergeGeometries(gs, false) ?? undefined) : gs[0];
+}
+
 /** World-space triangles (x, z) of the mesh named `name` under the scenery. */
 function floorTriangles(scenery: Node, name: string): number[][] {
-  const g = scenery.getChildByName(name)?.getComponent(MeshRenderer)?.geometry as BufferGeometry | undefined;
+  const g = batchGeometry(scenery, name);
   if (!g) return [];
   const pos = g.getAttribute("position");
   const index = g.getIndex();
@@ -157,7 +215,7 @@ describe.each(TRACK_LAYOUTS)("scenery of $sceneName", (layout) => {
     const v = new Vector3();
     const intruders: string[] = [];
     for (const name of ["paint", "gloss", "glow"]) {
-      const g = scenery!.root.getChildByName(name)?.getComponent(MeshRenderer)?.geometry;
+      const g = batchGeometry(scenery!.root, name);
       const pos = g?.getAttribute("position");
       for (let i = 0; pos && i < pos.count; i++) {
         // flat marks on the road are meant to be there, lamps overhead do not stand in the way
@@ -175,7 +233,7 @@ describe.each(TRACK_LAYOUTS)("scenery of $sceneName", (layout) => {
   it("paints every marking (lines, curbs, joins across the road, tyre tracks) on the road, none past a wall", () => {
     const inverse = mapMatrix(layout).invert();
     const v = new Vector3();
-    const g = scenery!.root.getChildByName("marks")?.getComponent(MeshRenderer)?.geometry;
+    const g = batchGeometry(scenery!.root, "marks");
     const pos = g?.getAttribute("position");
     const off: string[] = [];
     for (let i = 0; pos && i < pos.count; i++) {
@@ -190,12 +248,18 @@ describe.each(TRACK_LAYOUTS)("scenery of $sceneName", (layout) => {
 
   it("stays within its share of a phone's frame: 50 draw calls and 100,000 triangles", () => {
     const cost = sceneryCost(scenery!.root, scenery!.sun.shadowEnabled);
-    // the count sees the merged meshes, and the shadow pass of the casters
+    // the count sees every mesh and cell, and the shadow pass of the casters
+    const paintCells = scenery!.root.getChildByName("paint")!.getComponents(MeshRenderer).length;
     expect(cost.parts.road).toEqual({ drawCalls: 1, triangles: expect.any(Number) });
-    expect(cost.parts.paint.drawCalls).toBe(2);
-    expect(cost.drawCalls).toBeGreaterThanOrEqual(10);
-    expect(cost.drawCalls).toBeLessThanOrEqual(50);
+    expect(cost.parts.paint.drawCalls).toBe(2 * paintCells);
     expect(cost.triangles).toBeLessThanOrEqual(100_000);
+    // what the chase camera draws along the whole lap: the cells it does not see are left out
+    const seen = chaseViews(scenery!.root, track, layout);
+    expect(Math.max(...seen.map((v) => v.drawCalls))).toBeLessThanOrEqual(50);
+    expect(Math.min(...seen.map((v) => v.drawCalls))).toBeGreaterThanOrEqual(8);
+    const whole = chaseViews(scenery!.root, track, layout, false)[0].triangles;
+    const mean = seen.reduce((a, v) => a + v.triangles, 0) / seen.length;
+    expect(mean).toBeLessThan(0.85 * whole);
   });
 });
 
@@ -255,7 +319,7 @@ describe("scenery builders", () => {
       oilSlicks: [],
     };
     const scenery = SCENERY_BUILDERS[701](new Scene("round"), track, layout)!;
-    const g = scenery.root.getChildByName("marks")!.getComponent(MeshRenderer)!.geometry;
+    const g = batchGeometry(scenery.root, "marks")!;
     const pos = g.getAttribute("position");
     const col = g.getAttribute("color");
     const red = new Set<number>();

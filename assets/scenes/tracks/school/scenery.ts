@@ -261,7 +261,7 @@ function wallBench(kit: SceneryKit, x: number, z: number, yaw: number): void {
  */
 function schoolHall(kit: SceneryKit): void {
   // the hall's walls and furniture stand beyond the sun's shadow: lit, casting none
-  kit.batch.define("hall", { material: paintMaterial(0.6), receiveShadow: true });
+  kit.batch.define("hall", { material: paintMaterial(0.6), receiveShadow: true, cells: true });
   kit.batch.define("light", {
     material: unlitMaterial({ opacity: 0.28, additive: true, decal: 1 }),
   });
