@@ -12,7 +12,8 @@ const WHEELS = { front: ["wheel_FL", "wheel_FR"], back: ["wheel_BL", "wheel_BR"]
  */
 export function attachCarModel(parts: CarBodyParts): void {
   // cut as finely as the render quality wants when the race is built
-  const car = buildCarModel(parts.carId, renderQuality.settings.modelDetail);
+  const q = renderQuality.settings;
+  const car = buildCarModel(parts.carId, q.modelDetail, q.compactModels);
   const model = parts.model;
   for (const bare of [...model.children]) bare.destroy();
   const renderer = model.addComponent(ModelRenderer);

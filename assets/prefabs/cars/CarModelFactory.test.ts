@@ -1,4 +1,13 @@
-import { Box3, type BufferGeometry, type Mesh, type Object3D, Vector3 } from "three";
+import {
+  Box3,
+  type BufferGeometry,
+  type InstancedMesh,
+  type Material,
+  Matrix4,
+  type Mesh,
+  type Object3D,
+  Vector3,
+} from "three";
 import { describe, expect, it } from "vitest";
 import { Logger } from "../../../src/state/Logger";
 import { buildCarModel, CAR_IDS, disposeCarModel, FALLBACK_CAR_ID } from "./CarModelFactory";
@@ -23,6 +32,40 @@ function worldBox(o: Object3D): Box3 {
   o.updateWorldMatrix(true, true);
   return new Box3().setFromObject(o);
 }
+
+/**
+ * What a car draws, by mesh name: each draw's triangles in the world, in order (an instanced
+ * mesh gives one list per copy), with the material's name.
+ */
+function drawn(root: Object3D): Map<string, Array<{ material: string; xyz: number[] }>> {
+  root.updateMatrixWorld(true);
+  const out = new Map<string, Array<{ material: string; xyz: number[] }>>();
+  const v = new Vector3();
+  const at = new Matrix4();
+  for (const mesh of meshesOf(root)) {
+    const g = mesh.geometry;
+    const pos = g.getAttribute("position");
+    const index = g.index;
+    const n = index ? index.count : pos.count;
+    const inst = mesh as InstancedMesh;
+    const list = out.get(mesh.name) ?? [];
+    for (let c = 0; c < (inst.isInstancedMesh ? inst.count : 1); c++) {
+      at.copy(mesh.matrixWorld);
+      if (inst.isInstancedMesh) at.multiply(new Matrix4().fromArray(inst.instanceMatrix.array, c * 16));
+      const xyz: number[] = [];
+      for (let i = 0; i < n; i++) {
+        v.fromBufferAttribute(pos, index ? index.getX(i) : i).applyMatrix4(at);
+        xyz.push(v.x, v.y, v.z);
+      }
+      list.push({ material: (mesh.material as Material).name, xyz });
+    }
+    out.set(mesh.name, list);
+  }
+  return out;
+}
+
+const near = (a: number[], b: number[]) =>
+  a.length === b.length && a.every((x, i) => Math.abs(x - b[i]) < 1e-5);
 
 describe("car models", () => {
   it("has the eleven catalogue cars 601 to 611", () => {
@@ -65,6 +108,52 @@ describe("car models", () => {
     // the full car is still the full car once a half one was made (separate caches)
     expect(count(buildCarModel(id).root)).toBe(count(full.root));
   });
+
+  it.each(CAR_IDS)(
+    "car %i built compact draws the same triangles in fewer calls, its wheels steering and rolling",
+    (id) => {
+      const full = buildCarModel(id, 0.5);
+      const compact = buildCarModel(id, 0.5, true);
+      // the race turns the pivots (roll, steer); the car's own call turns steer and spins
+      const pose = (car: typeof full, roll: number, steer: number) => {
+        for (const w of car.frontWheels) w.rotation.set(roll, steer, 0);
+        for (const w of car.backWheels) w.rotation.set(roll, 0, 0);
+        car.setWheels(steer, roll * 0.5);
+      };
+      for (const [roll, steer] of [
+        [0, 0],
+        [1.3, 0.4],
+        [-2.2, -0.35],
+      ]) {
+        pose(full, roll, steer);
+        pose(compact, roll, steer);
+        const a = drawn(full.root);
+        const b = drawn(compact.root);
+        // the driver's body is drawn with the car's body, where the driver group puts it
+        const [body] = b.get("body")!;
+        expect(body.material).toBe(a.get("body")![0].material);
+        expect(near(body.xyz, [...a.get("body")![0].xyz, ...a.get("driver_body")![0].xyz])).toBe(true);
+        expect(b.has("driver_body")).toBe(false);
+        // every wheel is one copy of the wheels' mesh, where its pivot and spin put it
+        const copies = b.get("wheels")!;
+        expect(copies).toHaveLength(4);
+        for (const tag of ["FL", "FR", "BL", "BR"]) {
+          const [wheel] = a.get(`wheel_${tag}_spin`)!;
+          expect(
+            copies.filter((c) => c.material === wheel.material && near(c.xyz, wheel.xyz)),
+            tag,
+          ).toHaveLength(1);
+        }
+        for (const name of ["trim", "face"]) expect(b.get(name), name).toEqual(a.get(name));
+        const calls = (m: Map<string, unknown[]>) => [...m.keys()].length;
+        expect(calls(b)).toBeLessThanOrEqual(calls(a) - 3);
+      }
+      for (const [k, d] of Object.entries(full.dimensions))
+        expect(compact.dimensions[k as keyof typeof full.dimensions], k).toBeCloseTo(d, 5);
+      expect(compact.root.getObjectByName("wheel_FL_spin")).toBe(compact.wheelSpins[0]);
+      expect(compact.driver.getObjectByName("face")).toBe(compact.face);
+    },
+  );
 
   it.each(CAR_IDS)("car %i has sane proportions and stands on its wheels", (id) => {
     const car = buildCarModel(id);

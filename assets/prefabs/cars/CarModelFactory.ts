@@ -2,12 +2,16 @@ import {
   Box3,
   type BufferGeometry,
   Group,
+  Matrix4,
   Mesh,
   MeshStandardMaterial,
   Object3D,
+  Quaternion,
   SRGBColorSpace,
   type Texture,
+  Vector3,
 } from "three";
+import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
 import { Logger } from "../../../src/state/Logger";
 import type { CarDesign } from "./CarDesign";
 import { CarDriver } from "./CarDriver";
@@ -16,6 +20,7 @@ import type { CarDimensions, CarModel } from "./CarModel";
 import { CarWheel } from "./CarWheel";
 import { CAR_DESIGNS } from "./carDesigns";
 import { FaceSheet } from "./FaceSheet";
+import { WheelSet } from "./WheelSet";
 
 /** Emissive colour of the tyres during a turbo, a dark orange (sRGB, 0–1). */
 export const TURBO_GLOW: readonly [number, number, number] = [99 / 255, 35 / 255, 26 / 255];
@@ -26,6 +31,7 @@ export const FALLBACK_CAR_ID = 611;
 export const CAR_IDS: readonly number[] = [...CAR_DESIGNS.keys()].sort((a, b) => a - b);
 
 interface CarGeometries {
+  /** The body; a compact car's carries its driver's body too. */
   body: BufferGeometry;
   trim: BufferGeometry | null;
   driver: BufferGeometry;
@@ -47,15 +53,18 @@ export class CarModelFactory {
 
   /**
    * `detail` cuts the round shapes finer or coarser (1: as designed; the cheap render level
-   * asks for about half the segments). The driver and the face keep theirs.
+   * asks for about half the segments). The driver and the face keep theirs. A `compact` car
+   * looks the same in fewer draw calls (the cheap render level, without shadow maps): the
+   * driver's body is part of the car's body mesh and the four wheels are one instanced mesh
+   * ("wheels") following the wheel pivots and spins, which stay as empty parts to turn.
    */
-  static build(carId: number, detail = 1): CarModel {
+  static build(carId: number, detail = 1, compact = false): CarModel {
     let design = CAR_DESIGNS.get(carId);
     if (!design) {
       Logger.warn("CarModelFactory", `build: unknown car id ${carId}, building ${FALLBACK_CAR_ID} instead`);
       design = CAR_DESIGNS.get(FALLBACK_CAR_ID)!;
     }
-    const geo = CarModelFactory.geometriesOf(design, detail);
+    const geo = CarModelFactory.geometriesOf(design, detail, compact);
     const mats = CarModelFactory.materials();
     const root = new Group();
     root.name = `car_${design.id}`;
@@ -80,6 +89,7 @@ export class CarModelFactory {
     ];
     const pivots: Object3D[] = [];
     const spins: Object3D[] = [];
+    const wheelSets = new Map<BufferGeometry, Array<[Object3D, Object3D]>>();
     for (const [tag, x, z, front] of wheelAt) {
       const spec = front ? design.front : design.back;
       const pivot = new Group();
@@ -87,22 +97,35 @@ export class CarModelFactory {
       // Roll about x first, then steer about y, so one Euler (roll, steer, 0) also works here.
       pivot.rotation.order = "YXZ";
       pivot.position.set(x, spec.radius, z);
-      const spin = new Mesh(CarWheel.geometry(spec, detail), tyreMaterial);
+      const geometry = CarWheel.geometry(spec, detail);
+      const spin = compact ? new Object3D() : new Mesh(geometry, tyreMaterial);
       spin.name = `wheel_${tag}_spin`;
       pivot.add(spin);
       root.add(pivot);
       pivots.push(pivot);
       spins.push(spin);
+      const set = wheelSets.get(geometry) ?? [];
+      set.push([pivot, spin]);
+      wheelSets.set(geometry, set);
     }
+    // (front and back wheels of another size make a set each)
+    if (compact)
+      for (const [geometry, holders] of wheelSets) {
+        const set = new WheelSet(geometry, tyreMaterial, holders);
+        set.name = "wheels";
+        root.add(set);
+      }
 
     const driver = new Group();
     driver.name = "driver";
     const scale = design.driverScale ?? 1;
     driver.position.set(0, design.seat[0], design.seat[1]);
     driver.scale.setScalar(scale);
-    const driverMesh = new Mesh(geo.driver, mats.body);
-    driverMesh.name = "driver_body";
-    driver.add(driverMesh);
+    if (!compact) {
+      const driverMesh = new Mesh(geo.driver, mats.body);
+      driverMesh.name = "driver_body";
+      driver.add(driverMesh);
+    }
     const faceMaterial = new MeshStandardMaterial({
       name: `face_${design.id}`,
       transparent: true,
@@ -174,16 +197,38 @@ export class CarModelFactory {
     model.root.removeFromParent();
   }
 
-  private static geometriesOf(design: CarDesign, detail: number): CarGeometries {
-    const key = `${design.id}@${detail}`;
+  private static geometriesOf(design: CarDesign, detail: number, compact: boolean): CarGeometries {
+    const key = `${design.id}@${detail}${compact ? ":compact" : ""}`;
     const cached = CarModelFactory.geometries.get(key);
     if (cached) return cached;
     const kit = new CarKit(detail);
     design.draw(kit);
+    let body = kit.merged("body")!;
+    const driver = CarDriver.geometry(design.driver, design.steeringWheel);
+    if (compact) {
+      // the driver sits in the seat at its scale, as the driver group places it
+      const seated = driver
+        .clone()
+        .applyMatrix4(
+          new Matrix4().compose(
+            new Vector3(0, design.seat[0], design.seat[1]),
+            new Quaternion(),
+            new Vector3().setScalar(design.driverScale ?? 1),
+          ),
+        );
+      const merged = mergeGeometries([body, seated], false);
+      seated.dispose();
+      if (merged) {
+        body.dispose();
+        body = merged;
+        body.computeBoundingBox();
+        body.computeBoundingSphere();
+      } else Logger.warn("CarModelFactory", `build: the driver of ${design.id} could not join its body`);
+    }
     const geo: CarGeometries = {
-      body: kit.merged("body")!,
+      body,
       trim: kit.merged("trim"),
-      driver: CarDriver.geometry(design.driver, design.steeringWheel),
+      driver,
       dimensions: null,
     };
     CarModelFactory.geometries.set(key, geo);
@@ -226,11 +271,12 @@ export class CarModelFactory {
 }
 
 /**
- * Builds car `carId` (601–611), its round shapes cut at `detail` (1: as designed); an unknown
- * id logs a warning and builds Pip (611).
+ * Builds car `carId` (601–611), its round shapes cut at `detail` (1: as designed), `compact`
+ * in fewer draw calls (see `CarModelFactory.build`); an unknown id logs a warning and builds
+ * Pip (611).
  */
-export function buildCarModel(carId: number, detail = 1): CarModel {
-  return CarModelFactory.build(carId, detail);
+export function buildCarModel(carId: number, detail = 1, compact = false): CarModel {
+  return CarModelFactory.build(carId, detail, compact);
 }
 
 /** Frees the per-copy materials of a car that leaves the scene (shared geometry stays). */

@@ -41,6 +41,12 @@ export interface QualitySettings {
    * the segments): the cars, read when a race is built.
    */
   modelDetail: number;
+  /**
+   * Models built in code drawn the same in fewer calls (a car's driver in its body mesh, its
+   * four wheels one instanced mesh), read when a race is built. Only without shadow maps: a
+   * driver joined to the body would cast the body's shadow.
+   */
+  compactModels: boolean;
   /** Scene fog (a place's haze and distance). */
   fog: boolean;
 }
@@ -57,6 +63,7 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     surfaceTextures: true,
     propDensity: 1,
     modelDetail: 1,
+    compactModels: false,
     fog: true,
   },
   medium: {
@@ -70,6 +77,7 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     surfaceTextures: true,
     propDensity: 0.7,
     modelDetail: 1,
+    compactModels: false,
     fog: true,
   },
   low: {
@@ -83,6 +91,7 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     surfaceTextures: false,
     propDensity: 0.4,
     modelDetail: 0.5,
+    compactModels: true,
     fog: true,
   },
 };
