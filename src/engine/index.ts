@@ -58,7 +58,7 @@ export {
 } from "./render3d/BillboardBatch";
 export { BlobShadow } from "./render3d/BlobShadow";
 export { Camera } from "./render3d/Camera";
-export { DirectionalLight } from "./render3d/DirectionalLight";
+export { DirectionalLight, SHADOW_ONLY_LAYER } from "./render3d/DirectionalLight";
 export {
   drawObjectPicture,
   type ObjectPictureOptions,

@@ -4,6 +4,12 @@ import { LightComponent } from "./LightComponent";
 const lights = new Set<DirectionalLight>();
 
 /**
+ * The layer of meshes drawn only into sun shadows (a caster's whole shape, where the picture
+ * draws it in pieces): cameras do not see it, every sun's shadow camera does.
+ */
+export const SHADOW_ONLY_LAYER = 1;
+
+/**
  * Sunlight shining along its node's forward (−z). With `shadowEnabled` it casts shadows
  * over a square of `shadowArea` world units around the light's aim; place the light's
  * node above the scene, aimed at its middle. The render quality decides whether the shadow
@@ -30,6 +36,7 @@ export class DirectionalLight extends LightComponent<ThreeDirectionalLight> {
     super();
     this.light.add(this.light.target);
     this.light.target.position.set(0, 0, -1);
+    this.light.shadow.camera.layers.enable(SHADOW_ONLY_LAYER);
     this.shadowArea = 12;
   }
 

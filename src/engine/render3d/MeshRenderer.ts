@@ -1,6 +1,7 @@
 import { type BufferGeometry, Mesh } from "three";
 import { Component } from "../core/Component";
 import type { Node } from "../core/Node";
+import { SHADOW_ONLY_LAYER } from "./DirectionalLight";
 import type { Material } from "./Material";
 import { nodeObject3D } from "./object3d";
 
@@ -48,6 +49,15 @@ export class MeshRenderer extends Component {
   set castShadow(v: boolean) {
     this.mesh.castShadow = v;
   }
+  /** Drawn only into sun shadows (`SHADOW_ONLY_LAYER`), never seen by a camera. */
+  get shadowOnly(): boolean {
+    return this.mesh.layers.isEnabled(SHADOW_ONLY_LAYER) && !this.mesh.layers.isEnabled(0);
+  }
+  set shadowOnly(v: boolean) {
+    this.mesh.layers.set(v ? SHADOW_ONLY_LAYER : 0);
+    if (v) this.mesh.castShadow = true;
+  }
+
   get receiveShadow(): boolean {
     return this.mesh.receiveShadow;
   }

@@ -125,7 +125,8 @@ export class MeshBatch {
   /**
    * Builds one node per non-empty batch under `parent` (named after the batch) with its
    * merged mesh, or a mesh per cell for a batch in cells (one renderer each, the same
-   * material), and forgets the pieces.
+   * material; a shadow caster's whole mesh once more, drawn only into the sun's shadow), and
+   * forgets the pieces.
    */
   finish(parent: Node): Node[] {
     const nodes: Node[] = [];
@@ -141,18 +142,22 @@ export class MeshBatch {
         Logger.error(TAG, `finish: the pieces of "${name}" could not be merged`);
         continue;
       }
+      merged.computeBoundingSphere();
       const inCells = look.cells === true && merged.getAttribute("position").count / 3 >= CELL_MIN_TRIANGLES;
       const meshes = inCells ? splitIntoCells(merged, CELLS_PER_SIDE, CELL_MIN_SIZE) : [merged];
-      if (meshes[0] !== merged) merged.dispose();
       const node = new Node(name);
       parent.addChild(node);
+      const cast = look.castShadow ?? false;
+      const split = meshes[0] !== merged;
       for (const g of meshes) {
-        g.computeBoundingSphere();
         const r = MeshRenderer.attach(node, g, look.material);
-        r.castShadow = look.castShadow ?? false;
+        // the sun sees every cell at once: it draws the whole batch in one call instead
+        r.castShadow = cast && !split;
         r.receiveShadow = look.receiveShadow ?? false;
         r.mesh.renderOrder = look.order ?? 0;
       }
+      if (split && cast) MeshRenderer.attach(node, merged, look.material).shadowOnly = true;
+      else if (split) merged.dispose();
       nodes.push(node);
     }
     this.parts.clear();

@@ -29,7 +29,7 @@ function chaseViews(
 ): Array<{ drawCalls: number; triangles: number }> {
   const meshes: Mesh[] = [];
   scenery.walk((node) => {
-    for (const r of node.getComponents(MeshRenderer)) meshes.push(r.mesh);
+    for (const r of node.getComponents(MeshRenderer)) if (!r.shadowOnly) meshes.push(r.mesh);
     return true;
   });
   const cam = new PerspectiveCamera(50, 16 / 9, 0.05, 60);
@@ -69,6 +69,7 @@ function batchGeometry(scenery: Node, name: string): BufferGeometry | undefined 
     scenery
       .getChildByName(name)
       ?.getComponents(MeshRenderer)
+      .filter((r) => !r.shadowOnly)
       .map((r) => r.geometry) ?? [];
   return gs.length > 1 ? (mergeGeometries(gs, false) ?? undefined) : gs[0];
 }
@@ -249,9 +250,16 @@ describe.each(TRACK_LAYOUTS)("scenery of $sceneName", (layout) => {
   it("stays within its share of a phone's frame: 50 draw calls and 100,000 triangles", () => {
     const cost = sceneryCost(scenery!.root, scenery!.sun.shadowEnabled);
     // the count sees every mesh and cell, and the shadow pass of the casters
-    const paintCells = scenery!.root.getChildByName("paint")!.getComponents(MeshRenderer).length;
+    const paint = scenery!.root.getChildByName("paint")!.getComponents(MeshRenderer);
+    const cells = paint.filter((r) => !r.shadowOnly);
+    const sun = scenery!.sun.shadowEnabled ? 1 : 0;
     expect(cost.parts.road).toEqual({ drawCalls: 1, triangles: expect.any(Number) });
-    expect(cost.parts.paint.drawCalls).toBe(2 * paintCells);
+    // the sun draws the whole batch in one call, the camera each cell
+    expect(cells.length).toBeGreaterThan(1);
+    expect(cells.every((r) => !r.castShadow)).toBe(true);
+    expect(paint.length - cells.length).toBe(sun);
+    expect(cost.parts.paint.drawCalls).toBe(cells.length + sun);
+    expect(cost.drawCalls).toBeLessThanOrEqual(50);
     expect(cost.triangles).toBeLessThanOrEqual(100_000);
     // what the chase camera draws along the whole lap: the cells it does not see are left out
     const seen = chaseViews(scenery!.root, track, layout);

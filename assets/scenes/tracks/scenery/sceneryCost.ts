@@ -20,7 +20,8 @@ function trianglesOf(g: BufferGeometry): number {
  * Counts the draw calls and triangles of every mesh under `root` (its mesh and model
  * renderers, whether or not the scene runs yet) as three.js draws them: one call per mesh and
  * material group (an instanced mesh is one call for all its copies), and once more for each
- * shadow-casting mesh when `shadows` is on (the sun's shadow pass). Hidden objects count too
+ * shadow-casting mesh when `shadows` is on (the sun's shadow pass; a shadow-only mesh counts
+ * there alone). Hidden objects count too
  * (confetti is hidden until the finish).
  */
 export function sceneryCost(root: Node, shadows: boolean): DrawCost {
@@ -31,7 +32,8 @@ export function sceneryCost(root: Node, shadows: boolean): DrawCost {
     const groups = mesh.isMesh && Array.isArray(mesh.material) ? Math.max(1, mesh.geometry.groups.length) : 1;
     const copies = mesh.isInstancedMesh ? (mesh.count ?? 1) : 1;
     const tris = mesh.isMesh ? trianglesOf(mesh.geometry) * copies : 0;
-    const passes = 1 + (shadows && mesh.castShadow ? 1 : 0);
+    // a mesh off the cameras' layer is drawn only into the sun's shadow
+    const passes = (o.layers.isEnabled(0) ? 1 : 0) + (shadows && mesh.castShadow ? 1 : 0);
     const part = cost.parts[name] ?? { drawCalls: 0, triangles: 0 };
     part.drawCalls += groups * passes;
     part.triangles += tris * passes;
