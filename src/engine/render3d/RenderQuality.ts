@@ -14,7 +14,7 @@ export type Shading = "standard" | "simple";
 export interface QualitySettings {
   /** Multisampled edges. */
   antialias: boolean;
-  /** The device pixel ratio is drawn up to this. */
+  /** The device pixel ratio is drawn up to this (below 1: fewer pixels than the page's, scaled up). */
   maxPixelRatio: number;
   /** Dynamic resolution may lower the pixel ratio to this share of it when frames run long. */
   minRenderScale: number;
@@ -82,7 +82,8 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
   },
   low: {
     antialias: false,
-    maxPixelRatio: 1,
+    // a weak device's pixels are what a frame costs most: fewer than the page's own
+    maxPixelRatio: 0.7,
     minRenderScale: 0.4,
     shadowMapSize: 0,
     shading: "simple",
