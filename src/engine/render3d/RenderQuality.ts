@@ -84,7 +84,8 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     antialias: false,
     // a weak device's pixels are what a frame costs most: fewer than the page's own
     maxPixelRatio: 0.7,
-    minRenderScale: 0.4,
+    // down to about 0.4 of the page's pixels a side, as far as the cars and the road read well
+    minRenderScale: 0.6,
     shadowMapSize: 0,
     shading: "simple",
     maxAnisotropy: 1,

@@ -52,10 +52,10 @@ describe("render quality levels", () => {
     q.setRenderScale(0.5);
     expect(q.renderScale).toBe(1); // high draws at full scale only
     q.requestLevel("low");
-    q.setRenderScale(0.58);
-    expect(q.renderScale).toBe(0.6);
+    q.setRenderScale(0.7);
+    expect(q.renderScale).toBe(0.75);
     q.setRenderScale(0.1);
-    expect(q.renderScale).toBe(0.4);
+    expect(q.renderScale).toBe(0.6);
     q.requestLevel("medium"); // medium goes down to 0.75 only
     expect(q.renderScale).toBe(0.75);
   });
@@ -75,8 +75,9 @@ describe("the automatic choice from frame times", () => {
     expect(run(auto, q, 100, 1.1)).toBe("medium@1");
     expect(run(auto, q, 40, 1.1)).toBe("low@1");
     expect(run(auto, q, 21, 0.6)).toBe("low@0.85"); // a step at a time
-    expect(run(auto, q, 21, 3)).toBe("low@0.5");
-    expect(run(auto, q, 16.7, 2)).toBe("low@0.5");
+    expect(run(auto, q, 21, 2)).toBe("low@0.6");
+    expect(run(auto, q, 21, 2)).toBe("low@0.6"); // no lower than the level allows
+    expect(run(auto, q, 16.7, 2)).toBe("low@0.6");
     expect([...auto.failedLevels]).toEqual(["high", "medium"]);
   });
 
@@ -126,7 +127,7 @@ describe("the automatic choice from frame times", () => {
     q.setChoice("high");
     expect(run(auto, q, 100, 5)).toBe("high@1");
     q.setChoice("auto");
-    expect(run(auto, q, 400, 10)).toBe("low@0.4");
+    expect(run(auto, q, 400, 10)).toBe("low@0.6");
   });
 
   it("a forced level keeps its level and moves only its scale, unless the scale is pinned", () => {
@@ -135,7 +136,7 @@ describe("the automatic choice from frame times", () => {
     q.setChoice("medium");
     expect(run(auto, q, 100, 3)).toBe("medium@0.75");
     q.setChoice("low");
-    expect(run(auto, q, 100, 3)).toBe("low@0.4");
+    expect(run(auto, q, 100, 3)).toBe("low@0.6");
     expect(run(auto, q, 16, 40)).toBe("low@1"); // smooth: the scale comes back, the level stays
     q.scalePinned = true;
     expect(run(auto, q, 100, 3)).toBe("low@1");
