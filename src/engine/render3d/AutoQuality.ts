@@ -10,6 +10,12 @@ import {
 const SLOW_MS = 18.5;
 /** So slow that a whole level goes (about 33 fps or less). */
 const VERY_SLOW_MS = 30;
+/**
+ * So slow that only the cheapest level can help (about 17 fps or less: each level costs about
+ * half the one above, so a step down would not reach the display's rate): straight to it, so
+ * the choice settles before a race's green light holds the level to the next lap.
+ */
+const HOPELESS_MS = 60;
 /** At the display's own rate (60 Hz or faster). */
 const SMOOTH_MS = 17.5;
 /**
@@ -32,7 +38,8 @@ const LEVEL_UP_AFTER_MS = 4000;
  * with a level the player forced, only the render scale, within that level's range.
  * The loop reports every drawn frame; in windows of half a second the median time between
  * drawn 3D frames decides: slow frames first lower the render scale a step, then the level;
- * very slow frames lower the level at once (at the lowest level: the scale to its minimum). Smooth frames win the scale back a step at a
+ * very slow frames lower the level at once (at the lowest level: the scale to its minimum),
+ * hopelessly slow ones (under about 17 fps) go straight to the lowest level. Smooth frames win the scale back a step at a
  * time (waiting longer after each step that had to be undone), and smooth frames at full
  * scale let the level rise one step, at most once per level and run (a level that proved
  * too slow is not tried again). Level changes go through `RenderQuality.requestLevel`, so a
@@ -106,7 +113,7 @@ export class AutoQuality {
       const canScale = q.renderScale > min + 1e-9;
       if (median > VERY_SLOW_MS && lower) {
         this.failed.add(level);
-        q.requestLevel(lower);
+        q.requestLevel(median > HOPELESS_MS ? QUALITY_LEVELS[0] : lower);
         // until the level can change (between laps), draw fewer pixels
         if (q.pendingLevel) q.setRenderScale(min);
       } else if (median > VERY_SLOW_MS && canScale) {

@@ -72,7 +72,7 @@ describe("the automatic choice from frame times", () => {
     const q = new RenderQuality();
     const auto = new AutoQuality(q);
     // each change is followed by a warm-up window that is not judged
-    expect(run(auto, q, 100, 1.1)).toBe("medium@1");
+    expect(run(auto, q, 50, 1.1)).toBe("medium@1");
     expect(run(auto, q, 40, 1.1)).toBe("low@1");
     expect(run(auto, q, 21, 0.6)).toBe("low@0.85"); // a step at a time
     expect(run(auto, q, 21, 2)).toBe("low@0.6");
@@ -80,6 +80,24 @@ describe("the automatic choice from frame times", () => {
     expect(run(auto, q, 16.7, 2)).toBe("low@0.6");
     expect([...auto.failedLevels]).toEqual(["high", "medium"]);
   });
+
+  it.each([
+    // frame interval (ms), held (a race under way), then: level now, level waiting, scale
+    [50, false, "medium", null, 1],
+    [80, false, "low", null, 1],
+    [400, false, "low", null, 1],
+    [50, true, "high", "medium", 1],
+    [80, true, "high", "low", 1],
+  ] as const)(
+    "frames of %i ms (changes held: %s) from high: %s now, %s waiting",
+    (ms, held, now, waiting, scale) => {
+      const q = new RenderQuality();
+      const auto = new AutoQuality(q);
+      q.holdChanges(held);
+      run(auto, q, ms, Math.max(0.6, (ms * 6) / 1000));
+      expect([q.level, q.pendingLevel, q.renderScale]).toEqual([now, waiting, scale]);
+    },
+  );
 
   it("wins the scale back when smooth, waits twice as long after a step that had to be undone, never retries a failed level", () => {
     const q = new RenderQuality();
