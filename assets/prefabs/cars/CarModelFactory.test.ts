@@ -20,6 +20,11 @@ function triangles(g: BufferGeometry): number {
   return (g.index ? g.index.count : g.getAttribute("position").count) / 3;
 }
 
+/** Triangles a mesh draws (an instanced one: every copy's). */
+function drawnTriangles(m: Mesh): number {
+  return triangles(m.geometry) * ((m as InstancedMesh).isInstancedMesh ? (m as InstancedMesh).count : 1);
+}
+
 function meshesOf(root: Object3D): Mesh[] {
   const list: Mesh[] = [];
   root.traverse((o) => {
@@ -79,9 +84,11 @@ describe("car models", () => {
     for (const tag of ["FL", "FR", "BL", "BR"]) {
       const pivot = car.root.getObjectByName(`wheel_${tag}`);
       expect(pivot, tag).toBeDefined();
-      const spin = pivot!.getObjectByName(`wheel_${tag}_spin`) as Mesh;
-      expect(spin.material).toBe(car.tyreMaterial);
+      expect(pivot!.getObjectByName(`wheel_${tag}_spin`), tag).toBeDefined();
     }
+    const wheels = meshesOf(car.root).filter((m) => m.name === "wheels");
+    expect(wheels.length).toBeGreaterThan(0);
+    for (const w of wheels) expect(w.material).toBe(car.tyreMaterial);
     expect(car.frontWheels.map((w) => w.name)).toEqual(["wheel_FL", "wheel_FR"]);
     expect(car.backWheels.map((w) => w.name)).toEqual(["wheel_BL", "wheel_BR"]);
     expect(car.root.getObjectByName("driver")).toBe(car.driver);
@@ -91,7 +98,7 @@ describe("car models", () => {
 
   it.each(CAR_IDS)("car %i stays within the mesh and triangle budget", (id) => {
     const meshes = meshesOf(buildCarModel(id).root);
-    const tris = meshes.reduce((s, m) => s + triangles(m.geometry), 0);
+    const tris = meshes.reduce((s, m) => s + drawnTriangles(m), 0);
     expect(meshes.length).toBeLessThanOrEqual(MAX_MESHES);
     expect(tris).toBeLessThanOrEqual(MAX_TRIANGLES);
   });
@@ -99,7 +106,7 @@ describe("car models", () => {
   it.each(CAR_IDS)("car %i cut at half detail: the same parts and size, far fewer triangles", (id) => {
     const full = buildCarModel(id);
     const half = buildCarModel(id, 0.5);
-    const count = (root: Object3D) => meshesOf(root).reduce((s, m) => s + triangles(m.geometry), 0);
+    const count = (root: Object3D) => meshesOf(root).reduce((s, m) => s + drawnTriangles(m), 0);
     expect(meshesOf(half.root).map((m) => m.name)).toEqual(meshesOf(full.root).map((m) => m.name));
     expect(count(half.root)).toBeLessThan(count(full.root) * 0.75);
     const a = worldBox(full.root).getSize(new Vector3());
@@ -109,16 +116,20 @@ describe("car models", () => {
     expect(count(buildCarModel(id).root)).toBe(count(full.root));
   });
 
-  it.each(CAR_IDS)(
-    "car %i built compact draws the same triangles in fewer calls, its wheels steering and rolling",
-    (id) => {
-      const full = buildCarModel(id, 0.5);
-      const compact = buildCarModel(id, 0.5, true);
+  const builds = CAR_IDS.flatMap((id) => [
+    [id, "as raced above low", false, 3],
+    [id, "compact (low)", true, 4],
+  ]) as Array<[number, string, boolean, number]>;
+  it.each(builds)(
+    "car %i %s draws the triangles of a car with a mesh per wheel in fewer calls, its wheels steering and rolling",
+    (id, _, compact, fewer) => {
+      const full = buildCarModel(id, 0.5, false, true);
+      const car = buildCarModel(id, 0.5, compact);
       // the race turns the pivots (roll, steer); the car's own call turns steer and spins
-      const pose = (car: typeof full, roll: number, steer: number) => {
-        for (const w of car.frontWheels) w.rotation.set(roll, steer, 0);
-        for (const w of car.backWheels) w.rotation.set(roll, 0, 0);
-        car.setWheels(steer, roll * 0.5);
+      const pose = (c: typeof full, roll: number, steer: number) => {
+        for (const w of c.frontWheels) w.rotation.set(roll, steer, 0);
+        for (const w of c.backWheels) w.rotation.set(roll, 0, 0);
+        c.setWheels(steer, roll * 0.5);
       };
       for (const [roll, steer] of [
         [0, 0],
@@ -126,14 +137,18 @@ describe("car models", () => {
         [-2.2, -0.35],
       ]) {
         pose(full, roll, steer);
-        pose(compact, roll, steer);
+        pose(car, roll, steer);
         const a = drawn(full.root);
-        const b = drawn(compact.root);
-        // the driver's body is drawn with the car's body, where the driver group puts it
+        const b = drawn(car.root);
         const [body] = b.get("body")!;
         expect(body.material).toBe(a.get("body")![0].material);
-        expect(near(body.xyz, [...a.get("body")![0].xyz, ...a.get("driver_body")![0].xyz])).toBe(true);
-        expect(b.has("driver_body")).toBe(false);
+        if (compact) {
+          // the driver's body is drawn with the car's body, where the driver group puts it
+          expect(near(body.xyz, [...a.get("body")![0].xyz, ...a.get("driver_body")![0].xyz])).toBe(true);
+          expect(b.has("driver_body")).toBe(false);
+        } else {
+          for (const name of ["body", "driver_body"]) expect(b.get(name), name).toEqual(a.get(name));
+        }
         // every wheel is one copy of the wheels' mesh, where its pivot and spin put it
         const copies = b.get("wheels")!;
         expect(copies).toHaveLength(4);
@@ -143,20 +158,22 @@ describe("car models", () => {
             copies.filter((c) => c.material === wheel.material && near(c.xyz, wheel.xyz)),
             tag,
           ).toHaveLength(1);
+          expect(b.has(`wheel_${tag}_spin`)).toBe(false);
         }
         for (const name of ["trim", "face"]) expect(b.get(name), name).toEqual(a.get(name));
-        const calls = (m: Map<string, unknown[]>) => [...m.keys()].length;
-        expect(calls(b)).toBeLessThanOrEqual(calls(a) - 3);
+        expect(meshesOf(car.root).length).toBeLessThanOrEqual(meshesOf(full.root).length - fewer + 1);
+        expect(meshesOf(car.root).length).toBeGreaterThanOrEqual(meshesOf(full.root).length - fewer);
       }
       for (const [k, d] of Object.entries(full.dimensions))
-        expect(compact.dimensions[k as keyof typeof full.dimensions], k).toBeCloseTo(d, 5);
-      expect(compact.root.getObjectByName("wheel_FL_spin")).toBe(compact.wheelSpins[0]);
-      expect(compact.driver.getObjectByName("face")).toBe(compact.face);
+        expect(car.dimensions[k as keyof typeof full.dimensions], k).toBeCloseTo(d, 5);
+      expect(car.root.getObjectByName("wheel_FL_spin")).toBe(car.wheelSpins[0]);
+      expect(car.driver.getObjectByName("face")).toBe(car.face);
     },
   );
 
   it.each(CAR_IDS)("car %i has sane proportions and stands on its wheels", (id) => {
-    const car = buildCarModel(id);
+    // a mesh per wheel, to measure each (the raced wheels' copies draw the same, above)
+    const car = buildCarModel(id, 1, false, true);
     const d = car.dimensions;
     const box = worldBox(car.root);
     expect(d.length / d.width).toBeGreaterThan(1.5);

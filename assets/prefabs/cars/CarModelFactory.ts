@@ -53,12 +53,14 @@ export class CarModelFactory {
 
   /**
    * `detail` cuts the round shapes finer or coarser (1: as designed; the cheap render level
-   * asks for about half the segments). The driver and the face keep theirs. A `compact` car
-   * looks the same in fewer draw calls (the cheap render level, without shadow maps): the
-   * driver's body is part of the car's body mesh and the four wheels are one instanced mesh
-   * ("wheels") following the wheel pivots and spins, which stay as empty parts to turn.
+   * asks for about half the segments). The driver and the face keep theirs. The four wheels
+   * are one instanced mesh ("wheels", one call; a set per wheel size) following the wheel
+   * pivots and spins, which stay as empty parts to turn; with `separateWheels` each spin is
+   * its own mesh instead (the same picture in four calls). A `compact` car draws its driver's
+   * body with the car's body mesh (the cheap render level: without shadow maps, where the
+   * driver would cast the body's shadow).
    */
-  static build(carId: number, detail = 1, compact = false): CarModel {
+  static build(carId: number, detail = 1, compact = false, separateWheels = false): CarModel {
     let design = CAR_DESIGNS.get(carId);
     if (!design) {
       Logger.warn("CarModelFactory", `build: unknown car id ${carId}, building ${FALLBACK_CAR_ID} instead`);
@@ -98,7 +100,7 @@ export class CarModelFactory {
       pivot.rotation.order = "YXZ";
       pivot.position.set(x, spec.radius, z);
       const geometry = CarWheel.geometry(spec, detail);
-      const spin = compact ? new Object3D() : new Mesh(geometry, tyreMaterial);
+      const spin = separateWheels ? new Mesh(geometry, tyreMaterial) : new Object3D();
       spin.name = `wheel_${tag}_spin`;
       pivot.add(spin);
       root.add(pivot);
@@ -109,7 +111,7 @@ export class CarModelFactory {
       wheelSets.set(geometry, set);
     }
     // (front and back wheels of another size make a set each)
-    if (compact)
+    if (!separateWheels)
       for (const [geometry, holders] of wheelSets) {
         const set = new WheelSet(geometry, tyreMaterial, holders);
         set.name = "wheels";
@@ -272,11 +274,11 @@ export class CarModelFactory {
 
 /**
  * Builds car `carId` (601–611), its round shapes cut at `detail` (1: as designed), `compact`
- * in fewer draw calls (see `CarModelFactory.build`); an unknown id logs a warning and builds
- * Pip (611).
+ * and with `separateWheels` as `CarModelFactory.build` says; an unknown id logs a warning and
+ * builds Pip (611).
  */
-export function buildCarModel(carId: number, detail = 1, compact = false): CarModel {
-  return CarModelFactory.build(carId, detail, compact);
+export function buildCarModel(carId: number, detail = 1, compact = false, separateWheels = false): CarModel {
+  return CarModelFactory.build(carId, detail, compact, separateWheels);
 }
 
 /** Frees the per-copy materials of a car that leaves the scene (shared geometry stays). */
