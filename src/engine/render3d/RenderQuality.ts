@@ -42,9 +42,9 @@ export interface QualitySettings {
    */
   modelDetail: number;
   /**
-   * Models built in code drawn the same in fewer calls (a car's driver in its body mesh, its
-   * four wheels one instanced mesh), read when a race is built. Only without shadow maps: a
-   * driver joined to the body would cast the body's shadow.
+   * Models built in code drawn the same in fewer calls (a car's driver in its body mesh), read
+   * when a race is built. Only without shadow maps: a driver joined to the body would cast the
+   * body's shadow.
    */
   compactModels: boolean;
   /** Scene fog (a place's haze and distance). */
