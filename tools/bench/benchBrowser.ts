@@ -9,12 +9,6 @@ import { findChromium } from "../../e2e/browser";
 /** The repository's root. */
 export const root = join(import.meta.dirname, "..", "..");
 
-/** The word after `--name` on the command line, or null. */
-export function argValue(name: string): string | null {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 && i + 1 < process.argv.length ? process.argv[i + 1] : null;
-}
-
 /** Builds the game into dist/. */
 export function buildGame(): void {
   execFileSync(join(root, "node_modules", ".bin", "vite"), ["build", "--logLevel", "warn"], {

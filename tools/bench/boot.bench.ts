@@ -6,7 +6,8 @@
 // commit) take turns, `--runs` times each.
 import { resolve } from "node:path";
 import type { Browser } from "playwright-core";
-import { argValue, buildGame, launchSoftwareChromium, serveBuild } from "./benchBrowser";
+import { argValue } from "../cliArgs";
+import { buildGame, launchSoftwareChromium, serveBuild } from "./benchBrowser";
 
 interface BootRun {
   /** ms from navigation until the continue button shows, at full opacity. */

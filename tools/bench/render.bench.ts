@@ -20,7 +20,8 @@ import { dirname, join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { TRACK_LAYOUTS } from "../../assets/scenes/tracks/layouts";
-import { argValue, buildGame, launchSoftwareChromium, root, serveBuild } from "./benchBrowser";
+import { argValue } from "../cliArgs";
+import { buildGame, launchSoftwareChromium, root, serveBuild } from "./benchBrowser";
 import { type FrameProbe, installFrameProbe } from "./framePage";
 
 const STATUS_RACE = 2;
