@@ -7,6 +7,7 @@ import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { TRACK_LAYOUTS } from "../../assets/scenes/tracks/layouts";
 import { buildGame, launchSoftwareChromium, serveBuild } from "./benchBrowser";
+import { heapMB } from "./heapSnapshot";
 
 const BUDGET = { drawCalls: 120, triangles: 150_000, scriptMs: 4 };
 const STATUS_RACE = 2;
@@ -60,15 +61,6 @@ async function toStatus(page: Page, status: number, maxSeconds: number): Promise
     await page.evaluate(() => window.__pindle.fastForward(2));
   }
   return (await race<number>(page, "status")) === status;
-}
-
-async function heapMB(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-  await cdp.detach();
-  return usedSize / 1024 / 1024;
 }
 
 /** Races to the start and measures 300 frames, 3 s after the green light. */

@@ -6,7 +6,7 @@
 // programs alive. A count that grows cycle on cycle is something left behind.
 import type { Page } from "playwright-core";
 import { buildGame, launchSoftwareChromium, serveBuild } from "./benchBrowser";
-import { type HeapKinds, heapGrowth, heapKinds } from "./heapSnapshot";
+import { type HeapKinds, heapGrowth, heapKinds, heapMB } from "./heapSnapshot";
 
 const STATUS_COMPLETED = 4;
 
@@ -56,11 +56,7 @@ async function stepUntil(page: Page, what: string, cond: string, frames: number)
 }
 
 async function sample(page: Page): Promise<Sample> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-  await cdp.detach();
+  const heap = await heapMB(page);
   const rest = await page.evaluate(() => {
     const stats = (window.__pindle.game.renderStats as () => { geometries: number; textures: number })();
     const gl = (window as unknown as { __glLive: { buffers: number; textures: number; programs: number } })
@@ -74,7 +70,7 @@ async function sample(page: Page): Promise<Sample> {
       glPrograms: gl.programs,
     };
   });
-  return { heapMB: usedSize / 1024 / 1024, ...rest };
+  return { heapMB: heap, ...rest };
 }
 
 /** One cycle from the menu: play, race to the end with the autopilot, the results, back to the menu. */
