@@ -110,6 +110,10 @@ export class Node extends EventTarget {
   private _worldScale = new Vector3(1, 1, 1);
   private _localDirty = true;
   private _worldDirty = true;
+  /** Bumped whenever the world matrix is computed anew; the inverse is kept for one value of it. */
+  private _worldStamp = 0;
+  private _inverseWorld: Matrix4 | null = null;
+  private _inverseStamp = -1;
   /** Bumped on every change of this node's world transform (for backends that mirror it). */
   transformVersion = 0;
 
@@ -553,8 +557,27 @@ export class Node extends EventTarget {
       else this._worldMatrix.copy(this.localMatrix);
       this._worldMatrix.decompose(this._worldPos, this._worldQuat, this._worldScale);
       this._worldDirty = false;
+      this._worldStamp++;
     }
     return this._worldMatrix;
+  }
+
+  /**
+   * The inverse of the world matrix, worked out again only after the world matrix changed
+   * (children placed in world space every frame under a node that stands still ask often).
+   */
+  get inverseWorldMatrix(): Readonly<Matrix4> {
+    const world = this.worldMatrix;
+    let inv = this._inverseWorld;
+    if (!inv) {
+      inv = new Matrix4();
+      this._inverseWorld = inv;
+    }
+    if (this._inverseStamp !== this._worldStamp) {
+      inv.copy(world).invert();
+      this._inverseStamp = this._worldStamp;
+    }
+    return inv;
   }
 
   get worldPosition(): Readonly<Vector3> {
@@ -578,7 +601,7 @@ export class Node extends EventTarget {
 
   setWorldPosition(x: number | Readonly<{ x: number; y: number; z: number }>, y = 0, z = 0): void {
     const p = typeof x === "object" ? tmpV.set(x.x, x.y, x.z) : tmpV.set(x, y, z);
-    if (this._parent) p.applyMatrix4(tmpM.copy(this._parent.worldMatrix).invert());
+    if (this._parent) p.applyMatrix4(this._parent.inverseWorldMatrix);
     this.setPosition(p.x, p.y, p.z);
   }
 
@@ -612,7 +635,7 @@ export class Node extends EventTarget {
 
   /** Converts a world point into this node's local space. */
   inverseTransformPoint(out: Vector3, world: Readonly<{ x: number; y: number; z: number }>): Vector3 {
-    return out.set(world.x, world.y, world.z).applyMatrix4(tmpM.copy(this.worldMatrix).invert());
+    return out.set(world.x, world.y, world.z).applyMatrix4(this.inverseWorldMatrix);
   }
 
   // ---------- UI ----------

@@ -275,6 +275,27 @@ describe("transforms", () => {
     expect(child.worldPosition.x).toBeCloseTo(-5);
   });
 
+  it("a node put at a world point lands there after its parents moved, turned or scaled", () => {
+    const top = new Node();
+    const parent = new Node();
+    const child = new Node();
+    top.addChild(parent);
+    parent.addChild(child);
+    const moves: Array<() => void> = [
+      () => {},
+      () => parent.setPosition(2, 0, 1),
+      () => parent.setRotationFromEuler(0, 90, 0),
+      () => top.setScale(2, 2, 2),
+      () => top.setPosition(-3, 1, 0),
+    ];
+    for (const move of moves) {
+      move();
+      child.setWorldPosition(1, 2, 3);
+      const p = child.worldPosition;
+      expect([p.x, p.y, p.z].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([1, 2, 3]);
+    }
+  });
+
   it("setParent keeping the world transform leaves the node where it was", () => {
     const a = new Node();
     const b = new Node();
