@@ -35,13 +35,18 @@ const tmpV = new Vector3();
  * cosines: a node turned by the same angles has the same rotation on every machine (the
  * race's bodies take their poses from nodes).
  */
+// Half of a zero angle: portableMath gives cos 1 and sin the angle itself (its sign kept), so
+// the many zero angles of wheels, bodies and puffs skip the calls with the very same bits.
+const halfCos = (h: number) => (h === 0 ? 1 : portableMath.cos(h));
+const halfSin = (h: number) => (h === 0 ? h : portableMath.sin(h));
+
 function quatFromEuler(x: number, y: number, z: number, out: Quaternion): void {
-  const c1 = portableMath.cos(x / 2);
-  const c2 = portableMath.cos(y / 2);
-  const c3 = portableMath.cos(z / 2);
-  const s1 = portableMath.sin(x / 2);
-  const s2 = portableMath.sin(y / 2);
-  const s3 = portableMath.sin(z / 2);
+  const c1 = halfCos(x / 2);
+  const c2 = halfCos(y / 2);
+  const c3 = halfCos(z / 2);
+  const s1 = halfSin(x / 2);
+  const s2 = halfSin(y / 2);
+  const s3 = halfSin(z / 2);
   out.set(
     s1 * c2 * c3 + c1 * s2 * s3,
     c1 * s2 * c3 - s1 * c2 * s3,

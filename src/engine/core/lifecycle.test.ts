@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "./Component";
 import { EventCustom } from "./EventCustom";
 import { Node } from "./Node";
+import { portableMath } from "./portableMath";
 import { Scene } from "./Scene";
 import { director } from "./singletons";
 
@@ -293,6 +294,32 @@ describe("transforms", () => {
       child.setWorldPosition(1, 2, 3);
       const p = child.worldPosition;
       expect([p.x, p.y, p.z].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([1, 2, 3]);
+    }
+  });
+
+  it("turns by Euler angles with the same bits as portable sines and cosines of every half angle, zeros too", () => {
+    const D = Math.PI / 180;
+    for (const [x, y, z] of [
+      [0, 0, 0],
+      [-0, 0, 70],
+      [12.5, -0, 0],
+      [0, 180, 0],
+      [359, 35, -0],
+      [85, 0, -35],
+    ]) {
+      const [c1, c2, c3] = [x, y, z].map((a) => portableMath.cos((a * D) / 2));
+      const [s1, s2, s3] = [x, y, z].map((a) => portableMath.sin((a * D) / 2));
+      const want = [
+        s1 * c2 * c3 + c1 * s2 * s3,
+        c1 * s2 * c3 - s1 * c2 * s3,
+        c1 * c2 * s3 - s1 * s2 * c3,
+        c1 * c2 * c3 + s1 * s2 * s3,
+      ];
+      const n = new Node();
+      n.setRotationFromEuler(x, y, z);
+      const q = n.rotation;
+      // Object.is tells −0 from +0
+      expect([q.x, q.y, q.z, q.w].every((v, i) => Object.is(v, want[i]))).toBe(true);
     }
   });
 
