@@ -288,12 +288,18 @@ export class Node extends EventTarget {
     if (should) {
       // Parents first: a component's onLoad may rely on its node's parents being loaded.
       for (const comp of this._components.slice()) comp._activate();
-      for (const c of this._children.slice()) c.refreshActiveInHierarchy();
+      this.refreshChildren();
     } else {
-      for (const c of this._children.slice()) c.refreshActiveInHierarchy();
+      this.refreshChildren();
       for (const comp of this._components.slice()) comp._deactivate();
     }
     this.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, should);
+  }
+
+  /** The children's activation, over a copy of the list (a hook may change it); no copy of none (pooled puffs). */
+  private refreshChildren(): void {
+    if (this._children.length === 0) return;
+    for (const c of this._children.slice()) c.refreshActiveInHierarchy();
   }
 
   /** For world roots: (re)computes activation once the root joins or leaves the world. */
