@@ -75,6 +75,27 @@ export async function openGame(
 }
 
 /**
+ * Opens the game on the scene of that name (`?scene=`), waits until it runs and switches the
+ * page to manual stepping: the game moves only when the test steps it.
+ */
+export async function openScene(browser: Browser, scene: string): Promise<GamePage> {
+  const game = await openGame(browser, `scene=${scene}`);
+  await game.page.waitForFunction((s) => window.__pindle.scene() === s, scene, { timeout: 60_000 });
+  await game.page.evaluate(() => window.__pindle.setManual(true));
+  return game;
+}
+
+/** A scene open in a browser of the test's own (see openScene); closing the browser ends it. */
+export interface SceneInBrowser extends GamePage {
+  browser: Browser;
+}
+
+export async function openSceneInNewBrowser(scene: string): Promise<SceneInBrowser> {
+  const browser = await launchBrowser();
+  return { browser, ...(await openScene(browser, scene)) };
+}
+
+/**
  * The 3D view as it is drawn now, scaled down to w × h: one packed 0xRRGGBB number per pixel.
  * One frame is stepped first so the drawing buffer holds a fresh picture.
  */

@@ -252,7 +252,16 @@ describe("the game stored on the device", () => {
     page.on("requestfailed", (r) => failed.push(r.url()));
     await page.reload();
     expect(await label()).toBe("A");
-    // the launch screen reads the browser's offline flag: wait until the new page reports it
+    // Chromium keeps the network off across the reload, but the new page starts with
+    // navigator.onLine true (fetches fail all the same); stating it once more reaches the new
+    // page, with no moment online. The launch screen reads the flag after its logos.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: true,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
     await page.waitForFunction(() => navigator.onLine === false);
     await bootAndRace();
     // the offline notice warns of a game that is not stored; this one is

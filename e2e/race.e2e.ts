@@ -1,9 +1,10 @@
 // A whole race in Chromium on the backyard (2 laps),
 // the first race shows the tutorial, the lights count in, the arrow keys steer, the pause
 // view opens and closes, the autopilot drives both laps, and the results reach the game context.
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { fastForward, type GamePage, launchBrowser, onRaceHooks, openGame } from "./browser";
+import { RaceStatus } from "../src/race/RaceStatus";
+import { fastForward, onRaceHooks, openSceneInNewBrowser, type SceneInBrowser } from "./browser";
 
 interface RaceHooks {
   status(): number;
@@ -18,13 +19,9 @@ interface RaceHooks {
   results(): { car: number; time: string; score?: number }[];
 }
 
-const STATUS_COUNTDOWN = 1;
-const STATUS_RACE = 2;
-const STATUS_PAUSE = 3;
-const STATUS_COMPLETED = 4;
+const { STATUS_COUNTDOWN, STATUS_RACE, STATUS_PAUSE, STATUS_COMPLETED } = RaceStatus;
 
-let browser: Browser;
-let game: GamePage;
+let game: SceneInBrowser;
 let page: Page;
 
 const race = <T>(fn: (r: RaceHooks) => T) => onRaceHooks(page, fn);
@@ -32,15 +29,12 @@ const forward = (s: number) => fastForward(page, s);
 
 describe("a race in the browser", () => {
   beforeAll(async () => {
-    browser = await launchBrowser();
-    game = await openGame(browser, "scene=backyardTrack");
+    game = await openSceneInNewBrowser("backyardTrack");
     page = game.page;
-    await page.waitForFunction(() => window.__pindle.scene() === "backyardTrack", null, { timeout: 60_000 });
-    await page.evaluate(() => window.__pindle.setManual(true));
   }, 120_000);
 
   afterAll(async () => {
-    await browser?.close();
+    await game?.browser.close();
   });
 
   it("shows the tutorial in the first race, then counts in", async () => {

@@ -2,9 +2,10 @@
 // put back on the line blinks, finished opponents drive on, and 30 s after the last opponent
 // finished the race ends with the finish banner and results that list the player last, not
 // finished.
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { fastForward, type GamePage, launchBrowser, onRaceHooks, openGame } from "./browser";
+import { RaceStatus } from "../src/race/RaceStatus";
+import { fastForward, onRaceHooks, openSceneInNewBrowser, type SceneInBrowser } from "./browser";
 
 interface Car {
   id: number;
@@ -28,11 +29,9 @@ interface RaceHooks {
   results(): { car: number; time: string; score?: number }[];
 }
 
-const STATUS_RACE = 2;
-const STATUS_COMPLETED = 4;
+const { STATUS_RACE, STATUS_COMPLETED } = RaceStatus;
 
-let browser: Browser;
-let game: GamePage;
+let game: SceneInBrowser;
 let page: Page;
 
 const race = <T>(fn: (r: RaceHooks) => T) => onRaceHooks(page, fn);
@@ -41,11 +40,8 @@ const cars = () => race((r) => r.cars());
 
 describe("the end of a race for a player who only turns circles", () => {
   beforeAll(async () => {
-    browser = await launchBrowser();
-    game = await openGame(browser, "scene=backyardTrack");
+    game = await openSceneInNewBrowser("backyardTrack");
     page = game.page;
-    await page.waitForFunction(() => window.__pindle.scene() === "backyardTrack", null, { timeout: 60_000 });
-    await page.evaluate(() => window.__pindle.setManual(true));
     await forward(3);
     if (await race((r) => r.tutorialOpen())) await race((r) => r.closeTutorial());
     for (let i = 0; i < 20 && (await race((r) => r.status())) !== STATUS_RACE; i++) await forward(0.5);
@@ -54,7 +50,7 @@ describe("the end of a race for a player who only turns circles", () => {
 
   afterAll(async () => {
     await page?.keyboard.up("ArrowRight");
-    await browser?.close();
+    await game?.browser.close();
   });
 
   it("a car put back on the line blinks: its model hidden and shown in turn for a second", async () => {

@@ -1,12 +1,13 @@
 // A race played in Chromium with real key presses (the tutorial, a pause, two laps of the
 // backyard) replays in Node from its log: every car that finished in the browser finishes on
 // the same frame, and the field's checksums agree all the way.
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startHeadless } from "../src/engine/node/headless";
+import { RaceStatus } from "../src/race/RaceStatus";
 import type { RaceLog } from "../src/race_scene/RaceLog";
 import { replayRace } from "../tools/race/raceLogRun";
-import { type GamePage, launchBrowser, openGame } from "./browser";
+import { fastForward, onRaceHooks, openSceneInNewBrowser, type SceneInBrowser } from "./browser";
 
 interface RaceHooks {
   status(): number;
@@ -15,19 +16,13 @@ interface RaceHooks {
   log(): RaceLog | null;
 }
 
-const STATUS_RACE = 2;
-const STATUS_COMPLETED = 4;
+const { STATUS_RACE, STATUS_COMPLETED } = RaceStatus;
 
-let browser: Browser;
-let game: GamePage;
+let game: SceneInBrowser;
 let page: Page;
 
-const race = <T>(fn: (r: RaceHooks) => T) =>
-  page.evaluate((src) => {
-    const f = new Function("r", `return (${src})(r)`) as (r: RaceHooks) => unknown;
-    return f(window.__pindle.game.race as unknown as RaceHooks);
-  }, fn.toString()) as Promise<T>;
-const forward = (s: number) => page.evaluate((d) => window.__pindle.fastForward(d), s);
+const race = <T>(fn: (r: RaceHooks) => T) => onRaceHooks(page, fn);
+const forward = (s: number) => fastForward(page, s);
 /** Runs n frames without drawing them, then says how the race stands and how the autopilot would steer. */
 const drive = (n: number) =>
   page.evaluate((k) => {
@@ -39,15 +34,12 @@ const drive = (n: number) =>
 describe("a race recorded in the browser", () => {
   beforeAll(async () => {
     startHeadless();
-    browser = await launchBrowser();
-    game = await openGame(browser, "scene=backyardTrack");
+    game = await openSceneInNewBrowser("backyardTrack");
     page = game.page;
-    await page.waitForFunction(() => window.__pindle.scene() === "backyardTrack", null, { timeout: 60_000 });
-    await page.evaluate(() => window.__pindle.setManual(true));
   }, 120_000);
 
   afterAll(async () => {
-    await browser?.close();
+    await game?.browser.close();
   });
 
   it("replays in Node to the same finishing frames", async () => {

@@ -6,6 +6,7 @@ import { RaceStatus } from "../race/RaceStatus";
 import { Global } from "../state/Global";
 import { MyPersistentData } from "../state/MyPersistentData";
 import { freshRun } from "../state/testSupport";
+import { OverlayScript } from "./OverlayScript";
 import { RaceController } from "./RaceController";
 import { TutorialAnimation } from "./TutorialAnimation";
 import type { UiController } from "./UiController";
@@ -41,6 +42,17 @@ describe("race overlays", () => {
       });
   });
   afterEach(() => vi.restoreAllMocks());
+
+  it.each(["pauseView", "tutorialView", "trackProblemView"])(
+    "the %s opens as its panel over a dimmed backdrop that takes the touches",
+    async (name) => {
+      await race(2);
+      const view = director.getScene()?.findDeep(name);
+      const script = view?.getComponent(OverlayScript);
+      expect(script?.centralView).toBe(view?.getChildByName("centralView"));
+      expect(script?.backButton?.node).toBe(view?.getChildByName("backButton"));
+    },
+  );
 
   it("the lap label reads 1/5 from the start and counts the lap being driven", async () => {
     const c = await race(5);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { build as buildResults } from "../../assets/scenes/results/resultsScene";
 import { AdsHandler, type AdsHostCalls } from "../bridge/AdsHandler";
 import { director, platform, Scene } from "../engine";
+import { GhostStore } from "../ghost/GhostStore";
 import { CoinsAnim } from "../menu/CoinsAnim";
 import { LoadingAnim } from "../menu/LoadingAnim";
 import { Const } from "../state/Const";
@@ -108,6 +109,32 @@ describe("the results screen", () => {
     const faster = openResults(playerAt(1, 59_500), 2);
     expect(best()).toBe(59_500);
     expect(faster.ctrl.rows[1].topView?.active).toBe(true);
+  });
+
+  it("a new best time keeps the race's ghost; a slower race leaves it, though its faster lap is the best lap", () => {
+    const lapsOfGhost = () => GhostStore.load(Const.TRACK_BACKYARD)?.lapMs;
+    const bestLap = () => save().loadNumber(MyPersistentData.bestLapKey(Const.TRACK_BACKYARD), 0);
+    const cases: Array<[lapMs: number[], keptLaps: number[], bestLapMs: number]> = [
+      [[31_000, 30_000], [31_000, 30_000], 30_000],
+      [[28_000, 37_000], [31_000, 30_000], 28_000],
+      [[29_000, 30_500], [29_000, 30_500], 28_000],
+    ];
+    for (const [lapMs, keptLaps, bestLapMs] of cases) {
+      Global.instance().lastGhost = {
+        track: Const.TRACK_BACKYARD,
+        laps: 2,
+        car: 611,
+        levels: { speed: 1, tyre: 1, accel: 1, steer: 1 },
+        lapMs,
+        interval: 6,
+        x: [100, 110, 120],
+        y: [200, 200, 201],
+        heading: [0, 2, 4],
+      };
+      openResults(playerAt(0, lapMs[0] + lapMs[1]), 2);
+      expect(lapsOfGhost()).toEqual(keptLaps);
+      expect(bestLap()).toBe(bestLapMs);
+    }
   });
 
   it("a player who did not finish still gets the place's prize but no best time", () => {

@@ -172,11 +172,12 @@ export class ResultsScript extends Component implements AdsListener {
   }
 
   /**
-   * Whether this race's times may be kept as the track's: a track the player owns, raced over
-   * its own laps (a friend's challenge on a track not owned is raced, not kept).
+   * Whether this race's times may be kept as the track's: the player's own race on a track the
+   * player owns, over its own laps. A friend's challenge is raced in the friend's car and levels,
+   * so its time, lap and ghost are never kept as the player's, owned track or not.
    */
   static keepsRecords(g: Global): boolean {
-    return g.ownsTrack(g.curTrack) && g.curLaps === g.getTrackLaps(g.curTrack);
+    return g.challenge === null && g.ownsTrack(g.curTrack) && g.curLaps === g.getTrackLaps(g.curTrack);
   }
 
   /** With a new best time, the race's ghost becomes the track's; a faster lap becomes its best lap. */

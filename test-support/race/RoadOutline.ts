@@ -1,40 +1,14 @@
 import type { TrackFile } from "../../src/race/TrackFile";
-
-type Pt = { x: number; y: number };
-
-function inside(p: Pt, poly: Pt[]): boolean {
-  let r = false;
-  for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
-    const a = poly[i];
-    const b = poly[j];
-    if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) r = !r;
-  }
-  return r;
-}
+import { distToSegment, pointInPolygon as inside, type Pt, signedArea } from "../../tools/tracks/geometry";
 
 function distToOutline(p: Pt, poly: Pt[]): number {
   let best = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < poly.length; i++) {
-    const a = poly[i];
-    const b = poly[(i + 1) % poly.length];
-    const vx = b.x - a.x;
-    const vy = b.y - a.y;
-    const l2 = vx * vx + vy * vy;
-    const t = l2 > 0 ? Math.max(0, Math.min(1, ((p.x - a.x) * vx + (p.y - a.y) * vy) / l2)) : 0;
-    best = Math.min(best, Math.hypot(p.x - (a.x + t * vx), p.y - (a.y + t * vy)));
-  }
+  for (let i = 0; i < poly.length; i++)
+    best = Math.min(best, distToSegment(p, poly[i], poly[(i + 1) % poly.length]));
   return best;
 }
 
-function area(poly: Pt[]): number {
-  let s = 0;
-  for (let i = 0; i < poly.length; i++) {
-    const a = poly[i];
-    const b = poly[(i + 1) % poly.length];
-    s += a.x * b.y - b.x * a.y;
-  }
-  return Math.abs(s / 2);
-}
+const area = (poly: Pt[]) => Math.abs(signedArea(poly));
 
 /**
  * The road of a track file on the track plane (y up): inside the outer outline (the largest

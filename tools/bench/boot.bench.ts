@@ -4,13 +4,10 @@
 // thread meanwhile, and what was downloaded by then (script, sounds, everything; gzip as served
 // is not counted: the bytes of the files). The game and `--baseline` (a built dist of another
 // commit) take turns, `--runs` times each.
-import { execFileSync } from "node:child_process";
-import { join, resolve } from "node:path";
-import { type Browser, chromium } from "playwright-core";
-import { type PreviewServer, preview } from "vite";
-import { findChromium } from "../../e2e/browser";
-
-const root = join(import.meta.dirname, "..", "..");
+import { resolve } from "node:path";
+import type { Browser } from "playwright-core";
+import { argValue } from "../cliArgs";
+import { buildGame, launchSoftwareChromium, serveBuild } from "./benchBrowser";
 
 interface BootRun {
   /** ms from navigation until the continue button shows, at full opacity. */
@@ -22,23 +19,6 @@ interface BootRun {
   scriptKB: number;
   soundKB: number;
   allKB: number;
-}
-
-function argValue(name: string): string | null {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 && i + 1 < process.argv.length ? process.argv[i + 1] : null;
-}
-
-async function serve(dir: string): Promise<{ server: PreviewServer; url: string }> {
-  const server = await preview({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir: dir },
-    preview: { host: "127.0.0.1", port: 0 },
-  });
-  const address = server.httpServer.address();
-  return { server, url: `http://127.0.0.1:${typeof address === "object" && address ? address.port : 4173}/` };
 }
 
 async function boot(browser: Browser, url: string): Promise<BootRun> {
@@ -94,18 +74,10 @@ export async function benchBoot(): Promise<void> {
   }
   const runs = Number(argValue("runs") ?? 3);
   const baselineDir = argValue("baseline");
-  if (!process.argv.includes("--no-build"))
-    execFileSync(join(root, "node_modules", ".bin", "vite"), ["build", "--logLevel", "warn"], {
-      cwd: root,
-      stdio: "inherit",
-    });
-  const builds = [{ name: "this build", ...(await serve(join(root, "dist"))) }];
-  if (baselineDir) builds.push({ name: "baseline", ...(await serve(resolve(baselineDir))) });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ["--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader", "--no-first-run"],
-  });
+  if (!process.argv.includes("--no-build")) buildGame();
+  const builds = [{ name: "this build", ...(await serveBuild()) }];
+  if (baselineDir) builds.push({ name: "baseline", ...(await serveBuild(resolve(baselineDir))) });
+  const browser = await launchSoftwareChromium();
   const results = builds.map(() => [] as BootRun[]);
   try {
     for (let r = 0; r < runs; r++)

@@ -52,8 +52,8 @@ export function installFrameProbe(): void {
   let held: FrameRequestCallback[] = [];
   const contexts = new Set<WebGLRenderingContext | WebGL2RenderingContext>();
   const raf = window.requestAnimationFrame.bind(window);
-  const p = {
-    since: 0,
+  const zeroed = (since: number): FrameProbe => ({
+    since,
     frames: 0,
     drawn: 0,
     glMs: 0,
@@ -63,19 +63,11 @@ export function installFrameProbe(): void {
     maxDrawCalls: 0,
     maxTriangles: 0,
     worstFrameMs: 0,
+  });
+  const p = {
+    ...zeroed(0),
     reset() {
-      Object.assign(p, {
-        since: performance.now(),
-        frames: 0,
-        drawn: 0,
-        glMs: 0,
-        callbackMs: 0,
-        drawCalls: 0,
-        triangles: 0,
-        maxDrawCalls: 0,
-        maxTriangles: 0,
-        worstFrameMs: 0,
-      });
+      Object.assign(p, zeroed(performance.now()));
       lastDrawnStart = -1;
     },
     hold() {

@@ -2,17 +2,14 @@
 // backyard is raced headless first and put in the save; in the browser race the ghost car is
 // taken off and put back every 90 frames, and the frame's script and render times and draw
 // calls are compared with and without it, in the same race (SKIP_BUILD=1 reuses dist/).
-import { execFileSync } from "node:child_process";
-import { join } from "node:path";
-import { chromium, type Page } from "playwright-core";
-import { preview } from "vite";
+import type { Page } from "playwright-core";
 import { toBase64Url } from "../../src/ghost/base64url";
 import { encodeGhost } from "../../src/ghost/GhostCodec";
 import { GhostRecorder } from "../../src/ghost/GhostRecorder";
 import { runRace } from "../race/raceRunner";
+import { buildGame, launchSoftwareChromium, serveBuild } from "./benchBrowser";
 import { report } from "./measure";
 
-const root = join(import.meta.dirname, "..", "..");
 const STATUS_RACE = 2;
 
 interface Row {
@@ -58,19 +55,9 @@ export async function benchGhostBrowser(): Promise<void> {
   });
   const ghost = (rec as GhostRecorder | null)?.ghost();
   if (!ghost) throw new Error("no ghost raced");
-  if (process.env.SKIP_BUILD !== "1")
-    execFileSync(join(root, "node_modules", ".bin", "vite"), ["build", "--logLevel", "warn"], {
-      cwd: root,
-      stdio: "inherit",
-    });
-  const server = await preview({ root, logLevel: "warn", preview: { host: "127.0.0.1", port: 0 } });
-  const address = server.httpServer.address();
-  const base = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 4173}/`;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
-    headless: true,
-    args: ["--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
-  });
+  if (process.env.SKIP_BUILD !== "1") buildGame();
+  const { server, url: base } = await serveBuild();
+  const browser = await launchSoftwareChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     await page.addInitScript(

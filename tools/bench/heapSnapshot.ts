@@ -1,6 +1,17 @@
 // Heap snapshots of a page, summed by kind: what the objects left behind between two moments
-// are. Used by the scene-cycle benchmark and tools/race/heapDiff.ts.
+// are, and the heap's size after a collection. Used by the scene-cycle and race-browser
+// benchmarks and tools/race/heapDiff.ts.
 import type { Page } from "playwright-core";
+
+/** The page's used JavaScript heap after two forced collections, in MB. */
+export async function heapMB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
 
 /** Count and bytes per kind ("object:Vector3", "closure:update", "code:", "string:"…). */
 export type HeapKinds = Map<string, [count: number, bytes: number]>;

@@ -3,13 +3,12 @@
 // game's frame (median and 95th percentile); then the heap after one race and after five
 // races in a row. Chromium here renders through SwiftShader: script time is the number to
 // watch, render time is shown only for comparison between changes.
-import { execFileSync } from "node:child_process";
-import { join } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { preview } from "vite";
+import { resolve } from "node:path";
+import type { Browser, Page } from "playwright-core";
 import { TRACK_LAYOUTS } from "../../assets/scenes/tracks/layouts";
+import { buildGame, launchSoftwareChromium, serveBuild } from "./benchBrowser";
+import { heapMB } from "./heapSnapshot";
 
-const root = join(import.meta.dirname, "..", "..");
 const BUDGET = { drawCalls: 120, triangles: 150_000, scriptMs: 4 };
 const STATUS_RACE = 2;
 const STATUS_COMPLETED = 4;
@@ -64,15 +63,6 @@ async function toStatus(page: Page, status: number, maxSeconds: number): Promise
   return (await race<number>(page, "status")) === status;
 }
 
-async function heapMB(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-  await cdp.detach();
-  return usedSize / 1024 / 1024;
-}
-
 /** Races to the start and measures 300 frames, 3 s after the green light. */
 async function measureRace(browser: Browser, base: string, scene: string): Promise<Row[]> {
   const page = await openTrack(browser, base, scene);
@@ -90,15 +80,7 @@ const trimmedMean = (xs: number[]) =>
 
 /** Both builds on every track, alternating which goes first, `rounds` races each. */
 async function againstOther(browser: Browser, base: string, otherDir: string, rounds: number): Promise<void> {
-  const other = await preview({
-    configFile: false,
-    root: otherDir,
-    logLevel: "warn",
-    build: { outDir: otherDir },
-    preview: { host: "127.0.0.1", port: 0 },
-  });
-  const a = other.httpServer.address();
-  const otherBase = `http://127.0.0.1:${typeof a === "object" && a ? a.port : 4174}/`;
+  const { server: other, url: otherBase } = await serveBuild(resolve(otherDir));
   try {
     console.log(
       `race-browser: script ms per race frame, this build against ${otherDir} (${rounds} × 300 frames each, alternating)`,
@@ -144,18 +126,9 @@ export async function benchRaceBrowser(): Promise<void> {
     console.log("race-browser: skipped (run `npm run bench -- race-browser`)");
     return;
   }
-  execFileSync(join(root, "node_modules", ".bin", "vite"), ["build", "--logLevel", "warn"], {
-    cwd: root,
-    stdio: "inherit",
-  });
-  const server = await preview({ root, logLevel: "warn", preview: { host: "127.0.0.1", port: 0 } });
-  const address = server.httpServer.address();
-  const base = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 4173}/`;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
-    headless: true,
-    args: ["--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
-  });
+  buildGame();
+  const { server, url: base } = await serveBuild();
+  const browser = await launchSoftwareChromium();
   try {
     const at = process.argv.indexOf("--against");
     if (at > 0 && process.argv[at + 1]) {

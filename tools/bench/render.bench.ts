@@ -15,16 +15,15 @@
 // triangles (most in a frame, counted at the WebGL calls), the game clock's speed (game
 // frames per real second), and fps ÷ the reference's and ÷ the baseline's. Writes the figures
 // as JSON (default .cache/bench-render.json).
-import { execFileSync } from "node:child_process";
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { build, type PreviewServer, preview } from "vite";
+import type { Browser, Page } from "playwright-core";
+import { build } from "vite";
 import { TRACK_LAYOUTS } from "../../assets/scenes/tracks/layouts";
-import { findChromium } from "../../e2e/browser";
+import { argValue } from "../cliArgs";
+import { buildGame, launchSoftwareChromium, root, serveBuild } from "./benchBrowser";
 import { type FrameProbe, installFrameProbe } from "./framePage";
 
-const root = join(import.meta.dirname, "..", "..");
 const STATUS_RACE = 2;
 const LEVELS = ["auto", "high", "medium", "low"];
 /** "auto", a level (at full resolution), or a level at a render scale ("low@0.4"). */
@@ -60,32 +59,6 @@ export interface RenderRow {
   /** fps ÷ the reference's fps, and ÷ the baseline's on the same track. */
   vsReference: number;
   vsBaseline: number | null;
-}
-
-function argValue(name: string): string | null {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 && i + 1 < process.argv.length ? process.argv[i + 1] : null;
-}
-
-async function serve(dir: string): Promise<{ server: PreviewServer; url: string }> {
-  const server = await preview({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir: dir },
-    // cross-origin isolation gives performance.now() its fine resolution
-    preview: {
-      host: "127.0.0.1",
-      port: 0,
-      headers: {
-        "Cross-Origin-Opener-Policy": "same-origin",
-        "Cross-Origin-Embedder-Policy": "require-corp",
-      },
-    },
-  });
-  const address = server.httpServer.address();
-  const port = typeof address === "object" && address ? address.port : 4173;
-  return { server, url: `http://127.0.0.1:${port}/` };
 }
 
 async function openPage(browser: Browser, url: string, storage: Record<string, string>): Promise<Page> {
@@ -293,11 +266,7 @@ export async function benchRender(): Promise<void> {
   const baselineDir = argValue("baseline");
   const jsonPath = resolve(argValue("json") ?? join(root, ".cache", "bench-render.json"));
 
-  if (!process.argv.includes("--no-build"))
-    execFileSync(join(root, "node_modules", ".bin", "vite"), ["build", "--logLevel", "warn"], {
-      cwd: root,
-      stdio: "inherit",
-    });
+  if (!process.argv.includes("--no-build")) buildGame();
   const referenceDir = join(root, ".cache", "bench-reference");
   await build({
     root: join(import.meta.dirname, "reference"),
@@ -307,22 +276,16 @@ export async function benchRender(): Promise<void> {
     build: { outDir: referenceDir, emptyOutDir: true },
   });
 
+  // cross-origin isolated, so that performance.now() has its fine resolution
+  const serve = (dir: string) => serveBuild(dir, { isolated: true });
   const servers = [await serve(join(root, "dist")), await serve(referenceDir)];
   if (baselineDir) servers.push(await serve(resolve(baselineDir)));
   const [game, reference, baseline] = servers;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      "--use-gl=angle",
-      "--use-angle=swiftshader",
-      "--enable-unsafe-swiftshader",
-      "--disable-frame-rate-limit",
-      "--disable-gpu-vsync",
-      "--no-first-run",
-      "--disable-background-networking",
-    ],
-  });
+  const browser = await launchSoftwareChromium([
+    "--disable-frame-rate-limit",
+    "--disable-gpu-vsync",
+    "--disable-background-networking",
+  ]);
   const rows: RenderRow[] = [];
   const references: RenderRow[] = [];
   try {

@@ -4,13 +4,10 @@
 // menu after each cycle it prints the heap after a forced garbage collection, the page's DOM
 // nodes, the 3D renderer's geometries and textures, and the WebGL buffers, textures and
 // programs alive. A count that grows cycle on cycle is something left behind.
-import { execFileSync } from "node:child_process";
-import { join } from "node:path";
-import { chromium, type Page } from "playwright-core";
-import { preview } from "vite";
-import { type HeapKinds, heapGrowth, heapKinds } from "./heapSnapshot";
+import type { Page } from "playwright-core";
+import { buildGame, launchSoftwareChromium, serveBuild } from "./benchBrowser";
+import { type HeapKinds, heapGrowth, heapKinds, heapMB } from "./heapSnapshot";
 
-const root = join(import.meta.dirname, "..", "..");
 const STATUS_COMPLETED = 4;
 
 interface Sample {
@@ -59,11 +56,7 @@ async function stepUntil(page: Page, what: string, cond: string, frames: number)
 }
 
 async function sample(page: Page): Promise<Sample> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-  await cdp.detach();
+  const heap = await heapMB(page);
   const rest = await page.evaluate(() => {
     const stats = (window.__pindle.game.renderStats as () => { geometries: number; textures: number })();
     const gl = (window as unknown as { __glLive: { buffers: number; textures: number; programs: number } })
@@ -77,7 +70,7 @@ async function sample(page: Page): Promise<Sample> {
       glPrograms: gl.programs,
     };
   });
-  return { heapMB: usedSize / 1024 / 1024, ...rest };
+  return { heapMB: heap, ...rest };
 }
 
 /** One cycle from the menu: play, race to the end with the autopilot, the results, back to the menu. */
@@ -114,18 +107,9 @@ export async function benchSceneCycles(): Promise<void> {
     return;
   }
   const cycles = Number(process.argv[at + 1]) > 0 ? Number(process.argv[at + 1]) : 20;
-  execFileSync(join(root, "node_modules", ".bin", "vite"), ["build", "--logLevel", "warn"], {
-    cwd: root,
-    stdio: "inherit",
-  });
-  const server = await preview({ root, logLevel: "warn", preview: { host: "127.0.0.1", port: 0 } });
-  const address = server.httpServer.address();
-  const base = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 4173}/`;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
-    headless: true,
-    args: ["--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
-  });
+  buildGame();
+  const { server, url: base } = await serveBuild();
+  const browser = await launchSoftwareChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     await page.addInitScript('localStorage.setItem("pinrace_saved_tutorial_done", "true")');

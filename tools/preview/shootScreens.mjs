@@ -103,27 +103,23 @@ async function tap(page, selector) {
   await step(page, 2);
 }
 
+/** From the menu to the cars screen, moved on by one car. */
+async function toCars(p) {
+  await step(p, 60);
+  await tap(p, '[data-node="carsOffButton"]');
+  await step(p, 60);
+  await tap(p, '[data-node="carsView"] [data-node="arrowRight"]');
+  await step(p, 40);
+}
+
 /** Each screen: the page to open and what to do before the picture. */
 const SCREENS = {
   home: { query: "scene=menu", go: (p) => step(p, 120) },
-  cars: {
-    query: "scene=menu",
-    go: async (p) => {
-      await step(p, 60);
-      await tap(p, '[data-node="carsOffButton"]');
-      await step(p, 60);
-      await tap(p, '[data-node="carsView"] [data-node="arrowRight"]');
-      await step(p, 40);
-    },
-  },
+  cars: { query: "scene=menu", go: toCars },
   toast: {
     query: "scene=menu",
     go: async (p) => {
-      await step(p, 60);
-      await tap(p, '[data-node="carsOffButton"]');
-      await step(p, 60);
-      await tap(p, '[data-node="carsView"] [data-node="arrowRight"]');
-      await step(p, 40);
+      await toCars(p);
       await p.evaluate(() => window.__pindle.game.grantCoins(50));
       await tap(p, '[data-node="carsView"] [data-node="carBox"] >> nth=1 >> [data-node="unlockButton"]');
       await step(p, 20);

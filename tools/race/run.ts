@@ -22,6 +22,7 @@ import { startHeadless } from "../../src/engine/node/headless";
 import { FWUtils } from "../../src/framework/FWUtils";
 import type { TrackFile } from "../../src/race/TrackFile";
 import type { CarLevels } from "../../src/race_scene/RaceSetup";
+import { argValue, intArg } from "../cliArgs";
 import { defaultThreads, type RaceSpec, runRacesParallel } from "./parallel";
 import { loadRaceLog, recordRace, replayRace, warmupRaces, writeRaceLog } from "./raceLogRun";
 import {
@@ -35,20 +36,8 @@ import {
 import { catalogueLaps, formatTable, gapFirstToLast, TOP_LEVELS, tableRaces, tableRows } from "./raceTable";
 import { type CarTrace, traceSvg } from "./traceSvg";
 
-function arg(name: string, fallback: string): string {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 && i + 1 < process.argv.length ? process.argv[i + 1] : fallback;
-}
+const arg = (name: string, fallback: string) => argValue(name) ?? fallback;
 const flag = (name: string) => process.argv.includes(`--${name}`);
-
-function intArg(name: string, fallback: number, lo: number, hi: number): number {
-  const v = Number(arg(name, String(fallback)));
-  if (!Number.isInteger(v) || v < lo || v > hi) {
-    console.error(`--${name} must be a whole number from ${lo} to ${hi}`);
-    process.exit(2);
-  }
-  return v;
-}
 
 /** --levels a,b,c,d: four levels from 0 to 5, or null when not given. */
 function levelsArg(): CarLevels | null {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { pointInPolygon } from "../tracks/geometry";
 import { runRacesParallel } from "./parallel";
 import { runRace } from "./raceRunner";
 import { type SoakRow, soakRace, summarize } from "./soakPlan";
-import { insidePolygon, type SoakCheck } from "./soakWatch";
+import type { SoakCheck } from "./soakWatch";
 
 /** The slice of the soak that every test run races: five races a track, all three kinds of player. */
 const SLICE = 35;
@@ -73,7 +74,7 @@ describe("race soak", () => {
       { x: 10, y: 10 },
       { x: 0, y: 10 },
     ];
-    expect(insidePolygon({ x: 5, y: 5 }, square)).toBe(true);
-    expect(insidePolygon({ x: 15, y: 5 }, square)).toBe(false);
+    expect(pointInPolygon({ x: 5, y: 5 }, square)).toBe(true);
+    expect(pointInPolygon({ x: 15, y: 5 }, square)).toBe(false);
   });
 });

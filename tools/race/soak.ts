@@ -8,24 +8,11 @@
 // that replays each; exits 1 when any check failed. --replay runs one race of the plan again
 // and prints its findings and its results.
 import { startHeadless } from "../../src/engine/node/headless";
+import { intArg } from "../cliArgs";
 import { defaultThreads, runRacesParallel } from "./parallel";
 import { runRace } from "./raceRunner";
 import { type SoakRow, soakRace, summarize, worstRows } from "./soakPlan";
 import { SOAK_CHECKS, type SoakCheck } from "./soakWatch";
-
-function arg(name: string, fallback: string): string {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 && i + 1 < process.argv.length ? process.argv[i + 1] : fallback;
-}
-
-function intArg(name: string, fallback: number, lo: number, hi: number): number {
-  const v = Number(arg(name, String(fallback)));
-  if (!Number.isInteger(v) || v < lo || v > hi) {
-    console.error(`--${name} must be a whole number from ${lo} to ${hi}`);
-    process.exit(2);
-  }
-  return v;
-}
 
 const replayCommand = (seed: number, index: number) => `npm run soak -- --replay ${index} --seed ${seed}`;
 

@@ -2,6 +2,8 @@ import { RaceStatus } from "../../src/race/RaceStatus";
 import type { Track3D } from "../../src/race/Track3D";
 import type { TrackFile } from "../../src/race/TrackFile";
 import { VehicleActorBase } from "../../src/race/VehicleActorBase";
+import { RoadOutline } from "../../test-support/race/RoadOutline";
+import { type Pt, pointInPolygon } from "../tracks/geometry";
 
 /** The checks of the race soak, by name. */
 export const SOAK_CHECKS = {
@@ -41,36 +43,6 @@ export interface SoakFindings {
 const RESCUE_SLACK = 0.25;
 const EXAMPLES_PER_CHECK = 3;
 
-type Point = { x: number; y: number };
-
-/** The walls' closed outlines on the track plane (y up), one per `owner`, in file order. */
-export function wallOutlines(file: TrackFile): Point[][] {
-  const byOwner = new Map<number, Point[]>();
-  for (const w of file.walls) {
-    const list = byOwner.get(w.owner) ?? [];
-    list.push({ x: w.sx, y: file.h - w.sy });
-    byOwner.set(w.owner, list);
-  }
-  return [...byOwner.values()];
-}
-
-const area = (poly: Point[]) =>
-  poly.reduce((s, p, i) => {
-    const q = poly[(i + 1) % poly.length];
-    return s + p.x * q.y - q.x * p.y;
-  }, 0) / 2;
-
-/** Whether a point lies inside a polygon (even-odd rule). */
-export function insidePolygon(p: Point, poly: Point[]): boolean {
-  let inside = false;
-  for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
-    const a = poly[i];
-    const b = poly[j];
-    if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
-  }
-  return inside;
-}
-
 /**
  * Watches a headless race frame by frame for the faults a long soak looks for: a position or
  * speed that is not a finite number, a car outside the outer wall or inside an island, a car
@@ -81,8 +53,8 @@ export function insidePolygon(p: Point, poly: Point[]): boolean {
  * randomly steered player may well never progress, so for it only the rescue is checked.
  */
 export class SoakWatch {
-  private readonly outer: Point[];
-  private readonly islands: Point[][];
+  private readonly outer: Pt[];
+  private readonly islands: Pt[][];
   private readonly counts = Object.fromEntries(Object.keys(SOAK_CHECKS).map((k) => [k, 0])) as Record<
     SoakCheck,
     number
@@ -102,9 +74,9 @@ export class SoakWatch {
     file: TrackFile,
     private readonly driven: boolean,
   ) {
-    const outlines = wallOutlines(file).sort((a, b) => Math.abs(area(b)) - Math.abs(area(a)));
-    this.outer = outlines[0] ?? [];
-    this.islands = outlines.slice(1);
+    const road = new RoadOutline(file);
+    this.outer = road.outer;
+    this.islands = road.islands;
   }
 
   /** Call once after every frame, with the frame time. */
@@ -154,9 +126,9 @@ export class SoakWatch {
     if (a.currentPos === null) return;
     const p = { x: a.roadPos.x, y: a.roadPos.y };
     if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) return;
-    if (this.outer.length > 2 && !insidePolygon(p, this.outer))
+    if (this.outer.length > 2 && !pointInPolygon(p, this.outer))
       this.find("onRoad", a.getId(), `outside the outer wall at (${p.x.toFixed(0)}, ${p.y.toFixed(0)})`);
-    const island = this.islands.findIndex((poly) => poly.length > 2 && insidePolygon(p, poly));
+    const island = this.islands.findIndex((poly) => poly.length > 2 && pointInPolygon(p, poly));
     if (island >= 0)
       this.find("onRoad", a.getId(), `inside island ${island + 1} at (${p.x.toFixed(0)}, ${p.y.toFixed(0)})`);
   }

@@ -16,6 +16,7 @@ import { LocalizedLabel } from "../../../src/i18n/LocalizedLabel";
 import { OnOffButton } from "../../../src/menu/OnOffButton";
 import { FinalLapBanner } from "../../../src/race_scene/FinalLapBanner";
 import { FinishScript } from "../../../src/race_scene/FinishScript";
+import type { OverlayScript } from "../../../src/race_scene/OverlayScript";
 import { PauseScript } from "../../../src/race_scene/PauseScript";
 import { PositionBadge } from "../../../src/race_scene/PositionBadge";
 import { RaceMinimap } from "../../../src/race_scene/RaceMinimap";
@@ -163,6 +164,15 @@ function view(parent: Node, name: string): Node {
   const n = box(parent, name, 0, 0, 1280, 720);
   n.addComponent(Widget).align({ left: 0, right: 0, top: 0, bottom: 0 });
   return n;
+}
+
+/** A view's dimmed backdrop, then its panel in the middle: the box that scales in as the view opens. */
+function dialogPanel(root: Node, script: OverlayScript, w: number, h: number, frame: string): Node {
+  script.backButton = backdrop(root);
+  const central = box(root, "centralView", 0, 0, w, h);
+  central.addComponent(Sprite).spriteFrame = art(frame);
+  script.centralView = central;
+  return central;
 }
 
 // ---------- the views ----------
@@ -373,10 +383,7 @@ function buildFinishView(canvas: Node): FinishScript {
 function buildPauseView(canvas: Node): { root: Node; script: PauseScript; continueButton: Button } {
   const root = view(canvas, "pauseView");
   const script = root.addComponent(PauseScript);
-  script.backButton = backdrop(root);
-  const central = box(root, "centralView", 0, 0, 640, 440);
-  central.addComponent(Sprite).spriteFrame = art("panel");
-  script.centralView = central;
+  const central = dialogPanel(root, script, 640, 440, "panel");
   script.titleLabel = localized(label(central, "titleLabel", 0, 160, 560, 90, 72), "txt_paused");
   script.titleLabel.color = "#FF5A5F";
   const cont = box(central, "continueButton", 0, 40, 340, 120);
@@ -461,10 +468,7 @@ function buildTutorialPoses(parent: Node, anim: TutorialAnimation): void {
 function buildTutorialView(canvas: Node): TutorialScript {
   const root = view(canvas, "tutorialView");
   const script = root.addComponent(TutorialScript);
-  script.backButton = backdrop(root);
-  const central = box(root, "centralView", 0, 0, 900, 560);
-  central.addComponent(Sprite).spriteFrame = art("panel_dialog");
-  script.centralView = central;
+  const central = dialogPanel(root, script, 900, 560, "panel_dialog");
   const title = localized(label(central, "titleLabel", 0, 210, 700, 90, 64), "txt_tutorial");
   title.color = "#8E5CFF";
   const hint = localized(label(central, "hintLabel", 0, -215, 780, 80, 34), "txt_help01");
@@ -488,10 +492,7 @@ function buildTutorialView(canvas: Node): TutorialScript {
 function buildTrackProblemView(canvas: Node): TrackProblemScript {
   const root = view(canvas, "trackProblemView");
   const script = root.addComponent(TrackProblemScript);
-  script.backButton = backdrop(root);
-  const central = box(root, "centralView", 0, 0, 640, 380);
-  central.addComponent(Sprite).spriteFrame = art("panel");
-  script.centralView = central;
+  const central = dialogPanel(root, script, 640, 380, "panel");
   const message = localized(label(central, "messageLabel", 0, 60, 540, 170, 44), "txt_track_problem");
   message.color = NAVY;
   message.outlineWidth = 0;

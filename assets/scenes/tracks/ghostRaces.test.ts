@@ -189,43 +189,49 @@ describe("ghosts, time trials and the results", () => {
     expect(hud.toBeatView?.active).toBe(false);
   });
 
-  it("a friend's challenge on a track not owned races its car, keeps nothing and unlocks nothing", async () => {
-    // a ghost of the playground, made by racing it once
-    const g = Global.instance();
-    g.curTrack = 705;
-    g.curCar = 606;
-    g.curLaps = 4;
-    g.startTimeTrial();
-    await startRace();
-    await raceToResults();
-    const friend = g.lastGhost;
-    if (!friend) throw new Error("no ghost");
-    // a fresh player opens the friend's link
-    storage = freshRun();
-    registerScenes(director);
-    MyPersistentData.instance().saveBoolean(MyPersistentData.SAVED_TUTORIAL_DONE, true);
-    const player = Global.instance();
-    const before = snapshot(storage);
-    player.startTimeTrial(friend);
-    const c = await startRace();
-    expect(c.player?.carId).toBe(606);
-    expect(c.setup?.playerLevels).toEqual(friend.levels);
-    expect(find("ghostCar", GhostCar)?.ghost).toBe(friend);
-    await raceToResults();
-    director.step(60 * 11, false);
-    // nothing saved changed: no track, best time, ghost, best lap or coins
-    expect(snapshot(storage)).toEqual(before);
-    // back in the menu the player's own choices are back
-    director.loadScene("menu");
-    await director.whenIdle();
-    director.step(2, false);
-    expect([player.curCar, player.curTrack, player.timeTrial, player.challenge]).toEqual([
-      611,
-      701,
-      false,
-      null,
-    ]);
-  });
+  it.each([
+    ["not owned", 705, 4],
+    ["owned", 701, 2],
+  ])(
+    "a friend's challenge on a track %s races its car, keeps nothing and unlocks nothing",
+    async (_owned, track, laps) => {
+      // a ghost of the track in the friend's car, made by racing it once
+      const g = Global.instance();
+      g.curTrack = track;
+      g.curCar = 606;
+      g.curLaps = laps;
+      g.startTimeTrial();
+      await startRace();
+      await raceToResults();
+      const friend = g.lastGhost;
+      if (!friend) throw new Error("no ghost");
+      // a fresh player opens the friend's link
+      storage = freshRun();
+      registerScenes(director);
+      MyPersistentData.instance().saveBoolean(MyPersistentData.SAVED_TUTORIAL_DONE, true);
+      const player = Global.instance();
+      const before = snapshot(storage);
+      player.startTimeTrial(friend);
+      const c = await startRace();
+      expect(c.player?.carId).toBe(606);
+      expect(c.setup?.playerLevels).toEqual(friend.levels);
+      expect(find("ghostCar", GhostCar)?.ghost).toBe(friend);
+      await raceToResults();
+      director.step(60 * 11, false);
+      // nothing saved changed: no track, best time, ghost, best lap or coins
+      expect(snapshot(storage)).toEqual(before);
+      // back in the menu the player's own choices are back
+      director.loadScene("menu");
+      await director.whenIdle();
+      director.step(2, false);
+      expect([player.curCar, player.curTrack, player.timeTrial, player.challenge]).toEqual([
+        611,
+        701,
+        false,
+        null,
+      ]);
+    },
+  );
 
   it("races on without a ghost when the kept one cannot be read, and when ghosts are off", async () => {
     MyPersistentData.instance().saveString(MyPersistentData.ghostKey(701), "garbage!");
