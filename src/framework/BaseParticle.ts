@@ -158,6 +158,19 @@ export class BaseParticle extends Component {
     const data = this.data;
     const f = data.duration > 0 ? 1 - this.particleTimer / data.duration : 1;
 
+    // The move comes first: a world position does not depend on the node's own scale and
+    // turn, and read before they change it is still the one the last render worked out.
+    if (data.useMovement) {
+      const node = this.node;
+      if (data.movCoordinates === Coordiantes.WORLD) {
+        tmpV.copy(node.worldPosition).addScaledVector(data.movementSpeed, dt);
+        node.setWorldPosition(tmpV);
+      } else {
+        tmpV.copy(node.position).addScaledVector(data.movementSpeed, dt);
+        node.setPosition(tmpV.x, tmpV.y, tmpV.z);
+      }
+    }
+
     tmpS.set(
       lerp(data.startScale.x, data.endScale.x, f),
       lerp(data.startScale.y, data.endScale.y, f),
@@ -177,17 +190,6 @@ export class BaseParticle extends Component {
 
     if (this.fading && data.startOpacity !== data.endOpacity) {
       this.applyOpacity(lerp(data.startOpacity, data.endOpacity, f));
-    }
-
-    if (data.useMovement) {
-      const node = this.node;
-      if (data.movCoordinates === Coordiantes.WORLD) {
-        tmpV.copy(node.worldPosition).addScaledVector(data.movementSpeed, dt);
-        node.setWorldPosition(tmpV);
-      } else {
-        tmpV.copy(node.position).addScaledVector(data.movementSpeed, dt);
-        node.setPosition(tmpV.x, tmpV.y, tmpV.z);
-      }
     }
 
     this.particleTimer -= dt;
