@@ -88,12 +88,19 @@ describe("the end of a race for a player who only turns circles", () => {
     const before = opponents;
     await forward(2);
     const after = (await cars()).filter((c) => c.id < 4);
+    // a car that just brushed a wall is slow for a moment: each must be back at speed within a second
+    const topSpeeds = after.map((c) => c.speed);
+    for (let i = 0; i < 4; i++) {
+      await forward(0.25);
+      const now = (await cars()).filter((c) => c.id < 4);
+      for (const [k, c] of now.entries()) topSpeeds[k] = Math.max(topSpeeds[k], c.speed);
+    }
     after.forEach((c, i) => {
       expect(Math.hypot(c.x - before[i].x, c.y - before[i].y)).toBeGreaterThan(100);
-      expect(c.speed).toBeGreaterThan(1);
+      expect(topSpeeds[i]).toBeGreaterThan(1);
     });
     expect(await race((r) => r.status())).toBe(STATUS_RACE);
-    await forward(29);
+    await forward(28);
     expect(await race((r) => r.status())).toBe(STATUS_COMPLETED);
     expect(await race((r) => r.finishOpen())).toBe(true);
     await forward(5.5);

@@ -105,6 +105,33 @@ describe("AiVehicleActor", () => {
     },
   );
 
+  it.each([
+    { name: "second, level with a leading player", player: 1, place: 2, lap: 0, half: false, mult: 1.0368 },
+    {
+      name: "second, on the first half of its final lap",
+      player: 1,
+      place: 2,
+      lap: 2,
+      half: false,
+      mult: 1.0368,
+    },
+    { name: "second, past half of its final lap", player: 1, place: 2, lap: 2, half: true, mult: 1 },
+    { name: "second, past half of an earlier lap", player: 1, place: 2, lap: 1, half: true, mult: 1.0368 },
+    { name: "third behind a leading player", player: 1, place: 3, lap: 0, half: false, mult: 1 },
+    { name: "second behind another leader", player: 3, place: 2, lap: 0, half: false, mult: 1 },
+    { name: "second once the player has finished", player: 0, place: 2, lap: 0, half: false, mult: 1 },
+  ])("slipstream: $name races with the multiplier $mult", ({ player, place, lap, half, mult }) => {
+    const { actor } = loneActor(AiVehicleActor);
+    actor.userCarPosId = actor.getCurrentPos();
+    actor.userCarPlace = player;
+    actor.setPosition(place);
+    actor.lapNum = lap;
+    actor.halfLap = half;
+    actor.customUpdate(DT, 0);
+    expect(actor.elasticMult).toBe(mult);
+    expect(actor.targSpeed).toBeCloseTo(actor.upgrades.maxSpeed * mult, 12);
+  });
+
   it("on oil the grip is not scaled by the catch-up multiplier", () => {
     const { actor } = loneActor(AiVehicleActor);
     const u = actor.upgrades;

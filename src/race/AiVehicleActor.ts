@@ -8,9 +8,10 @@ import type { WayPoint } from "./WayPoint";
  * An opponent: aims at a point near its steering waypoint, offset at random so the four
  * cars take different lines, always turns at its full rate towards it, gives a target up
  * after 4 s (and aims at its progress waypoint again), and scales its speed by a catch-up
- * multiplier from its progress against the player's. The steering waypoint is never behind
- * the progress waypoint, so an opponent never turns back for a waypoint it has passed. After
- * its finish it drives on along its line at cruising speed. It travels along (cos angle, sin angle).
+ * multiplier from its progress against the player's, or from a leading player's slipstream.
+ * The steering waypoint is never behind the progress waypoint, so an opponent never turns
+ * back for a waypoint it has passed. After its finish it drives on along its line at
+ * cruising speed. It travels along (cos angle, sin angle).
  */
 export class AiVehicleActor extends VehicleActorBase {
   /** Half the length of a waypoint's gate across the road (the widest roads are about 180 px). */
@@ -99,10 +100,27 @@ export class AiVehicleActor extends VehicleActorBase {
       this.createErrorOffset();
     }
     this.oldDist = e;
-    // ahead of the player element 0, behind it element 2, near it element 1 (no closure: every frame)
-    const i =
-      this.currentPosId > this.userCarPosId + 1 ? 0 : this.currentPosId < this.userCarPosId - 1 ? 2 : 1;
+    // ahead of the player element 0, behind it element 2, near it element 1 (no closure: every
+    // frame); in a leading player's slipstream the car races as if it were behind
+    const i = this.inSlipstream()
+      ? 2
+      : this.currentPosId > this.userCarPosId + 1
+        ? 0
+        : this.currentPosId < this.userCarPosId - 1
+          ? 2
+          : 1;
     this.elasticMult = this.upgrades.elasticStrength[i] ?? 1;
+  }
+
+  /**
+   * The car right behind a leading player rides its slipstream: second while the player is
+   * first, until it reaches the second half of its final lap. It closes in and can pass; once
+   * ahead it is no longer second, so a faster player wins the lead back, and the end of the
+   * race is left to the drivers.
+   */
+  private inSlipstream(): boolean {
+    if (this.userCarPlace !== 1 || this.position !== 2) return false;
+    return !(this.lapNum >= this.laps - 1 && this.halfLap);
   }
 
   /**

@@ -274,6 +274,18 @@ describe("Track3D end of the race", () => {
     expect(f.log.last("onPositionUpdate")?.value).toBe(1);
   });
 
+  it("tells every car the player's place while the player races, and 0 once it has finished", () => {
+    const f = buildTrackFixture();
+    startRace(f);
+    const player = f.track.real3DPlayerCar!;
+    player.currentPosId = 999;
+    director.step(2, false);
+    expect(f.track.actors.map((a) => a.userCarPlace)).toEqual([1, 1, 1, 1, 1]);
+    player.setStatus(RaceStatus.STATUS_COMPLETED);
+    director.step(1, false);
+    expect(f.track.actors.map((a) => a.userCarPlace)).toEqual([0, 0, 0, 0, 0]);
+  });
+
   it("30 s after the last opponent finished, a player still racing is out: the race ends, the player ranks last", () => {
     const f = buildTrackFixture();
     startRace(f);

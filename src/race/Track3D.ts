@@ -369,6 +369,7 @@ export class Track3D extends Component implements OnCarListener {
     for (const a of this.actors) {
       a.customUpdate(dt, this.gameTimer);
       a.userCarPosId = player.getCurrentPos();
+      a.userCarPlace = player.getRaceStatus() === RaceStatus.STATUS_RACE ? player.getPosition() : 0;
     }
     this.raceTimer -= dt;
     this.physics.update(dt, this.actors, this.walls);

@@ -90,6 +90,8 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
   position = 0;
   /** The player's waypoint counter of the last frame, written by the track. */
   userCarPosId = 0;
+  /** The player's place of the last frame while it races (0 before and after), written by the track. */
+  userCarPlace = 0;
   /** The vehicle currently in contact, kept by the car bodies. */
   collided: VehicleActorBase | null = null;
   endLine: Vector3 | null = null;

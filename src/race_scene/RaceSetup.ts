@@ -25,7 +25,8 @@ const UPPER_BOUND: Record<DifficultyValue, number> = { 0: 3, 1: 3, 2: 4, 3: 5, 4
  * The opponents' catch-up multipliers (top speed, acceleration and grip): while two or more
  * waypoints ahead of the player, level with it, and two or more behind it. The same for every
  * opponent: a band that keeps the field around the player, whatever its car, so that how the
- * player drives decides the race and the car's levels tip it.
+ * player drives decides the race and the car's levels tip it. The car right behind a leading
+ * player takes the last one too, until half of its final lap (its slipstream).
  */
 export const CATCH_UP: readonly number[] = [0.8, 1, 1.3];
 

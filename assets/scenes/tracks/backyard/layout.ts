@@ -8,7 +8,7 @@ export const backyardLayout: TrackLayout = {
   w: 1118,
   h: 885,
   scaler: 1,
-  opponentPace: 0.92,
+  opponentPace: 0.93,
   stretchedMap: standardMap(1118, 885),
   floor: { margin: 200, thickness: 1 },
   // at the file's finish point

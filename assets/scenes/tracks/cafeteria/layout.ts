@@ -8,7 +8,7 @@ export const cafeteriaLayout: TrackLayout = {
   w: 1280,
   h: 694,
   scaler: 1,
-  opponentPace: 0.89,
+  opponentPace: 0.9,
   stretchedMap: standardMap(1280, 694),
   floor: { margin: 200, thickness: 1 },
   finishLine: { x: 516, y: 71, angle: 0, length: 10, width: 140 },
