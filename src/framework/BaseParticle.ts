@@ -68,7 +68,10 @@ export class BaseParticle extends Component {
   readonly data = new ParticleData();
   /** Remaining life in seconds. */
   particleTimer = 0;
-  /** Materials of the 3D renderers, gathered afresh at every birth (3D particles). */
+  /**
+   * Materials of the 3D renderers (3D particles), gathered at the first birth: a pooled
+   * particle's node tree stays as its prefab made it, so later births reuse them.
+   */
   readonly materials: ParticleMaterial[] = [];
   /** Sign per rotation axis: −1 or +1, drawn at birth for axes with rotation noise. */
   readonly rotSign = new Vector3(1, 1, 1);
@@ -79,6 +82,8 @@ export class BaseParticle extends Component {
   private readonly color: ParticleColor = { r: 1, g: 1, b: 1, a: 1 };
   /** Frame of the last birth: the particle's life starts with the next frame. */
   private bornFrame = -1;
+  /** The gatherer `materials` were filled by (null: not gathered). */
+  private gatheredBy: ParticleMaterialGatherer | null = null;
 
   setFixedDt(dt: number): void {
     this.fixedDt = dt;
@@ -112,8 +117,7 @@ export class BaseParticle extends Component {
 
     this.fading = data.useOpacity;
     if (data.useOpacity) {
-      this.materials.length = 0;
-      if (data.is3DParticle) BaseParticle.gatherMaterials(node, this.materials);
+      this.gatherOnce(data.is3DParticle);
       if (data.useNoise && data.noiseOpacityRange !== 0) {
         const r = data.noiseOpacityRange;
         data.startOpacity = clampOpacity(data.startOpacity + gameRandom.range(-r, r));
@@ -154,6 +158,19 @@ export class BaseParticle extends Component {
     const data = this.data;
     const f = data.duration > 0 ? 1 - this.particleTimer / data.duration : 1;
 
+    // The move comes first: a world position does not depend on the node's own scale and
+    // turn, and read before they change it is still the one the last render worked out.
+    if (data.useMovement) {
+      const node = this.node;
+      if (data.movCoordinates === Coordiantes.WORLD) {
+        tmpV.copy(node.worldPosition).addScaledVector(data.movementSpeed, dt);
+        node.setWorldPosition(tmpV);
+      } else {
+        tmpV.copy(node.position).addScaledVector(data.movementSpeed, dt);
+        node.setPosition(tmpV.x, tmpV.y, tmpV.z);
+      }
+    }
+
     tmpS.set(
       lerp(data.startScale.x, data.endScale.x, f),
       lerp(data.startScale.y, data.endScale.y, f),
@@ -175,22 +192,19 @@ export class BaseParticle extends Component {
       this.applyOpacity(lerp(data.startOpacity, data.endOpacity, f));
     }
 
-    if (data.useMovement) {
-      const node = this.node;
-      if (data.movCoordinates === Coordiantes.WORLD) {
-        tmpV.copy(node.worldPosition).addScaledVector(data.movementSpeed, dt);
-        node.setWorldPosition(tmpV);
-      } else {
-        tmpV.copy(node.position).addScaledVector(data.movementSpeed, dt);
-        node.setPosition(tmpV.x, tmpV.y, tmpV.z);
-      }
-    }
-
     this.particleTimer -= dt;
     if (this.particleTimer <= 0) {
       this.node.removeFromParent();
       this.node.active = false;
     }
+  }
+
+  private gatherOnce(is3D: boolean): void {
+    const gather = is3D ? BaseParticle.gatherMaterials : null;
+    if (gather !== null && gather === this.gatheredBy) return;
+    this.materials.length = 0;
+    if (gather) gather(this.node, this.materials);
+    this.gatheredBy = gather;
   }
 
   private applyOpacity(value: number): void {

@@ -234,6 +234,37 @@ describe("particle life", () => {
       BaseParticle.gatherMaterials = gather;
     }
   });
+  it("fades a pooled 3D particle through its materials in every life, not only the first", () => {
+    const seen: number[] = [];
+    const material: ParticleMaterial = {
+      setProperty: (name, value) => {
+        if (name === "mainColor") seen.push((value as { a: number }).a);
+      },
+    };
+    const gather = BaseParticle.gatherMaterials;
+    BaseParticle.gatherMaterials = (_root, out) => out.push(material);
+    try {
+      const { emitter } = makeEmitter(
+        settings({
+          capacity: 1,
+          spawnDelay: 0.75,
+          duration: 0.5,
+          is3DParticle: true,
+          useOpacity: true,
+          startOpacity: 255,
+        }),
+      );
+      emitter.startEmitter();
+      director.step(1);
+      const first = emitter.particleList[0]?.node;
+      director.step(7);
+      // the one node of the pool lives again
+      expect(emitter.particleList[0]?.node).toBe(first);
+      expect(seen).toEqual([1, 1, 0.75, 0.5, 0.25, 1, 1]);
+    } finally {
+      BaseParticle.gatherMaterials = gather;
+    }
+  });
 });
 
 describe("emitter pools and the end of a scene", () => {

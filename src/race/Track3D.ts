@@ -42,6 +42,20 @@ const SMOKE_KINDS: SmokeTypeValue[] = [
 
 type BodyWrapper = Real3DAiCar | Real3DPlayerCar;
 
+/** Whether a car makes smoke of a kind now (every car, every frame: no array of flags). */
+function smokeWanted(a: VehicleActorBase, kind: SmokeTypeValue, crash: boolean): boolean {
+  switch (kind) {
+    case SmokeType.SMOKE_STANDARD:
+      return a.isDrifting;
+    case SmokeType.SMOKE_POWER_UP:
+      return a.isOnTurbo;
+    case SmokeType.SMOKE_OIL:
+      return a.isOnOil;
+    default:
+      return crash;
+  }
+}
+
 /**
  * One race on the track: reads the track file, builds walls, direction line and the five
  * cars on the start grid, and every frame advances the cars, runs the wall world, ranks the
@@ -443,12 +457,11 @@ export class Track3D extends Component implements OnCarListener {
       if (a.hitSmokeTimer < 0) a.isHitted = false;
       else crash = true;
     }
-    const on = [a.isDrifting, a.isOnTurbo, a.isOnOil, crash];
     const off = FWGlobal.DEBUG_REMOVE_SMOKE;
     for (const k of SMOKE_KINDS) {
       const e = a.smokeEmitters[k];
       if (!e) continue;
-      if (on[k] && !off) e.startEmitter();
+      if (smokeWanted(a, k, crash) && !off) e.startEmitter();
       else e.stopEmitter();
     }
   }

@@ -59,6 +59,9 @@ export class Car3DLink {
   private readonly vel = new Vector3();
   private mapMatrix: Matrix4 | null = null;
   private mapOf: Node | null = null;
+  /** The model's rigid body, looked up once per model. */
+  private body: RigidBody | null = null;
+  private bodyOf: Node | null = null;
   private carCollider: Collider | null = null;
   private realCollider: Collider | null = null;
 
@@ -105,7 +108,11 @@ export class Car3DLink {
       if (pitch > MAX_PITCH) pitch = MAX_PITCH;
       car.setRotationFromEuler(pitch, this.player ? 0 : 180, 0);
       // the track plane moves the car: what the 3D contacts pushed sideways is dropped
-      const rb = car.getComponent(RigidBody);
+      if (this.bodyOf !== car) {
+        this.body = car.getComponent(RigidBody);
+        this.bodyOf = car;
+      }
+      const rb = this.body;
       if (rb?.isDynamic) {
         rb.getLinearVelocity(this.vel);
         if (this.vel.x !== 0 || this.vel.z !== 0) rb.setLinearVelocity(this.vel.set(0, this.vel.y, 0));
@@ -224,9 +231,10 @@ export class Car3DLink {
     this.actor.tyreMaterial?.setProperty("emissive", on ? TURBO_GLOW : NO_GLOW);
   }
 
-  /** The driver's face shows the place: frame place − 1. */
+  /** The driver's face shows the place: frame place − 1 (told every frame; set when it changes). */
   showPlace(place: number): void {
     if (FWGlobal.DEBUG_REMOVE_FACE_ANIM) return;
-    this.actor.faceMaterial?.setProperty("currentFrame", place - 1);
+    const face = this.actor.faceMaterial;
+    if (face && face.currentFrame !== place - 1) face.setProperty("currentFrame", place - 1);
   }
 }

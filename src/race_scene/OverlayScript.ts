@@ -1,5 +1,5 @@
 import { MyAudioGlobal } from "../audio/MyAudioGlobal";
-import { type Button, Component, director, type Node, type Sprite, tween } from "../engine";
+import { type Button, Component, director, type Node, type Sprite, type Tween, tween } from "../engine";
 import { Const } from "../state/Const";
 import { Global } from "../state/Global";
 
@@ -10,16 +10,22 @@ const FLAG_SWAY_SECONDS = 2;
 /**
  * A view of the race overlay that opens and closes with the overlay animation: the box
  * (`centralView`) scales and fades in over 0.3 s, the backdrop button fades with it, and a
- * closed view deactivates itself. Views with a chequered flag keep it swaying.
+ * closed view deactivates itself. Views with a chequered flag sway it while they show.
  */
 export class OverlayScript extends Component {
   backButton: Button | null = null;
   centralView: Node | null = null;
   flagSprite: Sprite | null = null;
-  private swaying = false;
+  private sway: Tween<Node> | null = null;
+  /** Where the flag stands when it does not sway. */
+  private rest = { x: 0, y: 0 };
 
   protected override onEnable(): void {
     this.startFlagSway();
+  }
+
+  protected override onDisable(): void {
+    this.stopFlagSway();
   }
 
   /** Opens (direction > 0) or closes (< 0) the view. */
@@ -65,26 +71,39 @@ export class OverlayScript extends Component {
     this.node.active = false;
   }
 
-  /** The first time the view shows, the flag starts swaying back and forth for good. */
+  /**
+   * While the view shows, its flag sways back and forth; a hidden view's flag rests at its
+   * place (nobody sees it, and the sway would move it every frame).
+   */
   private startFlagSway(): void {
     const flag = this.flagSprite?.node;
-    if (this.swaying || !flag) return;
-    this.swaying = true;
-    const z = flag.position.z;
-    tween(flag)
-      .sequence(
-        tween(flag).to(
-          FLAG_SWAY_SECONDS,
-          { position: { x: FLAG_SWAY, y: FLAG_SWAY, z } },
-          { easing: "cubicInOut" },
-        ),
-        tween(flag).to(
-          FLAG_SWAY_SECONDS,
-          { position: { x: -FLAG_SWAY, y: -FLAG_SWAY, z } },
-          { easing: "cubicInOut" },
-        ),
-      )
-      .repeatForever()
-      .start();
+    if (!flag) return;
+    if (!this.sway) {
+      const z = flag.position.z;
+      this.rest = { x: flag.position.x, y: flag.position.y };
+      this.sway = tween(flag)
+        .sequence(
+          tween(flag).to(
+            FLAG_SWAY_SECONDS,
+            { position: { x: FLAG_SWAY, y: FLAG_SWAY, z } },
+            { easing: "cubicInOut" },
+          ),
+          tween(flag).to(
+            FLAG_SWAY_SECONDS,
+            { position: { x: -FLAG_SWAY, y: -FLAG_SWAY, z } },
+            { easing: "cubicInOut" },
+          ),
+        )
+        .repeatForever();
+    }
+    if (!this.sway.isRunning) this.sway.start();
+  }
+
+  private stopFlagSway(): void {
+    const sway = this.sway;
+    if (!sway?.isRunning) return;
+    sway.stop();
+    const flag = this.flagSprite?.node;
+    if (flag?.isValid) flag.setPosition(this.rest.x, this.rest.y);
   }
 }

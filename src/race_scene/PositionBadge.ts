@@ -33,9 +33,13 @@ export class PositionBadge extends Component {
   private wanted = 0;
   private heldFor = 0;
 
-  /** The number of cars in the race. */
+  private field = -1;
+
+  /** The number of cars in the race (told every frame: the text is made only when it changes). */
   setField(cars: number): void {
-    if (this.fieldLabel) this.fieldLabel.string = `/ ${cars}`;
+    if (cars === this.field || !this.fieldLabel) return;
+    this.field = cars;
+    this.fieldLabel.string = `/ ${cars}`;
   }
 
   /**

@@ -90,8 +90,10 @@ export class RaceCameraFeel extends Component {
     const on = player.isOnTurbo && status === RaceStatus.STATUS_RACE;
     this.turbo = on ? Math.min(1, this.turbo + TURBO_IN * dt) : Math.max(0, this.turbo - TURBO_OUT * dt);
     this.feelHit(player, dt);
-    this.shake *= 0.5 ** (dt / SHAKE_HALF_LIFE);
-    if (this.shake < 1e-5) this.shake = 0;
+    if (this.shake !== 0) {
+      this.shake *= 0.5 ** (dt / SHAKE_HALF_LIFE);
+      if (this.shake < 1e-5) this.shake = 0;
+    }
     this.applyLens();
     this.moveLines(dt);
   }

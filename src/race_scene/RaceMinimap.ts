@@ -101,11 +101,14 @@ export class RaceMinimap extends Component {
     this.placeDots();
   }
 
+  /** Every frame: a dot is moved only when its car has moved (no new object per dot). */
   private placeDots(): void {
     for (const c of this.cars) {
       const p = c.actor.getTrackPosition();
-      const m = this.toMap(p.x, p.y);
-      c.dot.setPosition(m.x, m.y);
+      const x = (p.x - this.centreX) * this.scale;
+      const y = (p.y - this.centreY) * this.scale;
+      const at = c.dot.position;
+      if (at.x !== x || at.y !== y) c.dot.setPosition(x, y);
     }
   }
 

@@ -167,6 +167,16 @@ describe("minimap", () => {
     seconds(1 / 60);
     const want = map.toMap(480, 650);
     expect([map.dots[0].dot.position.x, map.dots[0].dot.position.y]).toEqual([want.x, want.y]);
+    // a car that moves along one axis only, and one that stands, keep their dots on them
+    cars[0].pos.set(300, 650, 0);
+    seconds(1 / 60);
+    for (const [i, x, y] of [
+      [0, 300, 650],
+      [1, 450, 680],
+    ]) {
+      const m = map.toMap(x, y);
+      expect([map.dots[i].dot.position.x, map.dots[i].dot.position.y]).toEqual([m.x, m.y]);
+    }
   });
 
   it("draws the road between the outlines: one ring per owner, y turned up", () => {

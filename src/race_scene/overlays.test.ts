@@ -65,6 +65,22 @@ describe("race overlays", () => {
     expect(ui.lapLabel?.string).toBe("5/5");
   });
 
+  it("the start view's flag sways while the view shows and rests at its place once it is gone", async () => {
+    const c = await race(2);
+    const start = c.startScript!;
+    const flag = start.flagSprite!.node;
+    const at = () => [flag.position.x, flag.position.y];
+    const rest = [0, 60];
+    seconds(4);
+    expect(start.node.activeInHierarchy).toBe(true);
+    expect(at()).not.toEqual(rest);
+    seconds(6);
+    expect(start.node.activeInHierarchy).toBe(false);
+    expect(at()).toEqual(rest);
+    seconds(1);
+    expect(at()).toEqual(rest);
+  });
+
   it("menu then retry during the loading switches to the menu only, and stores nothing", async () => {
     const c = await race(2);
     seconds(9);

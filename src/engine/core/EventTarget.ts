@@ -62,6 +62,8 @@ export class EventTarget {
 
   // biome-ignore lint/suspicious/noExplicitAny: emit passes its arguments through untouched
   emit(type: string, ...args: any[]): void {
+    // most targets never get a listener (a puff tells of every parent and switch it has)
+    if (this.listeners === null) return;
     this.invoke(type, args, null);
   }
 

@@ -35,13 +35,18 @@ const tmpV = new Vector3();
  * cosines: a node turned by the same angles has the same rotation on every machine (the
  * race's bodies take their poses from nodes).
  */
+// Half of a zero angle: portableMath gives cos 1 and sin the angle itself (its sign kept), so
+// the many zero angles of wheels, bodies and puffs skip the calls with the very same bits.
+const halfCos = (h: number) => (h === 0 ? 1 : portableMath.cos(h));
+const halfSin = (h: number) => (h === 0 ? h : portableMath.sin(h));
+
 function quatFromEuler(x: number, y: number, z: number, out: Quaternion): void {
-  const c1 = portableMath.cos(x / 2);
-  const c2 = portableMath.cos(y / 2);
-  const c3 = portableMath.cos(z / 2);
-  const s1 = portableMath.sin(x / 2);
-  const s2 = portableMath.sin(y / 2);
-  const s3 = portableMath.sin(z / 2);
+  const c1 = halfCos(x / 2);
+  const c2 = halfCos(y / 2);
+  const c3 = halfCos(z / 2);
+  const s1 = halfSin(x / 2);
+  const s2 = halfSin(y / 2);
+  const s3 = halfSin(z / 2);
   out.set(
     s1 * c2 * c3 + c1 * s2 * s3,
     c1 * s2 * c3 - s1 * c2 * s3,
@@ -110,6 +115,10 @@ export class Node extends EventTarget {
   private _worldScale = new Vector3(1, 1, 1);
   private _localDirty = true;
   private _worldDirty = true;
+  /** Bumped whenever the world matrix is computed anew; the inverse is kept for one value of it. */
+  private _worldStamp = 0;
+  private _inverseWorld: Matrix4 | null = null;
+  private _inverseStamp = -1;
   /** Bumped on every change of this node's world transform (for backends that mirror it). */
   transformVersion = 0;
 
@@ -279,12 +288,18 @@ export class Node extends EventTarget {
     if (should) {
       // Parents first: a component's onLoad may rely on its node's parents being loaded.
       for (const comp of this._components.slice()) comp._activate();
-      for (const c of this._children.slice()) c.refreshActiveInHierarchy();
+      this.refreshChildren();
     } else {
-      for (const c of this._children.slice()) c.refreshActiveInHierarchy();
+      this.refreshChildren();
       for (const comp of this._components.slice()) comp._deactivate();
     }
     this.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, should);
+  }
+
+  /** The children's activation, over a copy of the list (a hook may change it); no copy of none (pooled puffs). */
+  private refreshChildren(): void {
+    if (this._children.length === 0) return;
+    for (const c of this._children.slice()) c.refreshActiveInHierarchy();
   }
 
   /** For world roots: (re)computes activation once the root joins or leaves the world. */
@@ -553,8 +568,27 @@ export class Node extends EventTarget {
       else this._worldMatrix.copy(this.localMatrix);
       this._worldMatrix.decompose(this._worldPos, this._worldQuat, this._worldScale);
       this._worldDirty = false;
+      this._worldStamp++;
     }
     return this._worldMatrix;
+  }
+
+  /**
+   * The inverse of the world matrix, worked out again only after the world matrix changed
+   * (children placed in world space every frame under a node that stands still ask often).
+   */
+  get inverseWorldMatrix(): Readonly<Matrix4> {
+    const world = this.worldMatrix;
+    let inv = this._inverseWorld;
+    if (!inv) {
+      inv = new Matrix4();
+      this._inverseWorld = inv;
+    }
+    if (this._inverseStamp !== this._worldStamp) {
+      inv.copy(world).invert();
+      this._inverseStamp = this._worldStamp;
+    }
+    return inv;
   }
 
   get worldPosition(): Readonly<Vector3> {
@@ -578,7 +612,7 @@ export class Node extends EventTarget {
 
   setWorldPosition(x: number | Readonly<{ x: number; y: number; z: number }>, y = 0, z = 0): void {
     const p = typeof x === "object" ? tmpV.set(x.x, x.y, x.z) : tmpV.set(x, y, z);
-    if (this._parent) p.applyMatrix4(tmpM.copy(this._parent.worldMatrix).invert());
+    if (this._parent) p.applyMatrix4(this._parent.inverseWorldMatrix);
     this.setPosition(p.x, p.y, p.z);
   }
 
@@ -612,7 +646,7 @@ export class Node extends EventTarget {
 
   /** Converts a world point into this node's local space. */
   inverseTransformPoint(out: Vector3, world: Readonly<{ x: number; y: number; z: number }>): Vector3 {
-    return out.set(world.x, world.y, world.z).applyMatrix4(tmpM.copy(this.worldMatrix).invert());
+    return out.set(world.x, world.y, world.z).applyMatrix4(this.inverseWorldMatrix);
   }
 
   // ---------- UI ----------

@@ -460,6 +460,7 @@ export class TweenSystem {
   /** Advances every tween to `now` (absolute game seconds). */
   update(now: number): void {
     this.now = now;
+    if (this.list.length === 0) return;
     const snapshot = this.list.slice();
     for (const t of snapshot) {
       if (!t.advance(now)) this.remove(t);

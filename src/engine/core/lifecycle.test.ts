@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "./Component";
 import { EventCustom } from "./EventCustom";
 import { Node } from "./Node";
+import { portableMath } from "./portableMath";
 import { Scene } from "./Scene";
 import { director } from "./singletons";
 
@@ -273,6 +274,53 @@ describe("transforms", () => {
     expect(f.x).toBeCloseTo(-1);
     root.setPosition(0, 0, 0);
     expect(child.worldPosition.x).toBeCloseTo(-5);
+  });
+
+  it("a node put at a world point lands there after its parents moved, turned or scaled", () => {
+    const top = new Node();
+    const parent = new Node();
+    const child = new Node();
+    top.addChild(parent);
+    parent.addChild(child);
+    const moves: Array<() => void> = [
+      () => {},
+      () => parent.setPosition(2, 0, 1),
+      () => parent.setRotationFromEuler(0, 90, 0),
+      () => top.setScale(2, 2, 2),
+      () => top.setPosition(-3, 1, 0),
+    ];
+    for (const move of moves) {
+      move();
+      child.setWorldPosition(1, 2, 3);
+      const p = child.worldPosition;
+      expect([p.x, p.y, p.z].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([1, 2, 3]);
+    }
+  });
+
+  it("turns by Euler angles with the same bits as portable sines and cosines of every half angle, zeros too", () => {
+    const D = Math.PI / 180;
+    for (const [x, y, z] of [
+      [0, 0, 0],
+      [-0, 0, 70],
+      [12.5, -0, 0],
+      [0, 180, 0],
+      [359, 35, -0],
+      [85, 0, -35],
+    ]) {
+      const [c1, c2, c3] = [x, y, z].map((a) => portableMath.cos((a * D) / 2));
+      const [s1, s2, s3] = [x, y, z].map((a) => portableMath.sin((a * D) / 2));
+      const want = [
+        s1 * c2 * c3 + c1 * s2 * s3,
+        c1 * s2 * c3 - s1 * c2 * s3,
+        c1 * c2 * s3 - s1 * s2 * c3,
+        c1 * c2 * c3 + s1 * s2 * s3,
+      ];
+      const n = new Node();
+      n.setRotationFromEuler(x, y, z);
+      const q = n.rotation;
+      // Object.is tells −0 from +0
+      expect([q.x, q.y, q.z, q.w].every((v, i) => Object.is(v, want[i]))).toBe(true);
+    }
   });
 
   it("setParent keeping the world transform leaves the node where it was", () => {

@@ -63,6 +63,8 @@ export class PhysicsSystem implements FrameSystem {
   paused = false;
   /** The world has stepped since it was made (it then holds the history of what it simulated). */
   private stepped = false;
+  /** The time step the world was last given (setting it is a call into Rapier). */
+  private timestep = -1;
 
   get ready(): boolean {
     return this.world !== null;
@@ -88,6 +90,7 @@ export class PhysicsSystem implements FrameSystem {
     this.world = new rapier.World({ x: this._gravity.x, y: this._gravity.y, z: this._gravity.z });
     this.queue = new rapier.EventQueue(true);
     this.stepped = false;
+    this.timestep = -1;
   }
 
   /**
@@ -179,8 +182,27 @@ export class PhysicsSystem implements FrameSystem {
     if (!world || !this.queue || this.paused) return;
     this.flush();
     this.pushTransforms();
-    world.timestep = dt;
-    world.step(this.queue);
+    if (dt !== this.timestep) {
+      world.timestep = dt;
+      this.timestep = dt;
+    }
+    // Rapier's own world.step follows the pipeline's step with a walk over every body and
+    // collider, for pieces its soft bodies make or drop on their own; the game makes no soft
+    // bodies, so the pipeline steps alone: the same simulation, without that walk each frame.
+    world.physicsPipeline.step(
+      world.gravity,
+      world.integrationParameters,
+      world.islands,
+      world.broadPhase,
+      world.narrowPhase,
+      world.bodies,
+      world.colliders,
+      world.softBodies,
+      world.impulseJoints,
+      world.multibodyJoints,
+      world.ccdSolver,
+      this.queue,
+    );
     this.stepped = true;
     this.queue.drainCollisionEvents(this.contact);
     this.writeBack();

@@ -21,6 +21,8 @@ export class ModelRenderer extends Component {
   private fadeCopies = new Map<ThreeMaterial, ThreeMaterial>();
   /** The meshes' own materials, kept while they wear the copies. */
   private ownMaterials = new Map<Mesh, ThreeMaterial | ThreeMaterial[]>();
+  /** The meshes wear their copies (a fade going on sets only the copies' opacity each frame). */
+  private dressed = false;
 
   get model(): Object3D | null {
     return this._model;
@@ -102,15 +104,19 @@ export class ModelRenderer extends Component {
     if (a >= 1) {
       for (const [mesh, own] of this.ownMaterials) mesh.material = own;
       this.ownMaterials.clear();
+      this.dressed = false;
       return;
     }
-    model.traverse((o) => {
-      const mesh = o as Mesh;
-      if (!mesh.isMesh || this.ownMaterials.has(mesh)) return;
-      const own = mesh.material as ThreeMaterial | ThreeMaterial[];
-      this.ownMaterials.set(mesh, own);
-      mesh.material = Array.isArray(own) ? own.map((m) => this.fadeCopy(m)) : this.fadeCopy(own);
-    });
+    if (!this.dressed) {
+      model.traverse((o) => {
+        const mesh = o as Mesh;
+        if (!mesh.isMesh || this.ownMaterials.has(mesh)) return;
+        const own = mesh.material as ThreeMaterial | ThreeMaterial[];
+        this.ownMaterials.set(mesh, own);
+        mesh.material = Array.isArray(own) ? own.map((m) => this.fadeCopy(m)) : this.fadeCopy(own);
+      });
+      this.dressed = true;
+    }
     for (const [own, copy] of this.fadeCopies) {
       copy.copy(own);
       copy.transparent = true;

@@ -152,7 +152,9 @@ describe("models built in code", () => {
     mr.setOpacity(1);
     const [a, b] = trim.material as MeshStandardMaterial[];
     expect([body.material === shared, a === shared, b === glow]).toEqual([true, true, true]);
+    // a second fade dresses the meshes again
     mr.setOpacity(0.5);
+    expect([body.material !== shared, (body.material as MeshStandardMaterial).opacity]).toEqual([true, 0.5]);
     n.destroy();
     expect(body.material).toBe(shared);
   });
