@@ -338,12 +338,17 @@ export class Node extends EventTarget {
     return null;
   }
 
+  /** This node's components of that class and its subtree's, parents first. */
   getComponentsInChildren<T extends Component>(ctor: ComponentClass<T>): T[] {
     const out: T[] = [];
-    this.walk((n) => {
-      out.push(...n.getComponents(ctor));
-    });
+    this.collectComponents(ctor, out);
     return out;
+  }
+
+  // no closure, no list per node: pooled puffs gather their materials this way at birth
+  private collectComponents<T extends Component>(ctor: ComponentClass<T>, out: T[]): void {
+    for (const c of this._components) if (c instanceof ctor) out.push(c as T);
+    for (const c of this._children) c.collectComponents(ctor, out);
   }
 
   /** Removes and destroys one component. */

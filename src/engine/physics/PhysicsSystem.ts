@@ -12,6 +12,8 @@ interface Pair {
   b: Collider;
   trigger: boolean;
   fresh: boolean;
+  /** A lasting trigger contact's two "stay" events (one per side), made at its first stay and sent every step after. */
+  stay: [ContactEvent, ContactEvent] | null;
 }
 
 const tmpP = new Vector3();
@@ -33,6 +35,14 @@ const turned = (q: Readonly<{ x: number; y: number; z: number; w: number }>) => 
   poseR.w = q.w;
   return poseR;
 };
+
+/** What `self` hears of its contact with `other`. */
+const contactEvent = (type: PhysicsEventType, self: Collider, other: Collider): ContactEvent => ({
+  type,
+  selfCollider: self,
+  otherCollider: other,
+  otherNode: other.node,
+});
 
 /**
  * The physics world. Each frame, between update and lateUpdate: new bodies and colliders
@@ -207,7 +217,13 @@ export class PhysicsSystem implements FrameSystem {
     this.queue.drainCollisionEvents(this.contact);
     this.writeBack();
     for (const pair of this.pairs.values()) {
-      if (pair.trigger && !pair.fresh) this.queueEvent(PhysicsEvent.TRIGGER_STAY, pair.a, pair.b);
+      if (pair.trigger && !pair.fresh) {
+        pair.stay ??= [
+          contactEvent(PhysicsEvent.TRIGGER_STAY, pair.a, pair.b),
+          contactEvent(PhysicsEvent.TRIGGER_STAY, pair.b, pair.a),
+        ];
+        this.outbox.push(pair.stay[0], pair.stay[1]);
+      }
       pair.fresh = false;
     }
     // the two event lists take turns (a listener's contacts wait for the next step)
@@ -266,7 +282,7 @@ export class PhysicsSystem implements FrameSystem {
     if (started) {
       if (pair) return;
       const trigger = a.isTrigger || b.isTrigger;
-      this.pairs.set(key, { a, b, trigger, fresh: true });
+      this.pairs.set(key, { a, b, trigger, fresh: true, stay: null });
       this.queueEvent(trigger ? PhysicsEvent.TRIGGER_ENTER : PhysicsEvent.COLLISION_ENTER, a, b);
     } else if (pair) {
       this.pairs.delete(key);
@@ -275,8 +291,7 @@ export class PhysicsSystem implements FrameSystem {
   }
 
   private queueEvent(type: PhysicsEventType, a: Collider, b: Collider): void {
-    this.outbox.push({ type, selfCollider: a, otherCollider: b, otherNode: b.node });
-    this.outbox.push({ type, selfCollider: b, otherCollider: a, otherNode: a.node });
+    this.outbox.push(contactEvent(type, a, b), contactEvent(type, b, a));
   }
 
   private warned = false;

@@ -84,6 +84,18 @@ describe("physics contacts", () => {
     expect(counts(ballLog.seen)["trigger-end:sensor"]).toBe(1);
     expect(ballLog.seen.some((e) => e.startsWith("collision"))).toBe(false);
     expect(viaListener).toEqual(["onTriggerEnter:ball"]);
+    // each side: begin, one stay per step in between, end; both sides stay as long
+    const stays = sensorLog.seen.length - 2;
+    for (const [log, other] of [
+      [sensorLog, "ball"],
+      [ballLog, "sensor"],
+    ] as const) {
+      expect(log.seen).toEqual([
+        `trigger-begin:${other}`,
+        ...Array<string>(stays).fill(`trigger-stay:${other}`),
+        `trigger-end:${other}`,
+      ]);
+    }
     scene.destroy();
   });
 
