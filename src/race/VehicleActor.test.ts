@@ -201,6 +201,16 @@ describe("VehicleActor", () => {
     actor.useZforWheel = true;
     drive(actor, 1);
     expect(actor.fW[1].eulerAngles.z).toBeCloseTo(24, 6);
+    // every wheel has the very turn its angles give, whichever of its axle it is
+    const turn = (x: number, y: number, z: number) => {
+      const n = new Node();
+      n.setRotationFromEuler(x, y, z);
+      return [n.eulerAngles.toArray(), n.rotation.toArray()];
+    };
+    const of = (w: Node) => [w.eulerAngles.toArray(), w.rotation.toArray()];
+    const r = actor.currentWheelRot;
+    expect(actor.fW.map(of)).toEqual([turn(r, 0, 24), turn(r, 0, 24)]);
+    expect(actor.bW.map(of)).toEqual([turn(r, 0, 0), turn(r, 0, 0)]);
   });
 
   it("the body is placed after every physics step and shows the place", () => {

@@ -355,11 +355,14 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
     if (this.currentWheelRot < 0) this.currentWheelRot += 360;
     const r = this.currentWheelRot;
     const a = this.currentWheelAngle;
-    for (const w of this.fW) {
-      if (this.useZforWheel) w.setRotationFromEuler(r, 0, a);
-      else w.setRotationFromEuler(r, a, 0);
-    }
-    for (const w of this.bW) w.setRotationFromEuler(r, 0, 0);
+    // the wheels of an axle turn alike: the first one's turn is worked out, the others take it
+    const front = this.fW[0];
+    if (this.useZforWheel) front.setRotationFromEuler(r, 0, a);
+    else front.setRotationFromEuler(r, a, 0);
+    for (let i = 1; i < this.fW.length; i++) this.fW[i].copyRotation(front);
+    const back = this.bW[0];
+    back.setRotationFromEuler(r, 0, 0);
+    for (let i = 1; i < this.bW.length; i++) this.bW[i].copyRotation(back);
   }
 
   // ---------- laps ----------

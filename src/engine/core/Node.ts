@@ -500,6 +500,13 @@ export class Node extends EventTarget {
     this.transformChanged();
   }
 
+  /** Takes another node's local turn as it is (its Euler angles and their quaternion, no recomputing). */
+  copyRotation(from: Node): void {
+    this._euler.copy(from._euler);
+    this._quat.copy(from._quat);
+    this.transformChanged();
+  }
+
   /** Rotation about z in degrees, counter-clockwise: the 2D angle of UI nodes. */
   get angle(): number {
     return this._euler.z;
