@@ -1,22 +1,9 @@
 // Opens the built game in an installed Chromium (never a downloaded one).
-import { execSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { type Browser, type BrowserContextOptions, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
+import { findChromium } from "../tools/findChromium.mjs";
 
-export function findChromium(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
-    try {
-      const path = execSync(`command -v ${name}`, { encoding: "utf8", shell: "/bin/sh" }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error("No Chromium found: install one (Debian: apt-get install chromium) or set CHROME_PATH");
-}
+export { findChromium };
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({

@@ -216,8 +216,15 @@ describe("ghosts and challenge links", () => {
     await forward(page, 0.5);
     await page.waitForTimeout(300);
     await forward(page, 0.5);
+    // the toast's prefab loads in real time and shows on the game's clock: step while waiting
     await expect
-      .poll(() => page.getByText("This challenge link is broken.").count(), { timeout: 10_000 })
+      .poll(
+        async () => {
+          await forward(page, 0.1);
+          return page.getByText("This challenge link is broken.").count();
+        },
+        { timeout: 30_000, interval: 100 },
+      )
       .toBeGreaterThan(0);
     expect(errors).toEqual([]);
     await context.close();

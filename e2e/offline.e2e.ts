@@ -5,7 +5,7 @@ import { createReadStream, existsSync, mkdtempSync, readdirSync, rmSync, statSyn
 import { createServer, type Server } from "node:http";
 import { tmpdir } from "node:os";
 import { extname, join, normalize, relative } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openGame, shown, stepUntil, stepUntilRace, tap } from "./browser";
@@ -97,6 +97,20 @@ async function whenControlled(): Promise<void> {
 
 /** The last launch screen: online, served by the stored game, the offline notice showing. */
 let launchScreen = { online: true, stored: false, notice: false };
+
+// The page's network, stated both ways Chromium hears it: the context's switch and the
+// DevTools network conditions of the page (which outlast a reload and must be lifted too).
+let network: CDPSession | null = null;
+async function setOffline(offline: boolean): Promise<void> {
+  await context.setOffline(offline);
+  network ??= await context.newCDPSession(page);
+  await network.send("Network.emulateNetworkConditions", {
+    offline,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}
 
 /** From the launch screen to a running race on the first track. */
 async function bootAndRace(): Promise<void> {
@@ -246,7 +260,7 @@ describe("the game stored on the device", () => {
 
   it("boots to the menu and races with no network", async () => {
     server.state.down = true;
-    await context.setOffline(true);
+    await setOffline(true);
     server.state.hits = [];
     const failed: string[] = [];
     page.on("requestfailed", (r) => failed.push(r.url()));
@@ -255,13 +269,7 @@ describe("the game stored on the device", () => {
     // Chromium keeps the network off across the reload, but the new page starts with
     // navigator.onLine true (fetches fail all the same); stating it once more reaches the new
     // page, with no moment online. The launch screen reads the flag after its logos.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Network.emulateNetworkConditions", {
-      offline: true,
-      latency: 0,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
+    await setOffline(true);
     await page.waitForFunction(() => navigator.onLine === false);
     await bootAndRace();
     // the offline notice warns of a game that is not stored; this one is
@@ -278,7 +286,7 @@ describe("the game stored on the device", () => {
   it("fetches a new build in the background, keeps racing the old one, and starts the new one next time", async () => {
     await buildGame("B");
     server.state.down = false;
-    await context.setOffline(false);
+    await setOffline(false);
     // in the middle of the race the browser looks for an update and stores it
     await page.evaluate(() => {
       const w = window as unknown as { sameRace: boolean; worker: ServiceWorker | null };

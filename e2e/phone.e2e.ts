@@ -158,9 +158,17 @@ describe("a landscape phone, 844 × 390", () => {
     });
 
   const small: string[] = [];
-  /** Measures the screen's buttons; `expected` names some that must be among them. */
+  /**
+   * Measures the screen's buttons; `expected` names some that must be among them. A screen whose
+   * pictures or prefabs are still loading (slow on a busy machine) is given more game time first.
+   */
   async function measure(screen: string, expected: string[]): Promise<void> {
-    const list = await buttons();
+    let list = await buttons();
+    for (let i = 0; i < 40 && !expected.every((n) => list.some((b) => b.name === n)); i++) {
+      await page.waitForTimeout(50);
+      await forward(page, 0.25);
+      list = await buttons();
+    }
     const names = list.map((b) => b.name);
     for (const name of expected) expect(names, screen).toContain(name);
     for (const b of list) if (b.w < 44 || b.h < 44) small.push(`${screen}: ${b.name} ${b.w}×${b.h}`);

@@ -4,7 +4,7 @@ import { execFileSync } from "node:child_process";
 import { join } from "node:path";
 import { type Browser, chromium } from "playwright-core";
 import { type PreviewServer, preview } from "vite";
-import { findChromium } from "../../e2e/browser";
+import { findChromium } from "../findChromium.mjs";
 
 /** The repository's root. */
 export const root = join(import.meta.dirname, "..", "..");

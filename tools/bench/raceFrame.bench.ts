@@ -1,6 +1,6 @@
 // `npm run bench -- raceFrame`: where a headless race frame's time goes, and what it allocates.
 // Three 3-lap races of five cars on the space track (the autopilot on the player): per frame
-// while the cars race, the whole frame, the physics system's step (Rapier's world step, and
+// while the cars race, the whole frame, the physics system's step (Rapier's pipeline step, and
 // the engine's part around it: poses in and out, contact events) and the rest (the race:
 // actors, AI, the track's loop, the director), medians; then the bytes allocated per frame
 // (V8's sampling heap profiler, objects already collected included).
@@ -17,20 +17,21 @@ interface Split {
 
 type Stepper = { step(dt: number): void };
 
-/** Times the physics system's step, and Rapier's world step inside it, for every frame. */
+/** Times the physics system's step, and Rapier's pipeline step inside it, for every frame. */
 function timePhysics(split: Split): () => void {
-  const sys = physicsSystem as unknown as Stepper & { world: Stepper | null };
+  // the system steps Rapier's physics pipeline itself (not the world's own step)
+  const sys = physicsSystem as unknown as Stepper & { world: { physicsPipeline: Stepper } | null };
   const ownStep = sys.step;
-  let wrappedWorld: Stepper | null = null;
+  let wrapped: Stepper | null = null;
   let rapier = 0;
   sys.step = function (dt: number) {
-    const world = sys.world;
-    if (world && world !== wrappedWorld) {
-      wrappedWorld = world;
-      const worldStep = world.step.bind(world);
-      world.step = (...a: unknown[]) => {
+    const pipeline = sys.world?.physicsPipeline ?? null;
+    if (pipeline && pipeline !== wrapped) {
+      wrapped = pipeline;
+      const pipelineStep = pipeline.step.bind(pipeline);
+      pipeline.step = (...a: unknown[]) => {
         const t = performance.now();
-        (worldStep as (...x: unknown[]) => void)(...a);
+        (pipelineStep as (...x: unknown[]) => void)(...a);
         rapier += performance.now() - t;
       };
     }
@@ -77,7 +78,7 @@ export async function benchRaceFrame(): Promise<void> {
   const r = median(split.rapier);
   report("race frame: whole frame (median)", f, "µs");
   report(
-    "race frame: physics step (Rapier world step + the engine's sync)",
+    "race frame: physics step (Rapier pipeline step + the engine's sync)",
     p,
     "µs",
     `Rapier ${r.toFixed(1)} µs`,

@@ -1,10 +1,11 @@
 // Draws the page's pictures from the game's own art into assets/public: the home-screen
 // icons of the installed game (192 and 512 px, and a maskable 512 px one), the touch icon for
 // iOS and the social preview picture. Run: npx tsx tools/icons/build.ts (needs Chromium).
-import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { appIconSvg, socialPreviewSvg } from "../../assets/art/AppIcons";
+import { findChromium } from "../findChromium.mjs";
 
 const out = join(import.meta.dirname, "..", "..", "assets", "public");
 const pictures: { file: string; w: number; h: number; svg: string; opaque: boolean }[] = [
@@ -15,11 +16,11 @@ const pictures: { file: string; w: number; h: number; svg: string; opaque: boole
   { file: "social-preview.png", w: 1200, h: 630, svg: socialPreviewSvg(), opaque: true },
 ];
 
-const executablePath = [process.env.CHROME_PATH, "/usr/bin/chromium", "/usr/bin/chromium-browser"].find(
-  (p) => p && existsSync(p),
-);
-if (!executablePath) throw new Error("No Chromium: install one or set CHROME_PATH");
-const browser = await chromium.launch({ executablePath, headless: true, args: ["--disable-gpu"] });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ["--disable-gpu"],
+});
 try {
   for (const p of pictures) {
     const page = await browser.newPage({ viewport: { width: p.w, height: p.h } });

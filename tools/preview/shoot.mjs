@@ -2,6 +2,7 @@
 // Expects `npx vite --port 5199` running in the worktree. Uses Debian's chromium.
 import { mkdirSync } from "node:fs";
 import { chromium } from "playwright-core";
+import { findChromium } from "../findChromium.mjs";
 
 const out = process.argv[2] ?? "/tmp/cars";
 const base = process.argv[3] ?? "http://127.0.0.1:5199/tools/preview/cars.html";
@@ -16,7 +17,7 @@ const shots = views.length
     ];
 mkdirSync(out, { recursive: true });
 const browser = await chromium.launch({
-  executablePath: "/usr/bin/chromium",
+  executablePath: findChromium(),
   headless: true,
   args: ["--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
 });

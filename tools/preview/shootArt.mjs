@@ -3,12 +3,13 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
+import { findChromium } from "../findChromium.mjs";
 
 const [outDir = "/tmp/art", ...pages] = process.argv.slice(2);
 const base = process.env.ART_URL ?? "http://127.0.0.1:5198/tools/preview/art.html";
 mkdirSync(outDir, { recursive: true });
 const browser = await chromium.launch({
-  executablePath: "/usr/bin/chromium",
+  executablePath: findChromium(),
   headless: true,
   args: ["--disable-gpu"],
 });

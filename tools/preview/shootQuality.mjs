@@ -9,6 +9,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
+import { findChromium } from "../findChromium.mjs";
 
 const [base, out] = process.argv.slice(2);
 const opt = (name, fallback) => {
@@ -30,7 +31,7 @@ const at = Number(opt("at", "14"));
 const jpeg = process.env.JPEG === "1";
 mkdirSync(out, { recursive: true });
 const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
+  executablePath: findChromium(),
   headless: true,
   args: ["--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
 });

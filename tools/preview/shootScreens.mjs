@@ -10,6 +10,7 @@ import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
+import { findChromium } from "../findChromium.mjs";
 
 const root = join(import.meta.dirname, "..", "..");
 const out = process.argv[2] ?? "/tmp/screens";
@@ -49,7 +50,7 @@ const pngDir = process.env.PNG_DIR;
 if (pngDir) mkdirSync(pngDir, { recursive: true });
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
+  executablePath: findChromium(),
   headless: true,
   args: [
     "--use-gl=angle",

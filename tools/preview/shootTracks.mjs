@@ -4,6 +4,7 @@
 // game's preview). Uses Debian's chromium. JPEG=1 writes .jpg pictures (smaller, for the docs).
 import { mkdirSync } from "node:fs";
 import { chromium } from "playwright-core";
+import { findChromium } from "../findChromium.mjs";
 
 const out = process.argv[2] ?? "/tmp/tracks";
 const base = process.argv[3] || "http://127.0.0.1:5198/";
@@ -17,7 +18,7 @@ const shots = queries.length
     ]);
 mkdirSync(out, { recursive: true });
 const browser = await chromium.launch({
-  executablePath: "/usr/bin/chromium",
+  executablePath: findChromium(),
   headless: true,
   args: ["--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
 });

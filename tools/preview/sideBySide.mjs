@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { extname } from "node:path";
 import { chromium } from "playwright-core";
+import { findChromium } from "../findChromium.mjs";
 
 const args = process.argv.slice(2);
 const opt = (name) => {
@@ -19,7 +20,7 @@ const cells = items.map((item) => {
   return { src: `data:${mime};base64,${readFileSync(path).toString("base64")}`, caption };
 });
 const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
+  executablePath: findChromium(),
   headless: true,
 });
 const page = await browser.newPage({ viewport: { width: 800, height: 600 } });

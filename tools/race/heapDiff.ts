@@ -3,10 +3,11 @@
 // npx tsx tools/race/heapDiff.ts <baseUrl of a served build> <scene>
 import { chromium } from "playwright-core";
 import { heapGrowth, heapKinds } from "../bench/heapSnapshot";
+import { findChromium } from "../findChromium.mjs";
 
 const [base, scene] = process.argv.slice(2);
 const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
+  executablePath: findChromium(),
   headless: true,
   args: ["--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
 });

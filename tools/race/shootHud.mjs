@@ -4,10 +4,11 @@
 //   jpeg: writes .jpg (for the docs) instead of .png; orbit: also one shot a second of the orbit
 //   after the finish; fade: also the first moment a car in front of the camera is see-through.
 import { chromium } from "playwright-core";
+import { findChromium } from "../findChromium.mjs";
 
 const [base, scene, out, lang = "en", phone, jpeg, extra] = process.argv.slice(2);
 const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
+  executablePath: findChromium(),
   headless: true,
   args: ["--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
 });

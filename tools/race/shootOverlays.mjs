@@ -1,9 +1,10 @@
 // Screenshots of the race overlay views on one track: node tools/race/shootOverlays.mjs <baseUrl> <scene> <outDir> [mobile]
 import { chromium } from "playwright-core";
+import { findChromium } from "../findChromium.mjs";
 
 const [base, scene, out, mobile] = process.argv.slice(2);
 const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
+  executablePath: findChromium(),
   headless: true,
   args: ["--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
 });

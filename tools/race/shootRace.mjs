@@ -1,9 +1,10 @@
 // usage: node shoot.mjs baseUrl scene outPrefix [times...]
 import { chromium } from "playwright-core";
+import { findChromium } from "../findChromium.mjs";
 
 const [base, scene, out, ...times] = process.argv.slice(2);
 const browser = await chromium.launch({
-  executablePath: "/usr/bin/chromium",
+  executablePath: findChromium(),
   headless: true,
   args: [
     "--use-gl=angle",

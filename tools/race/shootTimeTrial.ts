@@ -8,6 +8,7 @@ import { startHeadless } from "../../src/engine/node/headless";
 import { toBase64Url } from "../../src/ghost/base64url";
 import { encodeGhost, ghostTimeMs } from "../../src/ghost/GhostCodec";
 import { GhostRecorder } from "../../src/ghost/GhostRecorder";
+import { findChromium } from "../findChromium.mjs";
 import { runRace } from "./raceRunner";
 import { catalogueLaps } from "./raceTable";
 
@@ -38,7 +39,7 @@ const ghost = (rec as GhostRecorder | null)?.ghost();
 if (!ghost) throw new Error("no ghost raced");
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
+  executablePath: findChromium(),
   headless: true,
   args: ["--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
 });

@@ -27,7 +27,7 @@ export async function registerOfflineCache(options: OfflineCacheOptions): Promis
     const wb = new Workbox("./sw.js", { scope: "./" });
     wb.addEventListener("waiting", (event) => {
       if (!event.wasWaitingBeforeRegister) return;
-      void lockHeld.then(soleWindow).then((alone) => {
+      void lockHeld.then(soleWindowSoon).then((alone) => {
         if (!alone || !options.canRestart()) return;
         wb.addEventListener("controlling", (e) => {
           if (e.isUpdate) window.location.reload();
@@ -55,6 +55,19 @@ function holdWindowLock(): Promise<void> {
       })
       .catch(() => granted());
   });
+}
+
+/**
+ * Whether this is the only window of the game, asked a few times over a second and a half: on
+ * a reload the page that was left lets go of its share of the lock only after the new page has
+ * started, so a single question would often count it still open.
+ */
+async function soleWindowSoon(): Promise<boolean> {
+  for (let attempt = 0; attempt < 6; attempt++) {
+    if (attempt > 0) await new Promise((later) => setTimeout(later, 250));
+    if (await soleWindow()) return true;
+  }
+  return false;
 }
 
 /** Whether this is the only window of the game (false when it cannot tell). */
