@@ -52,6 +52,19 @@ afterEach(() => {
   gameRandom.use(null);
 });
 
+/** Hands every 3D particle one material that records the alpha of each mainColor it is given. */
+function probeMaterials(): { seen: number[]; restore: () => void } {
+  const seen: number[] = [];
+  const material: ParticleMaterial = {
+    setProperty: (name, value) => {
+      if (name === "mainColor") seen.push((value as { a: number }).a);
+    },
+  };
+  const gather = BaseParticle.gatherMaterials;
+  BaseParticle.gatherMaterials = (_root, out) => out.push(material);
+  return { seen, restore: () => (BaseParticle.gatherMaterials = gather) };
+}
+
 describe("ParticleEmitter spawn timing", () => {
   it.each([
     { spawnDelay: 0.5, everyFrame: false, expected: [1, 5, 9] },
@@ -214,14 +227,7 @@ describe("particle life", () => {
   });
 
   it("fades a 3D particle through the mainColor alpha of its materials", () => {
-    const seen: number[] = [];
-    const material: ParticleMaterial = {
-      setProperty: (name, value) => {
-        if (name === "mainColor") seen.push((value as { a: number }).a);
-      },
-    };
-    const gather = BaseParticle.gatherMaterials;
-    BaseParticle.gatherMaterials = (_root, out) => out.push(material);
+    const { seen, restore } = probeMaterials();
     try {
       const { emitter } = makeEmitter(
         settings({ spawnDelay: 10, duration: 0.5, is3DParticle: true, useOpacity: true, startOpacity: 255 }),
@@ -231,18 +237,11 @@ describe("particle life", () => {
       expect(seen).toEqual([1, 1, 0.75, 0.5, 0.25]);
       expect(emitter.particleList[0].node.opacity).toBe(255);
     } finally {
-      BaseParticle.gatherMaterials = gather;
+      restore();
     }
   });
   it("fades a pooled 3D particle through its materials in every life, not only the first", () => {
-    const seen: number[] = [];
-    const material: ParticleMaterial = {
-      setProperty: (name, value) => {
-        if (name === "mainColor") seen.push((value as { a: number }).a);
-      },
-    };
-    const gather = BaseParticle.gatherMaterials;
-    BaseParticle.gatherMaterials = (_root, out) => out.push(material);
+    const { seen, restore } = probeMaterials();
     try {
       const { emitter } = makeEmitter(
         settings({
@@ -262,7 +261,7 @@ describe("particle life", () => {
       expect(emitter.particleList[0]?.node).toBe(first);
       expect(seen).toEqual([1, 1, 0.75, 0.5, 0.25, 1, 1]);
     } finally {
-      BaseParticle.gatherMaterials = gather;
+      restore();
     }
   });
 });
