@@ -2,9 +2,8 @@
 // headless Chromium (the installed one) drawing through its software renderer, SwiftShader.
 import { execFileSync } from "node:child_process";
 import { join } from "node:path";
-import { type Browser, chromium } from "playwright-core";
 import { type PreviewServer, preview } from "vite";
-import { findChromium } from "../findChromium.mjs";
+import { launchSoftwareChromium } from "../softwareChromium.mjs";
 
 /** The repository's root. */
 export const root = join(import.meta.dirname, "..", "..");
@@ -49,17 +48,4 @@ export async function serveBuild(dir = join(root, "dist"), { isolated = false } 
   return { server, url: `http://127.0.0.1:${port}/` };
 }
 
-/** Headless Chromium rendering WebGL through SwiftShader; `extraArgs` are added to its flags. */
-export function launchSoftwareChromium(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      "--use-gl=angle",
-      "--use-angle=swiftshader",
-      "--enable-unsafe-swiftshader",
-      "--no-first-run",
-      ...extraArgs,
-    ],
-  });
-}
+export { launchSoftwareChromium };

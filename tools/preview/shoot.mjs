@@ -1,8 +1,7 @@
 // Screenshots of the car preview: node tools/preview/shoot.mjs <outDir> [base url] [views...]
 // Expects `npx vite --port 5199` running in the worktree. Uses Debian's chromium.
 import { mkdirSync } from "node:fs";
-import { chromium } from "playwright-core";
-import { findChromium } from "../findChromium.mjs";
+import { launchSoftwareChromium } from "../softwareChromium.mjs";
 
 const out = process.argv[2] ?? "/tmp/cars";
 const base = process.argv[3] ?? "http://127.0.0.1:5199/tools/preview/cars.html";
@@ -16,11 +15,7 @@ const shots = views.length
       ...ids.map((id) => ({ name: `close_${id}`, query: `view=close&car=${id}` })),
     ];
 mkdirSync(out, { recursive: true });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ["--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
-});
+const browser = await launchSoftwareChromium();
 const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
 page.on("pageerror", (e) => console.error("page error:", String(e)));
 page.on("console", (m) => {

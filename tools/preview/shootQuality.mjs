@@ -8,8 +8,7 @@
 // Give a build of another commit as baseUrl with --levels shipped to shoot it as it ships.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { findChromium } from "../findChromium.mjs";
+import { launchSoftwareChromium } from "../softwareChromium.mjs";
 
 const [base, out] = process.argv.slice(2);
 const opt = (name, fallback) => {
@@ -30,11 +29,7 @@ const tracks = opt("tracks", Object.keys(scenes).join(",")).split(",");
 const at = Number(opt("at", "14"));
 const jpeg = process.env.JPEG === "1";
 mkdirSync(out, { recursive: true });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ["--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
-});
+const browser = await launchSoftwareChromium();
 for (const id of tracks) {
   const scene = scenes[id];
   for (const level of levels) {

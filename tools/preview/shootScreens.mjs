@@ -9,8 +9,7 @@
 import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { findChromium } from "../findChromium.mjs";
+import { launchSoftwareChromium } from "../softwareChromium.mjs";
 
 const root = join(import.meta.dirname, "..", "..");
 const out = process.argv[2] ?? "/tmp/screens";
@@ -49,16 +48,7 @@ mkdirSync(out, { recursive: true });
 const pngDir = process.env.PNG_DIR;
 if (pngDir) mkdirSync(pngDir, { recursive: true });
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: [
-    "--use-gl=angle",
-    "--use-angle=swiftshader",
-    "--enable-unsafe-swiftshader",
-    "--autoplay-policy=no-user-gesture-required",
-  ],
-});
+const browser = await launchSoftwareChromium(["--autoplay-policy=no-user-gesture-required"]);
 
 const today = Math.floor(Date.now() / 86400000);
 /** Save keys set before the page loads, by screen. */

@@ -3,8 +3,7 @@
 // Expects `npx vite --port 5198` running in the worktree (or give the address of a built
 // game's preview). Uses Debian's chromium. JPEG=1 writes .jpg pictures (smaller, for the docs).
 import { mkdirSync } from "node:fs";
-import { chromium } from "playwright-core";
-import { findChromium } from "../findChromium.mjs";
+import { launchSoftwareChromium } from "../softwareChromium.mjs";
 
 const out = process.argv[2] ?? "/tmp/tracks";
 const base = process.argv[3] || "http://127.0.0.1:5198/";
@@ -17,11 +16,7 @@ const shots = queries.length
       { name: `${id}_top`, query: `track=${id}&view=top` },
     ]);
 mkdirSync(out, { recursive: true });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ["--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
-});
+const browser = await launchSoftwareChromium();
 const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
 page.on("pageerror", (e) => console.error("page error:", String(e)));
 page.on("console", (m) => {

@@ -1,16 +1,11 @@
 // Which objects a track scene leaves behind: races twice, takes a heap snapshot, races three
 // more times, takes another, and prints the object kinds that grew the most (count, bytes).
 // npx tsx tools/race/heapDiff.ts <baseUrl of a served build> <scene>
-import { chromium } from "playwright-core";
 import { heapGrowth, heapKinds } from "../bench/heapSnapshot";
-import { findChromium } from "../findChromium.mjs";
+import { launchSoftwareChromium } from "../softwareChromium.mjs";
 
 const [base, scene] = process.argv.slice(2);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ["--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
-});
+const browser = await launchSoftwareChromium();
 const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
 await page.addInitScript('localStorage.setItem("pinrace_saved_tutorial_done", "true")');
 await page.goto(`${base}?test=1&scene=${scene}`);

@@ -3,15 +3,10 @@
 //   lang: a language code (en, de, ar, …); phone: 844 × 390 with touch instead of 1280 × 720;
 //   jpeg: writes .jpg (for the docs) instead of .png; orbit: also one shot a second of the orbit
 //   after the finish; fade: also the first moment a car in front of the camera is see-through.
-import { chromium } from "playwright-core";
-import { findChromium } from "../findChromium.mjs";
+import { launchSoftwareChromium } from "../softwareChromium.mjs";
 
 const [base, scene, out, lang = "en", phone, jpeg, extra] = process.argv.slice(2);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ["--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
-});
+const browser = await launchSoftwareChromium();
 const ctx = await browser.newContext(
   phone === "phone"
     ? { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 }

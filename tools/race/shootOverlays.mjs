@@ -1,13 +1,8 @@
 // Screenshots of the race overlay views on one track: node tools/race/shootOverlays.mjs <baseUrl> <scene> <outDir> [mobile]
-import { chromium } from "playwright-core";
-import { findChromium } from "../findChromium.mjs";
+import { launchSoftwareChromium } from "../softwareChromium.mjs";
 
 const [base, scene, out, mobile] = process.argv.slice(2);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ["--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
-});
+const browser = await launchSoftwareChromium();
 const ctx = await browser.newContext(
   mobile
     ? { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 }

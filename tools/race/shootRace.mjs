@@ -1,18 +1,8 @@
 // usage: node shoot.mjs baseUrl scene outPrefix [times...]
-import { chromium } from "playwright-core";
-import { findChromium } from "../findChromium.mjs";
+import { launchSoftwareChromium } from "../softwareChromium.mjs";
 
 const [base, scene, out, ...times] = process.argv.slice(2);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: [
-    "--use-gl=angle",
-    "--use-angle=swiftshader",
-    "--enable-unsafe-swiftshader",
-    "--autoplay-policy=no-user-gesture-required",
-  ],
-});
+const browser = await launchSoftwareChromium(["--autoplay-policy=no-user-gesture-required"]);
 const page = await (await browser.newContext({ viewport: { width: 1280, height: 720 } })).newPage();
 const errs = [];
 page.on("console", (m) => {

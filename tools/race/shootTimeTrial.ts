@@ -3,12 +3,12 @@
 // "no coins", then the best lap).
 // usage: npx tsx tools/race/shootTimeTrial.ts <baseUrl> <outDir> [lang] [phone|desktop] [jpeg|png]
 //   The game is served at baseUrl (`npx vite preview`); phone: 844 × 390 with touch.
-import { chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { startHeadless } from "../../src/engine/node/headless";
 import { toBase64Url } from "../../src/ghost/base64url";
 import { encodeGhost, ghostTimeMs } from "../../src/ghost/GhostCodec";
 import { GhostRecorder } from "../../src/ghost/GhostRecorder";
-import { findChromium } from "../findChromium.mjs";
+import { launchSoftwareChromium } from "../softwareChromium.mjs";
 import { runRace } from "./raceRunner";
 import { catalogueLaps } from "./raceTable";
 
@@ -38,11 +38,7 @@ await runRace({
 const ghost = (rec as GhostRecorder | null)?.ghost();
 if (!ghost) throw new Error("no ghost raced");
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ["--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
-});
+const browser = await launchSoftwareChromium();
 const ctx = await browser.newContext(
   kind === "phone"
     ? { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 }
