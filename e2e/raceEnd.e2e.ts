@@ -37,6 +37,18 @@ let page: Page;
 const race = <T>(fn: (r: RaceHooks) => T) => onRaceHooks(page, fn);
 const forward = (s: number) => fastForward(page, s);
 const cars = () => race((r) => r.cars());
+const PLAYER = 4;
+/**
+ * Game time for a player who must never finish: put back on its line every second (a car that
+ * only circles can still creep from waypoint to waypoint through its rescues, and now and then
+ * it got round the whole race before the opponents).
+ */
+async function forwardHeldBack(seconds: number): Promise<void> {
+  for (let t = 0; t < seconds; t++) {
+    await race((r) => r.rescue(4)); // the player (PLAYER): the hook runs in the page
+    await forward(Math.min(1, seconds - t));
+  }
+}
 
 describe("the end of a race for a player who only turns circles", () => {
   beforeAll(async () => {
@@ -79,14 +91,15 @@ describe("the end of a race for a player who only turns circles", () => {
   it("lets the finished opponents drive on, and ends the race 30 s after the last of them", async () => {
     let opponents: Car[] = [];
     for (let i = 0; i < 120; i++) {
-      await forward(1);
+      await forwardHeldBack(1);
       opponents = (await cars()).filter((c) => c.id < 4);
       if (opponents.every((c) => c.status === STATUS_COMPLETED)) break;
     }
     expect(opponents.every((c) => c.status === STATUS_COMPLETED)).toBe(true);
+    expect((await cars()).find((c) => c.id === PLAYER)?.status, "the player still races").toBe(STATUS_RACE);
     expect(await race((r) => r.raceEndsIn())).toBeGreaterThan(28);
     const before = opponents;
-    await forward(2);
+    await forwardHeldBack(2);
     const after = (await cars()).filter((c) => c.id < 4);
     // a car that just brushed a wall is slow for a moment: each must be back at speed within a second
     const topSpeeds = after.map((c) => c.speed);
@@ -100,7 +113,7 @@ describe("the end of a race for a player who only turns circles", () => {
       expect(topSpeeds[i]).toBeGreaterThan(1);
     });
     expect(await race((r) => r.status())).toBe(STATUS_RACE);
-    await forward(28);
+    await forwardHeldBack(28);
     expect(await race((r) => r.status())).toBe(STATUS_COMPLETED);
     expect(await race((r) => r.finishOpen())).toBe(true);
     await forward(5.5);
