@@ -23,7 +23,11 @@ export class QualitySetting {
     const learned = save.loadString(MyPersistentData.SAVED_QUALITY_AUTO);
     renderQuality.targetOff(QualitySetting);
     renderQuality.setChoice(isQualityChoice(choice) ? choice : "auto");
-    if (renderQuality.isAuto && isQualityLevel(learned)) renderQuality.requestLevel(learned);
+    if (renderQuality.isAuto) {
+      if (isQualityLevel(learned)) renderQuality.requestLevel(learned);
+      // the first run: measure the device rather than start every one at high
+      else renderQuality.startFromDeviceGuess();
+    }
     renderQuality.on(
       RenderQualityEvent.LEVEL_CHANGED,
       (level: QualityLevel) => {

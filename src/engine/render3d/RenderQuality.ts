@@ -195,6 +195,28 @@ export class RenderQuality extends EventTarget {
     this._scale = best;
   }
 
+  /**
+   * Measures the device and says where it should start (the 3D view gives it; none without
+   * WebGL). Its last answer is kept for the test handle.
+   */
+  deviceGuess: (() => { level: QualityLevel; scale: number; nsPerPixel: number } | null) | null = null;
+  lastGuess: { level: QualityLevel; scale: number; nsPerPixel: number } | null = null;
+
+  /**
+   * A first run with "auto" and no level learned yet: starts at the level and render scale
+   * the device measurement suggests, so the first race is built for this device (its props,
+   * its cars) instead of at high and stepped down once it runs. Returns whether it moved.
+   */
+  startFromDeviceGuess(): boolean {
+    if (!this.isAuto || !this.deviceGuess) return false;
+    const guess = this.deviceGuess();
+    this.lastGuess = guess;
+    if (!guess) return false;
+    this.requestLevel(guess.level);
+    this.setRenderScale(guess.scale);
+    return true;
+  }
+
   /** Holds level changes (a race under way) or lets them through at once again. */
   holdChanges(hold: boolean): void {
     this._held = hold;

@@ -21,6 +21,7 @@ import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { director } from "../core/singletons";
 import { AutoQuality } from "./AutoQuality";
+import { guessQuality } from "./DeviceProbe";
 import { DirectionalLight } from "./DirectionalLight";
 import { LevelLook } from "./LevelLook";
 import { Material } from "./Material";
@@ -341,5 +342,40 @@ describe("shadows at a quality", () => {
     ]);
     DirectionalLight.applyQuality(2048);
     expect([sun.light.castShadow, sun.light.shadow.mapSize.x]).toEqual([true, 1024]);
+  });
+});
+
+describe("the first run's level from the device's pixel cost", () => {
+  it.each([
+    // ns per probe pixel, page, device pixel ratio → level and scale
+    [0.05, 390, 844, 3, "high", 1],
+    [0.9, 1280, 720, 1, "high", 1],
+    [0.9, 844, 390, 3, "high", 1],
+    [2, 844, 390, 3, "medium", 1],
+    [3, 1280, 720, 1, "medium", 1],
+    [12, 1280, 720, 1, "low", 1],
+    [16, 1280, 720, 1, "low", 0.85],
+    [40, 1280, 720, 1, "low", 0.6],
+    [500, 1280, 720, 2, "low", 0.6],
+  ])("%s ns a pixel at %s×%s ×%s starts at %s, scale %s", (ns, w, h, dpr, level, scale) => {
+    expect(guessQuality(ns, w, h, dpr)).toEqual({ level, scale });
+  });
+
+  it("starts an automatic first run at the guess; a forced level, or no guess, leaves it alone", () => {
+    const q = new RenderQuality();
+    q.deviceGuess = () => ({ level: "low", scale: 0.6, nsPerPixel: 30 });
+    expect(q.startFromDeviceGuess()).toBe(true);
+    expect([q.level, q.renderScale]).toEqual(["low", 0.6]);
+
+    const forced = new RenderQuality();
+    forced.setChoice("medium");
+    forced.deviceGuess = () => ({ level: "low", scale: 0.6, nsPerPixel: 30 });
+    expect(forced.startFromDeviceGuess()).toBe(false);
+    expect([forced.level, forced.renderScale]).toEqual(["medium", 1]);
+
+    const blind = new RenderQuality();
+    blind.deviceGuess = () => null;
+    expect(blind.startFromDeviceGuess()).toBe(false);
+    expect(blind.level).toBe("high");
   });
 });
