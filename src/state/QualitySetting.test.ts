@@ -37,8 +37,9 @@ describe("the graphics setting", () => {
       return { level: "low", scale: 0.6, nsPerPixel: 40 };
     };
     try {
-      start({});
+      const storage = start({});
       expect([renderQuality.level, renderQuality.renderScale, asked]).toEqual(["low", 0.6, 1]);
+      expect(storage.getItem("pinrace_saved_quality_auto")).toBe("low");
       for (const [saved, level] of [
         [{ saved_quality_auto: "medium" }, "medium"],
         [{ saved_quality: "high" }, "high"],

@@ -23,11 +23,7 @@ export class QualitySetting {
     const learned = save.loadString(MyPersistentData.SAVED_QUALITY_AUTO);
     renderQuality.targetOff(QualitySetting);
     renderQuality.setChoice(isQualityChoice(choice) ? choice : "auto");
-    if (renderQuality.isAuto) {
-      if (isQualityLevel(learned)) renderQuality.requestLevel(learned);
-      // the first run: measure the device rather than start every one at high
-      else renderQuality.startFromDeviceGuess();
-    }
+    if (renderQuality.isAuto && isQualityLevel(learned)) renderQuality.requestLevel(learned);
     renderQuality.on(
       RenderQualityEvent.LEVEL_CHANGED,
       (level: QualityLevel) => {
@@ -35,6 +31,9 @@ export class QualitySetting {
       },
       QualitySetting,
     );
+    // the first run: measure the device rather than start every one at high (saved like a
+    // level the watcher chose, so the next run starts there)
+    if (renderQuality.isAuto && !isQualityLevel(learned)) renderQuality.startFromDeviceGuess();
   }
 
   static get current(): QualityChoice {
