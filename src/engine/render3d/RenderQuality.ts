@@ -49,6 +49,16 @@ export interface QualitySettings {
   compactModels: boolean;
   /** Scene fog (a place's haze and distance). */
   fog: boolean;
+  /**
+   * Accent lights (a rim light from the dark side): off, every lit pixel weighs one light
+   * less (a sixth of a low frame on the haunted house).
+   */
+  accentLights: boolean;
+  /**
+   * Share of the scenery's glows (halos, pools of light on the floor, banks of mist) drawn,
+   * spread evenly: blended over what is behind them, they cost pixels twice.
+   */
+  glowDensity: number;
 }
 
 export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySettings>>> = {
@@ -65,6 +75,8 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     modelDetail: 1,
     compactModels: false,
     fog: true,
+    accentLights: true,
+    glowDensity: 1,
   },
   medium: {
     antialias: false,
@@ -79,6 +91,8 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     modelDetail: 1,
     compactModels: false,
     fog: true,
+    accentLights: true,
+    glowDensity: 1,
   },
   low: {
     antialias: false,
@@ -95,6 +109,8 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     modelDetail: 0.5,
     compactModels: true,
     fog: true,
+    accentLights: false,
+    glowDensity: 0.5,
   },
 };
 

@@ -131,7 +131,7 @@ export class WebGLView {
     }
     const q = this.quality.settings;
     this.fitPixels();
-    DirectionalLight.applyQuality(q.shadowMapSize);
+    DirectionalLight.applyQuality(q.shadowMapSize, q.accentLights);
     BlobShadow.show(q.shadowMapSize === 0);
     this.renderer.shadowMap.enabled = DirectionalLight.anyShadows;
     this.look.apply(scene, this.lookSettings(q));

@@ -25,7 +25,7 @@ import { guessQuality } from "./DeviceProbe";
 import { DirectionalLight } from "./DirectionalLight";
 import { LevelLook } from "./LevelLook";
 import { Material } from "./Material";
-import { RenderQuality } from "./RenderQuality";
+import { QUALITY_SETTINGS, RenderQuality } from "./RenderQuality";
 
 describe("render quality levels", () => {
   it("a level asked for while changes are held waits for the next change point; a forced level ignores the asking", () => {
@@ -342,6 +342,22 @@ describe("shadows at a quality", () => {
     ]);
     DirectionalLight.applyQuality(2048);
     expect([sun.light.castShadow, sun.light.shadow.mapSize.x]).toEqual([true, 1024]);
+  });
+
+  it("accent lights shine only at levels that have them; the sun always does", () => {
+    const scene = new Scene("rim");
+    director.runScene(scene);
+    const [sun, rim] = ["sun", "rim"].map((name) => {
+      const n = new Node(name);
+      scene.addChild(n);
+      return n.addComponent(DirectionalLight);
+    });
+    rim.accent = true;
+    const shining = () => [sun.light.visible, rim.light.visible];
+    DirectionalLight.applyQuality(0, QUALITY_SETTINGS.low.accentLights);
+    expect(shining()).toEqual([true, false]);
+    DirectionalLight.applyQuality(512, QUALITY_SETTINGS.medium.accentLights);
+    expect(shining()).toEqual([true, true]);
   });
 });
 
