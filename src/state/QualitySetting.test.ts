@@ -34,11 +34,11 @@ describe("the graphics setting", () => {
     let asked = 0;
     renderQuality.deviceGuess = () => {
       asked++;
-      return { level: "low", scale: 0.6, nsPerPixel: 40 };
+      return { level: "low", scale: 0.7, nsPerPixel: 40 };
     };
     try {
       const storage = start({});
-      expect([renderQuality.level, renderQuality.renderScale, asked]).toEqual(["low", 0.6, 1]);
+      expect([renderQuality.level, renderQuality.renderScale, asked]).toEqual(["low", 0.7, 1]);
       expect(storage.getItem("pinrace_saved_quality_auto")).toBe("low");
       for (const [saved, level] of [
         [{ saved_quality_auto: "medium" }, "medium"],

@@ -97,9 +97,9 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
   low: {
     antialias: false,
     // a weak device's pixels are what a frame costs most: fewer than the page's own
-    maxPixelRatio: 0.7,
+    maxPixelRatio: 0.6,
     // down to about 0.4 of the page's pixels a side, as far as the cars and the road read well
-    minRenderScale: 0.6,
+    minRenderScale: 0.7,
     shadowMapSize: 0,
     shading: "simple",
     maxAnisotropy: 1,
@@ -115,7 +115,7 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
 };
 
 /** Steps of dynamic resolution (shares of the level's pixel ratio), largest first. */
-export const RENDER_SCALE_STEPS: readonly number[] = [1, 0.85, 0.75, 0.6, 0.5, 0.4];
+export const RENDER_SCALE_STEPS: readonly number[] = [1, 0.85, 0.75, 0.7, 0.6, 0.5, 0.4];
 
 export const RenderQualityEvent = {
   /** The level changed: (level, previous). */
