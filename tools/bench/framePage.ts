@@ -2,7 +2,7 @@
 // of it, the reference scene), so all of them are measured the same way: every
 // requestAnimationFrame callback is a frame, a frame that issued a draw call is a drawn
 // frame, and every WebGL call is timed (the main thread waits in them for the GPU) and every
-// draw call counted with its triangles.
+// draw call counted with its triangles. A drawn frame ends when the GPU has drawn it.
 
 /** The probe's counters, summed since the last reset. */
 export interface FrameProbe {
@@ -52,6 +52,7 @@ export function installFrameProbe(): void {
   let held: FrameRequestCallback[] = [];
   const contexts = new Set<WebGLRenderingContext | WebGL2RenderingContext>();
   const raf = window.requestAnimationFrame.bind(window);
+  const syncPixel = new Uint8Array(4);
   const zeroed = (since: number): FrameProbe => ({
     since,
     frames: 0,
@@ -94,6 +95,11 @@ export function installFrameProbe(): void {
       try {
         cb(ts);
       } finally {
+        // A drawn frame waits until the GPU has drawn it (one pixel read back), in every page
+        // alike: without it the browser queued frames far ahead, until the page stalled for
+        // seconds (as long as 2 s) while the GPU caught up, and the game's clock dropped that time.
+        if (frameCalls > 0)
+          for (const gl of contexts) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, syncPixel);
         const end = performance.now();
         p.callbackMs += end - start;
         p.frames++;
