@@ -114,7 +114,7 @@ describe("ParticleEmitter spawn timing", () => {
 });
 
 describe("particle life", () => {
-  it("lives `duration`, leaves its parent, and is back in the pool at the next started update", () => {
+  it("lives `duration`, waits inactive in its parent, and is back in the pool at the next started update", () => {
     const { holder, emitter } = makeEmitter(settings({ spawnDelay: 10, duration: 0.5, capacity: 2 }));
     const pool = ParticleNodePool.getInstance().getNodePool(emitter.prefabPoolIndex)!;
     expect(pool.size()).toBe(2);
@@ -126,11 +126,12 @@ describe("particle life", () => {
     expect(node.parent).toBe(holder);
     expect(node.active).toBe(true);
     director.step(1); // fourth frame of life: 0.5 s are over
-    expect(node.parent).toBeNull();
+    expect(node.parent).toBe(holder);
     expect(node.active).toBe(false);
     director.step(1);
     expect(emitter.particleList).toEqual([]);
     expect(pool.size()).toBe(2);
+    expect(node.parent).toBe(holder); // waiting where its next life starts
     // The pool is last in, first out: the next spawn reuses the node that came back.
     emitter.startEmitter();
     director.step(1);

@@ -12,7 +12,9 @@ const tmpPos = new Vector3();
 /**
  * Spawns pooled copies of a particle prefab at a fixed rate while started. The particles live
  * beside the emitter (under the emitter's parent), animate themselves and, when their life is
- * over, come back to the emitter, which returns them to the shared particle pool. When the
+ * over, come back to the emitter, which returns them to the shared particle pool. A particle
+ * stays in that parent, inactive, while it waits there: its next life starts in the same
+ * place, without leaving and joining the node tree each time. When the
  * emitter is destroyed (with its scene) its live particles go too and its pool is released,
  * so races do not pile up pools.
  */
@@ -152,7 +154,7 @@ export class ParticleEmitter extends Component {
         p.setFixedDt(this.fixedDt);
         list[kept++] = p;
       } else {
-        ParticleNodePool.getInstance().putNode(p.node, this.prefabPoolIndex);
+        ParticleNodePool.getInstance().putNode(p.node, this.prefabPoolIndex, false);
       }
     }
     list.length = kept;
@@ -176,7 +178,7 @@ export class ParticleEmitter extends Component {
 
   /**
    * Destroys the particles this emitter handed out. Those under a parent being destroyed
-   * (the scene ending) are left to it; ended ones, already detached, are destroyed here.
+   * (the scene ending) are left to it; the others are destroyed here.
    */
   private dropParticles(): void {
     for (const p of this.particleList) {
