@@ -100,6 +100,21 @@ describe("ParticleEmitter spawn timing", () => {
     expect(born).toEqual([22, 17, 12, 22]);
   });
 
+  it("a stopped emitter moved along spawns, once started, at its last place, and a later placing wins", () => {
+    const { holder, emitter } = makeEmitter(settings({ spawnDelay: 0, posCoordinates: Coordiantes.WORLD }));
+    holder.setPosition(1, 0, 0);
+    for (const x of [5, 6, 7]) emitter.setEmitterWorldPosition3F(x, 2, 0);
+    emitter.startEmitter();
+    director.step(1);
+    expect(emitter.particleList.map((p) => p.node.worldPosition.toArray())).toEqual([[7, 2, 0]]);
+    emitter.stopEmitter();
+    emitter.setEmitterWorldPosition3F(9, 0, 0);
+    emitter.setEmitterWorldPosition(new Vector3(4, 0, 0));
+    emitter.startEmitter();
+    director.step(1);
+    expect(emitter.particleList.map((p) => p.node.worldPosition.x)).toEqual([7, 4]);
+  });
+
   it("places particles beside the emitter, in its parent, at its local position", () => {
     const { holder, emitter } = makeEmitter(settings({ spawnDelay: 0 }));
     holder.setPosition(100, 0, 0);

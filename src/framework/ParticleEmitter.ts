@@ -35,6 +35,13 @@ export class ParticleEmitter extends Component {
   particleList: BaseParticle[] = [];
 
   private mainCamera: object | null = null;
+  /**
+   * Where a stopped emitter was last moved to by `setEmitterWorldPosition3F`: nothing reads a
+   * stopped emitter's place, so it goes there only when it starts (a car moves its four every
+   * frame, most of them stopped).
+   */
+  private readonly heldPos = new Vector3();
+  private holding = false;
 
   protected override onLoad(): void {
     if (this.particlePrefab && this.data) {
@@ -76,6 +83,10 @@ export class ParticleEmitter extends Component {
 
   /** Arms the emitter: its next update spawns at once. Safe to call every frame. */
   startEmitter(): void {
+    if (this.holding) {
+      this.holding = false;
+      this.node.setWorldPosition(this.heldPos.x, this.heldPos.y, this.heldPos.z);
+    }
     this.canSpawnNext = true;
     this.timer = this.data ? this.data.spawnDelay : 0;
     this.previousPos.copy(this.node.worldPosition);
@@ -93,17 +104,24 @@ export class ParticleEmitter extends Component {
   }
 
   setEmitterPosition(p: Readonly<Vector3>): void {
+    this.holding = false;
     this.node.setPosition(p.x, p.y, p.z);
     this.previousPos.copy(p);
   }
 
   setEmitterWorldPosition(p: Readonly<Vector3>): void {
+    this.holding = false;
     this.node.setWorldPosition(p);
     this.previousPos.copy(p);
   }
 
-  /** Moves the emitter without moving `previousPos`, so a trail can fill the move. */
+  /** Moves the emitter without moving `previousPos`, so a trail can fill the move (a stopped one when it starts). */
   setEmitterWorldPosition3F(x: number, y: number, z: number): void {
+    if (!this.emitterStarted) {
+      this.heldPos.set(x, y, z);
+      this.holding = true;
+      return;
+    }
     this.node.setWorldPosition(x, y, z);
   }
 
