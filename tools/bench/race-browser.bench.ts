@@ -182,7 +182,7 @@ export async function benchRaceBrowser(): Promise<void> {
   buildGame();
   const other = argValue("against");
   if (other) {
-    await againstOther(other, intArg("rounds", 2, 1, 100), intArg("frames", 600, TURN_FRAMES, 10_000));
+    await againstOther(other, intArg("rounds", 2, 1, 100), intArg("frames", 300, TURN_FRAMES, 10_000));
     return;
   }
   const { server, url: base } = await serveBuild(undefined, { isolated: true });
