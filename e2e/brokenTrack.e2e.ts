@@ -13,9 +13,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A save of a player who has raced before: German, 345 coins, car 605 bought and chosen. */
+/**
+ * A save of a player who has raced before: German, 345 coins, car 605 bought and chosen, the
+ * graphics level found for this device.
+ */
 const SAVE: Record<string, string> = {
   pinrace_saved_lang: "de",
+  pinrace_saved_quality_auto: "low",
   pinrace_saved_coins: "345",
   pinrace_saved_car_605: "1",
   pinrace_saved_cur_car: "605",

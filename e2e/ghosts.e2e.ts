@@ -195,6 +195,8 @@ describe("ghosts and challenge links", () => {
       pinrace_saved_tutorial_done: "true",
       pinrace_saved_coins: "250",
       pinrace_saved_top_score_track_701: "45000",
+      // the graphics level found for this device (a first run would save the one it measured)
+      pinrace_saved_quality_auto: "low",
     };
     const context = await profile(save);
     const at = link.length - 30;

@@ -22,7 +22,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-it("with the CPU throttled the automatic level steps down during the intro and settles without errors", async () => {
+it("with the CPU throttled the automatic level is below high by the green light (the first run's device measurement or the steps down of the intro) and settles without errors", async () => {
   const { page, errors } = await openGame(browser, "scene=backyardTrack");
   await page.addInitScript(() => {
     localStorage.setItem("pinrace_saved_tutorial_done", "true");

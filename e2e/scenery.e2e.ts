@@ -21,7 +21,11 @@ type Fixture = {
 it.each([701, 702, 703, 704, 705, 706, 707])(
   "track %i: the scenery draws in Chromium within its budget, with a picture behind the road",
   async (track) => {
-    const { page, errors } = await openGame(browser, `fixture=scenery&track=${track}&view=chase`);
+    // at high, the level that draws the most (a first run here would measure the software
+    // renderer and start at low)
+    const { page, errors } = await openGame(browser, `fixture=scenery&track=${track}&view=chase`, {}, () =>
+      localStorage.setItem("pinrace_saved_quality", "high"),
+    );
     await page.waitForFunction(
       () => (window.__pindle.game as { fixture?: Fixture }).fixture?.ready === true,
       null,

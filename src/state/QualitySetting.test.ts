@@ -30,6 +30,32 @@ describe("the graphics setting", () => {
     expect([renderQuality.choice, renderQuality.level]).toEqual([choice, level]);
   });
 
+  it("a first run with auto starts where the device measurement says; a learned level or a forced one wins", () => {
+    let asked = 0;
+    renderQuality.deviceGuess = () => {
+      asked++;
+      return { level: "low", scale: 0.7, nsPerPixel: 40 };
+    };
+    try {
+      const storage = start({});
+      expect([renderQuality.level, renderQuality.renderScale, asked]).toEqual(["low", 0.7, 1]);
+      expect(storage.getItem("pinrace_saved_quality_auto")).toBe("low");
+      for (const [saved, level] of [
+        [{ saved_quality_auto: "medium" }, "medium"],
+        [{ saved_quality: "high" }, "high"],
+      ] as const) {
+        renderQuality.setChoice("auto");
+        renderQuality.requestLevel("high");
+        start(saved);
+        expect(renderQuality.level).toBe(level);
+      }
+      expect(asked).toBe(1);
+    } finally {
+      renderQuality.deviceGuess = null;
+      renderQuality.setRenderScale(1);
+    }
+  });
+
   it("the automatic choice's level is saved for the next run; a forced level is saved as the choice", () => {
     const storage = start({});
     renderQuality.requestLevel("medium");

@@ -31,6 +31,9 @@ export class QualitySetting {
       },
       QualitySetting,
     );
+    // the first run: measure the device rather than start every one at high (saved like a
+    // level the watcher chose, so the next run starts there)
+    if (renderQuality.isAuto && !isQualityLevel(learned)) renderQuality.startFromDeviceGuess();
   }
 
   static get current(): QualityChoice {

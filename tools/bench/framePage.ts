@@ -2,7 +2,7 @@
 // of it, the reference scene), so all of them are measured the same way: every
 // requestAnimationFrame callback is a frame, a frame that issued a draw call is a drawn
 // frame, and every WebGL call is timed (the main thread waits in them for the GPU) and every
-// draw call counted with its triangles.
+// draw call counted with its triangles. One drawn frame is in flight at a time.
 
 /** The probe's counters, summed since the last reset. */
 export interface FrameProbe {
@@ -52,6 +52,13 @@ export function installFrameProbe(): void {
   let held: FrameRequestCallback[] = [];
   const contexts = new Set<WebGLRenderingContext | WebGL2RenderingContext>();
   const raf = window.requestAnimationFrame.bind(window);
+  // One frame in flight, as a browser drawing to a screen keeps it: the first draw call of a
+  // frame waits until the GPU has finished the frame before, in every page alike (the frame's
+  // script runs while the GPU draws the last one). Without it the browser queued frames far
+  // ahead until a page stalled for seconds (as long as 2 s) while the GPU caught up, and the
+  // game's clock dropped that time.
+  let syncDue = false;
+  const syncPixel = new Uint8Array(4);
   const zeroed = (since: number): FrameProbe => ({
     since,
     frames: 0,
@@ -94,6 +101,7 @@ export function installFrameProbe(): void {
       try {
         cb(ts);
       } finally {
+        if (frameCalls > 0) syncDue = true;
         const end = performance.now();
         p.callbackMs += end - start;
         p.frames++;
@@ -128,6 +136,12 @@ export function installFrameProbe(): void {
         else if (key === "drawElementsInstanced") frameTris += tris(mode, a[1] as number) * (a[4] as number);
         else if (key === "drawRangeElements") frameTris += tris(mode, a[3] as number);
         else return;
+        if (syncDue) {
+          // a pixel read back waits for everything given before (finish does not, here)
+          syncDue = false;
+          const c = gl as WebGL2RenderingContext;
+          c.readPixels(0, 0, 1, 1, c.RGBA, c.UNSIGNED_BYTE, syncPixel);
+        }
         frameCalls++;
         contexts.add(gl as WebGL2RenderingContext);
       };

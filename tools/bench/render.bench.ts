@@ -82,7 +82,7 @@ const TICK_MS = 1000 / 100; // /proc counts CPU time in ticks of 1/100 s (USER_H
  * process where SwiftShader draws, its page processes): what drawing costs, whatever else the
  * machine is busy with.
  */
-function browserCpuMs(): number {
+export function browserCpuMs(): number {
   const parent = new Map<number, number>();
   const cpu = new Map<number, number>();
   for (const name of readdirSync("/proc")) {

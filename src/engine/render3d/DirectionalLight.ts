@@ -27,10 +27,19 @@ export class DirectionalLight extends LightComponent<ThreeDirectionalLight> {
     return false;
   }
 
-  /** The view's quality: shadows drawn with maps of at most `maxMapSize` texels, none at 0. */
-  static applyQuality(maxMapSize: number): void {
-    for (const l of lights) l.allow(maxMapSize);
+  /**
+   * The view's quality: shadows drawn with maps of at most `maxMapSize` texels, none at 0;
+   * accent lights shine only with `accents`.
+   */
+  static applyQuality(maxMapSize: number, accents = true): void {
+    for (const l of lights) {
+      l.allow(maxMapSize);
+      l.light.visible = accents || !l.accent;
+    }
   }
+
+  /** A light that only adds an accent (a rim from the dark side): the cheap level leaves it out. */
+  accent = false;
 
   constructor() {
     super();

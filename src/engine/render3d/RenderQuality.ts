@@ -49,6 +49,16 @@ export interface QualitySettings {
   compactModels: boolean;
   /** Scene fog (a place's haze and distance). */
   fog: boolean;
+  /**
+   * Accent lights (a rim light from the dark side): off, every lit pixel weighs one light
+   * less (a sixth of a low frame on the haunted house).
+   */
+  accentLights: boolean;
+  /**
+   * Share of the scenery's glows (halos, pools of light on the floor, banks of mist) drawn,
+   * spread evenly: blended over what is behind them, they cost pixels twice.
+   */
+  glowDensity: number;
 }
 
 export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySettings>>> = {
@@ -65,6 +75,8 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     modelDetail: 1,
     compactModels: false,
     fog: true,
+    accentLights: true,
+    glowDensity: 1,
   },
   medium: {
     antialias: false,
@@ -79,13 +91,15 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     modelDetail: 1,
     compactModels: false,
     fog: true,
+    accentLights: true,
+    glowDensity: 1,
   },
   low: {
     antialias: false,
     // a weak device's pixels are what a frame costs most: fewer than the page's own
-    maxPixelRatio: 0.7,
+    maxPixelRatio: 0.6,
     // down to about 0.4 of the page's pixels a side, as far as the cars and the road read well
-    minRenderScale: 0.6,
+    minRenderScale: 0.7,
     shadowMapSize: 0,
     shading: "simple",
     maxAnisotropy: 1,
@@ -95,11 +109,13 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     modelDetail: 0.5,
     compactModels: true,
     fog: true,
+    accentLights: false,
+    glowDensity: 0.5,
   },
 };
 
 /** Steps of dynamic resolution (shares of the level's pixel ratio), largest first. */
-export const RENDER_SCALE_STEPS: readonly number[] = [1, 0.85, 0.75, 0.6, 0.5, 0.4];
+export const RENDER_SCALE_STEPS: readonly number[] = [1, 0.85, 0.75, 0.7, 0.6, 0.5, 0.4];
 
 export const RenderQualityEvent = {
   /** The level changed: (level, previous). */
@@ -193,6 +209,28 @@ export class RenderQuality extends EventTarget {
     for (const s of RENDER_SCALE_STEPS)
       if (s >= min - 1e-9 && Math.abs(s - scale) < Math.abs(best - scale)) best = s;
     this._scale = best;
+  }
+
+  /**
+   * Measures the device and says where it should start (the 3D view gives it; none without
+   * WebGL). Its last answer is kept for the test handle.
+   */
+  deviceGuess: (() => { level: QualityLevel; scale: number; nsPerPixel: number } | null) | null = null;
+  lastGuess: { level: QualityLevel; scale: number; nsPerPixel: number } | null = null;
+
+  /**
+   * A first run with "auto" and no level learned yet: starts at the level and render scale
+   * the device measurement suggests, so the first race is built for this device (its props,
+   * its cars) instead of at high and stepped down once it runs. Returns whether it moved.
+   */
+  startFromDeviceGuess(): boolean {
+    if (!this.isAuto || !this.deviceGuess) return false;
+    const guess = this.deviceGuess();
+    this.lastGuess = guess;
+    if (!guess) return false;
+    this.requestLevel(guess.level);
+    this.setRenderScale(guess.scale);
+    return true;
   }
 
   /** Holds level changes (a race under way) or lets them through at once again. */

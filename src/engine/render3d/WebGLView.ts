@@ -13,6 +13,7 @@ import type { Director } from "../core/Director";
 import { engineLog } from "../core/log";
 import { BlobShadow } from "./BlobShadow";
 import { Camera } from "./Camera";
+import { guessQuality, probePixelCost, type QualityGuess } from "./DeviceProbe";
 import { DirectionalLight } from "./DirectionalLight";
 import { LevelLook } from "./LevelLook";
 import { type QualitySettings, type RenderQuality, renderQuality } from "./RenderQuality";
@@ -83,6 +84,17 @@ export class WebGLView {
     });
   }
 
+  /**
+   * Where this device should start: its pixel cost measured with the view's renderer, put
+   * against the page's size (null when the measurement failed).
+   */
+  guessQuality(): (QualityGuess & { nsPerPixel: number }) | null {
+    const ns = probePixelCost(this.renderer);
+    if (ns === null) return null;
+    const dpr = this.host.ownerDocument.defaultView?.devicePixelRatio ?? 1;
+    return { ...guessQuality(ns, this.width, this.height, dpr), nsPerPixel: ns };
+  }
+
   /** The pixel ratio drawn now: the device's, capped by the level, times the render scale. */
   get drawnPixelRatio(): number {
     return this.pixelRatio;
@@ -119,7 +131,7 @@ export class WebGLView {
     }
     const q = this.quality.settings;
     this.fitPixels();
-    DirectionalLight.applyQuality(q.shadowMapSize);
+    DirectionalLight.applyQuality(q.shadowMapSize, q.accentLights);
     BlobShadow.show(q.shadowMapSize === 0);
     this.renderer.shadowMap.enabled = DirectionalLight.anyShadows;
     this.look.apply(scene, this.lookSettings(q));
@@ -162,8 +174,9 @@ export class WebGLView {
     const ratio = Math.min(win?.devicePixelRatio ?? 1, q.settings.maxPixelRatio) * q.renderScale;
     if (ratio === this.pixelRatio) return;
     this.pixelRatio = ratio;
-    this.renderer.setPixelRatio(ratio);
-    this.renderer.setSize(this.width, this.height, false);
+    // one resize of the drawing buffer (the pixel ratio and the size set apart would be two;
+    // each waits for the GPU to finish what it was given)
+    this.renderer.setDrawingBufferSize(this.width, this.height, ratio);
     if (this.msaa) this.msaa.setSize(this.bufferWidth, this.bufferHeight);
   }
 

@@ -21,10 +21,11 @@ import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { director } from "../core/singletons";
 import { AutoQuality } from "./AutoQuality";
+import { guessQuality } from "./DeviceProbe";
 import { DirectionalLight } from "./DirectionalLight";
 import { LevelLook } from "./LevelLook";
 import { Material } from "./Material";
-import { RenderQuality } from "./RenderQuality";
+import { QUALITY_SETTINGS, RenderQuality } from "./RenderQuality";
 
 describe("render quality levels", () => {
   it("a level asked for while changes are held waits for the next change point; a forced level ignores the asking", () => {
@@ -52,10 +53,10 @@ describe("render quality levels", () => {
     q.setRenderScale(0.5);
     expect(q.renderScale).toBe(1); // high draws at full scale only
     q.requestLevel("low");
-    q.setRenderScale(0.7);
+    q.setRenderScale(0.78);
     expect(q.renderScale).toBe(0.75);
     q.setRenderScale(0.1);
-    expect(q.renderScale).toBe(0.6);
+    expect(q.renderScale).toBe(0.7);
     q.requestLevel("medium"); // medium goes down to 0.75 only
     expect(q.renderScale).toBe(0.75);
   });
@@ -75,9 +76,9 @@ describe("the automatic choice from frame times", () => {
     expect(run(auto, q, 50, 1.1)).toBe("medium@1");
     expect(run(auto, q, 40, 1.1)).toBe("low@1");
     expect(run(auto, q, 21, 0.6)).toBe("low@0.85"); // a step at a time
-    expect(run(auto, q, 21, 2)).toBe("low@0.6");
-    expect(run(auto, q, 21, 2)).toBe("low@0.6"); // no lower than the level allows
-    expect(run(auto, q, 16.7, 2)).toBe("low@0.6");
+    expect(run(auto, q, 21, 2)).toBe("low@0.7");
+    expect(run(auto, q, 21, 2)).toBe("low@0.7"); // no lower than the level allows
+    expect(run(auto, q, 16.7, 2)).toBe("low@0.7");
     expect([...auto.failedLevels]).toEqual(["high", "medium"]);
   });
 
@@ -103,10 +104,10 @@ describe("the automatic choice from frame times", () => {
     const q = new RenderQuality();
     const auto = new AutoQuality(q);
     q.requestLevel("low");
-    q.setRenderScale(0.6);
+    q.setRenderScale(0.7);
     expect(run(auto, q, 16, 3.6)).toBe("low@0.75");
-    expect(run(auto, q, 20, 1.1)).toBe("low@0.6"); // too much: back down
-    expect(run(auto, q, 16, 4)).toBe("low@0.6"); // now it waits 6 s
+    expect(run(auto, q, 20, 1.1)).toBe("low@0.7"); // too much: back down
+    expect(run(auto, q, 16, 4)).toBe("low@0.7"); // now it waits 6 s
     expect(run(auto, q, 16, 2.6)).toBe("low@0.75");
     expect(run(auto, q, 16, 14)).toBe("low@1");
     expect(run(auto, q, 16, 4.5)).toBe("medium@1"); // full scale and smooth: one level up is tried
@@ -145,7 +146,7 @@ describe("the automatic choice from frame times", () => {
     q.setChoice("high");
     expect(run(auto, q, 100, 5)).toBe("high@1");
     q.setChoice("auto");
-    expect(run(auto, q, 400, 10)).toBe("low@0.6");
+    expect(run(auto, q, 400, 10)).toBe("low@0.7");
   });
 
   it("a forced level keeps its level and moves only its scale, unless the scale is pinned", () => {
@@ -154,7 +155,7 @@ describe("the automatic choice from frame times", () => {
     q.setChoice("medium");
     expect(run(auto, q, 100, 3)).toBe("medium@0.75");
     q.setChoice("low");
-    expect(run(auto, q, 100, 3)).toBe("low@0.6");
+    expect(run(auto, q, 100, 3)).toBe("low@0.7");
     expect(run(auto, q, 16, 40)).toBe("low@1"); // smooth: the scale comes back, the level stays
     q.scalePinned = true;
     expect(run(auto, q, 100, 3)).toBe("low@1");
@@ -341,5 +342,56 @@ describe("shadows at a quality", () => {
     ]);
     DirectionalLight.applyQuality(2048);
     expect([sun.light.castShadow, sun.light.shadow.mapSize.x]).toEqual([true, 1024]);
+  });
+
+  it("accent lights shine only at levels that have them; the sun always does", () => {
+    const scene = new Scene("rim");
+    director.runScene(scene);
+    const [sun, rim] = ["sun", "rim"].map((name) => {
+      const n = new Node(name);
+      scene.addChild(n);
+      return n.addComponent(DirectionalLight);
+    });
+    rim.accent = true;
+    const shining = () => [sun.light.visible, rim.light.visible];
+    DirectionalLight.applyQuality(0, QUALITY_SETTINGS.low.accentLights);
+    expect(shining()).toEqual([true, false]);
+    DirectionalLight.applyQuality(512, QUALITY_SETTINGS.medium.accentLights);
+    expect(shining()).toEqual([true, true]);
+  });
+});
+
+describe("the first run's level from the device's pixel cost", () => {
+  it.each([
+    // ns per probe pixel, page, device pixel ratio → level and scale
+    [0.05, 390, 844, 3, "high", 1],
+    [0.9, 1280, 720, 1, "high", 1],
+    [0.9, 844, 390, 3, "high", 1],
+    [2, 844, 390, 3, "medium", 1],
+    [3, 1280, 720, 1, "medium", 1],
+    [12, 1280, 720, 1, "low", 1],
+    [20, 1280, 720, 1, "low", 0.85],
+    [40, 1280, 720, 1, "low", 0.7],
+    [500, 1280, 720, 2, "low", 0.7],
+  ])("%s ns a pixel at %s×%s ×%s starts at %s, scale %s", (ns, w, h, dpr, level, scale) => {
+    expect(guessQuality(ns, w, h, dpr)).toEqual({ level, scale });
+  });
+
+  it("starts an automatic first run at the guess; a forced level, or no guess, leaves it alone", () => {
+    const q = new RenderQuality();
+    q.deviceGuess = () => ({ level: "low", scale: 0.7, nsPerPixel: 30 });
+    expect(q.startFromDeviceGuess()).toBe(true);
+    expect([q.level, q.renderScale]).toEqual(["low", 0.7]);
+
+    const forced = new RenderQuality();
+    forced.setChoice("medium");
+    forced.deviceGuess = () => ({ level: "low", scale: 0.7, nsPerPixel: 30 });
+    expect(forced.startFromDeviceGuess()).toBe(false);
+    expect([forced.level, forced.renderScale]).toEqual(["medium", 1]);
+
+    const blind = new RenderQuality();
+    blind.deviceGuess = () => null;
+    expect(blind.startFromDeviceGuess()).toBe(false);
+    expect(blind.level).toBe("high");
   });
 });

@@ -21,8 +21,15 @@ export interface PindleTestHandle {
   idle(): Promise<void>;
   /** Draw on every animation frame, not only after game frames (frame-cost measurements). */
   setDrawEveryFrame(on: boolean): void;
-  /** The render quality now: level, dynamic-resolution scale, the player's choice, a waiting level. */
-  quality(): { level: string; scale: number; choice: string; pending: string | null };
+  /** The render quality now: level, dynamic-resolution scale, the player's choice, a waiting level, the device guess. */
+  quality(): {
+    level: string;
+    scale: number;
+    choice: string;
+    pending: string | null;
+    /** The first run's device measurement, when one ran. */
+    guess: { level: string; scale: number; nsPerPixel: number } | null;
+  };
   /**
    * Forces a level (or "auto") for this page, as the player's choice would (nothing saved),
    * and optionally pins the dynamic-resolution scale within it (the automatic choice leaves
@@ -86,6 +93,7 @@ export function installTestHandle(director: Director, loop: BrowserLoop): void {
       scale: renderQuality.renderScale,
       choice: renderQuality.choice,
       pending: renderQuality.pendingLevel,
+      guess: renderQuality.lastGuess,
     }),
     game: {},
   };

@@ -69,6 +69,11 @@ export function startWebHost(
       `start: no WebGL, the 3D view is off: ${err instanceof Error ? err.message : err}`,
     );
   }
+  // a first run with "auto" starts where the device's measured pixel cost says
+  if (view3d) {
+    const view = view3d;
+    renderQuality.deviceGuess = () => view.guessQuality();
+  }
   // pictures of 3D models (the menu's cars) are drawn with the view's renderer: no second context
   setPictureRenderer(view3d?.renderer ?? null);
   const ui = new DomUIRenderer(host, director);

@@ -37,7 +37,8 @@ function candle(kit: SceneryKit, x: number, z: number, h: number): void {
   kit.batch.place("glow", cone(0.014, 0.04, 0, h + 0.004, 0, 6), "#ffc94a", x, 0, z);
   kit.glow(CANDLE_HALO, x, h + 0.022, z, 0.2, 0.85);
   // its warm light on the floor round it
-  kit.batch.place("candlelight", new PlaneGeometry(0.7, 0.7).rotateX(-Math.PI / 2), null, x, 0.0025, z);
+  if (kit.keepsGlow("candlelight"))
+    kit.batch.place("candlelight", new PlaneGeometry(0.7, 0.7).rotateX(-Math.PI / 2), null, x, 0.0025, z);
 }
 
 function pumpkin(kit: SceneryKit, x: number, z: number, s: number, yaw: number): void {

@@ -52,8 +52,27 @@ export class SceneryKit {
     readonly wallDepth: number,
   ) {}
 
-  /** A still billboard of `kind` (a candle's halo, a bank of mist) at a world point, `size` wide. */
+  /** Share of the glows drawn: the render quality's glow density when the scenery is built. */
+  readonly glowDensity = renderQuality.settings.glowDensity;
+  private readonly glowsAsked = new Map<unknown, number>();
+
+  /**
+   * Whether the next glow of `kind` is drawn: at a lower quality only `glowDensity` of each
+   * kind's glows are (the first among them), spread evenly along the order they were asked for.
+   */
+  keepsGlow(kind: unknown): boolean {
+    const n = (this.glowsAsked.get(kind) ?? 0) + 1;
+    this.glowsAsked.set(kind, n);
+    const d = this.glowDensity;
+    return d >= 1 || Math.ceil(n * d) > Math.ceil((n - 1) * d);
+  }
+
+  /**
+   * A still billboard of `kind` (a candle's halo, a bank of mist) at a world point, `size`
+   * wide (one of every few at a lower quality: `keepsGlow`).
+   */
   glow(kind: GlowKind, x: number, y: number, z: number, size: number, alpha = 1): void {
+    if (!this.keepsGlow(kind)) return;
     let list = this.glows.get(kind);
     if (!list) {
       list = [];

@@ -264,6 +264,7 @@ export function buildTrackScenery(
     rim.color = L.rim.color;
     rim.intensity = L.rim.intensity;
     rim.shadowEnabled = false;
+    rim.accent = true;
   }
   if (style.fog) {
     const fog = root.addComponent(SceneFog);

@@ -3,13 +3,22 @@ import { join } from "node:path";
 import { type BufferGeometry, Frustum, Matrix4, type Mesh, PerspectiveCamera, Sphere } from "three";
 import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
 import { describe, expect, it } from "vitest";
-import { director, MeshRenderer, type Node, Scene, Vector3 } from "../../../../src/engine";
+import {
+  director,
+  MeshRenderer,
+  type Node,
+  QUALITY_SETTINGS,
+  renderQuality,
+  Scene,
+  Vector3,
+} from "../../../../src/engine";
 import type { TrackFile } from "../../../../src/race/TrackFile";
 import { Logger } from "../../../../src/state/Logger";
 import { RoadOutline } from "../../../../test-support/race/RoadOutline";
 import { TRACK_LAYOUTS } from "../layouts";
 import { SCENERY_BUILDERS } from "../sceneries";
 import { layoutToWorld, mapMatrix, type TrackLayout, type TrackVolume } from "../TrackLayout";
+import { GlowSprites } from "./GlowSprites";
 import { sceneryCost } from "./sceneryCost";
 
 const root = join(import.meta.dirname, "..", "..", "..", "..");
@@ -272,6 +281,41 @@ describe.each(TRACK_LAYOUTS)("scenery of $sceneName", (layout) => {
 });
 
 describe("scenery builders", () => {
+  it("at low draw half the glows of each kind (halos, mist, pools of candlelight), and no rim light", () => {
+    const layout = TRACK_LAYOUTS.find((l) => l.trackId === 704)!;
+    const track = readTrack(layout);
+    const low = QUALITY_SETTINGS.low as { glowDensity: number };
+    const built = (glowDensity: number) => {
+      renderQuality.setChoice("low");
+      const kept = low.glowDensity;
+      low.glowDensity = glowDensity;
+      const scene = new Scene("haunted");
+      const scenery = SCENERY_BUILDERS[704](scene, track, layout)!;
+      low.glowDensity = kept;
+      const glows: Record<string, number> = {};
+      scenery.root.walk((node) => {
+        const g = node.getComponent(GlowSprites);
+        if (g?.look) glows[g.look.name] = g.spots.length;
+        if (node.name === "candlelight")
+          for (const r of node.getComponents(MeshRenderer))
+            glows.pools = (glows.pools ?? 0) + r.mesh.geometry.getAttribute("position").count;
+        return true;
+      });
+      return glows;
+    };
+    try {
+      const all = built(1);
+      const half = built(QUALITY_SETTINGS.low.glowDensity);
+      expect(Object.keys(all).sort()).toEqual(["candleHalo", "coldHalo", "mist", "pools"]);
+      // every other one, the first kept (the pools counted in vertices: within one pool of half)
+      for (const [kind, n] of Object.entries(all))
+        expect([kind, Math.abs(half[kind] - n / 2) <= (kind === "pools" ? 6 : 0.5)]).toEqual([kind, true]);
+      expect(QUALITY_SETTINGS.low.accentLights).toBe(false);
+    } finally {
+      renderQuality.setChoice("auto");
+    }
+  });
+
   it("log and build nothing for a track without walls", () => {
     const layout = TRACK_LAYOUTS[0];
     const track = { ...readTrack(layout), walls: [] };
