@@ -54,7 +54,7 @@ function clampOpacity(v: number): number {
 /**
  * One pooled particle. At birth it takes its own copy of the emitter's settings (with its
  * noise drawn), then every frame it blends its scale, rotation and opacity from start to end
- * over its life, moves at its velocity, and at the end leaves its parent and deactivates so
+ * over its life, moves at its velocity, and at the end deactivates (staying in its parent) so
  * that its emitter hands it back to the pool.
  */
 export class BaseParticle extends Component {
@@ -193,10 +193,7 @@ export class BaseParticle extends Component {
     }
 
     this.particleTimer -= dt;
-    if (this.particleTimer <= 0) {
-      this.node.removeFromParent();
-      this.node.active = false;
-    }
+    if (this.particleTimer <= 0) this.node.active = false;
   }
 
   private gatherOnce(is3D: boolean): void {

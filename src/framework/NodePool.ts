@@ -1,8 +1,9 @@
 import type { Node } from "../engine";
 
 /**
- * A last-in, first-out store of detached nodes made from one prefab. Putting a node
- * detaches it from its parent; a node already stored, or destroyed, is not stored again.
+ * A last-in, first-out store of nodes made from one prefab. Putting a node detaches it from
+ * its parent, unless it is to be used in the same place again; a node already stored, or
+ * destroyed, is not stored again, and one destroyed while stored is not handed out.
  */
 export class NodePool {
   private readonly nodes: Node[] = [];
@@ -12,9 +13,12 @@ export class NodePool {
     return this.nodes.length;
   }
 
-  /** Stores a node (detached from its parent). Returns whether it was stored. */
-  put(node: Node): boolean {
-    node.removeFromParent();
+  /**
+   * Stores a node, detached from its parent (`detach` false: it stays, as it is, where it
+   * will be used again). Returns whether it was stored.
+   */
+  put(node: Node, detach = true): boolean {
+    if (detach) node.removeFromParent();
     if (!node.isValid || this.nodes.includes(node)) return false;
     this.nodes.push(node);
     return true;
@@ -22,7 +26,9 @@ export class NodePool {
 
   /** The node stored last, or null when the pool is empty. */
   get(): Node | null {
-    return this.nodes.pop() ?? null;
+    let node = this.nodes.pop();
+    while (node && !node.isValid) node = this.nodes.pop();
+    return node ?? null;
   }
 
   /** Destroys every stored node and empties the pool. */

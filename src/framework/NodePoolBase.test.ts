@@ -40,6 +40,22 @@ describe("NodePoolBase", () => {
     expect(pools.getNodePool(0)!.size()).toBe(2);
   });
 
+  it("keeps a node put back for the same place in its parent, and hands out none destroyed while stored", () => {
+    const pools = new TwoEach();
+    pools.prefabs = [box];
+    pools.prepareNodePool();
+    const parent = new SceneNode("parent");
+    const [a, b] = [pools.getFromNodePool(0)!, pools.getFromNodePool(0)!];
+    parent.addChild(a);
+    parent.addChild(b);
+    pools.putNode(a, 0, false);
+    pools.putNode(b, 0, false);
+    expect([a.parent, b.parent]).toEqual([parent, parent]);
+    parent.destroy(); // the scene ends with the stored nodes in it
+    expect(pools.getFromNodePool(0)).not.toBe(b);
+    expect(pools.getFromNodePool(0)?.isValid).toBe(true);
+  });
+
   it("makes editor pools of getQuantity nodes, empty ones for missing prefabs, and a new pool per addPrefab", () => {
     const pools = new TwoEach();
     pools.prefabs = [box, null];

@@ -84,9 +84,9 @@ export abstract class NodePoolBase extends Component {
     return pool;
   }
 
-  /** Stores the node in pool `index`, detached from its parent. */
-  putNode(node: Node, index: number): void {
-    this.getNodePool(index)?.put(node);
+  /** Stores the node in pool `index`, detached from its parent unless `detach` is false. */
+  putNode(node: Node, index: number, detach = true): void {
+    this.getNodePool(index)?.put(node, detach);
   }
 
   /** Stores the entity's node in the pool numbered by its `entityType`. */

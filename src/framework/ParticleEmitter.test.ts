@@ -100,6 +100,21 @@ describe("ParticleEmitter spawn timing", () => {
     expect(born).toEqual([22, 17, 12, 22]);
   });
 
+  it("a stopped emitter moved along spawns, once started, at its last place, and a later placing wins", () => {
+    const { holder, emitter } = makeEmitter(settings({ spawnDelay: 0, posCoordinates: Coordiantes.WORLD }));
+    holder.setPosition(1, 0, 0);
+    for (const x of [5, 6, 7]) emitter.setEmitterWorldPosition3F(x, 2, 0);
+    emitter.startEmitter();
+    director.step(1);
+    expect(emitter.particleList.map((p) => p.node.worldPosition.toArray())).toEqual([[7, 2, 0]]);
+    emitter.stopEmitter();
+    emitter.setEmitterWorldPosition3F(9, 0, 0);
+    emitter.setEmitterWorldPosition(new Vector3(4, 0, 0));
+    emitter.startEmitter();
+    director.step(1);
+    expect(emitter.particleList.map((p) => p.node.worldPosition.x)).toEqual([7, 4]);
+  });
+
   it("places particles beside the emitter, in its parent, at its local position", () => {
     const { holder, emitter } = makeEmitter(settings({ spawnDelay: 0 }));
     holder.setPosition(100, 0, 0);
@@ -114,7 +129,7 @@ describe("ParticleEmitter spawn timing", () => {
 });
 
 describe("particle life", () => {
-  it("lives `duration`, leaves its parent, and is back in the pool at the next started update", () => {
+  it("lives `duration`, waits inactive in its parent, and is back in the pool at the next started update", () => {
     const { holder, emitter } = makeEmitter(settings({ spawnDelay: 10, duration: 0.5, capacity: 2 }));
     const pool = ParticleNodePool.getInstance().getNodePool(emitter.prefabPoolIndex)!;
     expect(pool.size()).toBe(2);
@@ -126,11 +141,12 @@ describe("particle life", () => {
     expect(node.parent).toBe(holder);
     expect(node.active).toBe(true);
     director.step(1); // fourth frame of life: 0.5 s are over
-    expect(node.parent).toBeNull();
+    expect(node.parent).toBe(holder);
     expect(node.active).toBe(false);
     director.step(1);
     expect(emitter.particleList).toEqual([]);
     expect(pool.size()).toBe(2);
+    expect(node.parent).toBe(holder); // waiting where its next life starts
     // The pool is last in, first out: the next spawn reuses the node that came back.
     emitter.startEmitter();
     director.step(1);

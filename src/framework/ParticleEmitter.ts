@@ -12,7 +12,9 @@ const tmpPos = new Vector3();
 /**
  * Spawns pooled copies of a particle prefab at a fixed rate while started. The particles live
  * beside the emitter (under the emitter's parent), animate themselves and, when their life is
- * over, come back to the emitter, which returns them to the shared particle pool. When the
+ * over, come back to the emitter, which returns them to the shared particle pool. A particle
+ * stays in that parent, inactive, while it waits there: its next life starts in the same
+ * place, without leaving and joining the node tree each time. When the
  * emitter is destroyed (with its scene) its live particles go too and its pool is released,
  * so races do not pile up pools.
  */
@@ -33,6 +35,13 @@ export class ParticleEmitter extends Component {
   particleList: BaseParticle[] = [];
 
   private mainCamera: object | null = null;
+  /**
+   * Where a stopped emitter was last moved to by `setEmitterWorldPosition3F`: nothing reads a
+   * stopped emitter's place, so it goes there only when it starts (a car moves its four every
+   * frame, most of them stopped).
+   */
+  private readonly heldPos = new Vector3();
+  private holding = false;
 
   protected override onLoad(): void {
     if (this.particlePrefab && this.data) {
@@ -74,6 +83,10 @@ export class ParticleEmitter extends Component {
 
   /** Arms the emitter: its next update spawns at once. Safe to call every frame. */
   startEmitter(): void {
+    if (this.holding) {
+      this.holding = false;
+      this.node.setWorldPosition(this.heldPos.x, this.heldPos.y, this.heldPos.z);
+    }
     this.canSpawnNext = true;
     this.timer = this.data ? this.data.spawnDelay : 0;
     this.previousPos.copy(this.node.worldPosition);
@@ -91,17 +104,24 @@ export class ParticleEmitter extends Component {
   }
 
   setEmitterPosition(p: Readonly<Vector3>): void {
+    this.holding = false;
     this.node.setPosition(p.x, p.y, p.z);
     this.previousPos.copy(p);
   }
 
   setEmitterWorldPosition(p: Readonly<Vector3>): void {
+    this.holding = false;
     this.node.setWorldPosition(p);
     this.previousPos.copy(p);
   }
 
-  /** Moves the emitter without moving `previousPos`, so a trail can fill the move. */
+  /** Moves the emitter without moving `previousPos`, so a trail can fill the move (a stopped one when it starts). */
   setEmitterWorldPosition3F(x: number, y: number, z: number): void {
+    if (!this.emitterStarted) {
+      this.heldPos.set(x, y, z);
+      this.holding = true;
+      return;
+    }
     this.node.setWorldPosition(x, y, z);
   }
 
@@ -152,7 +172,7 @@ export class ParticleEmitter extends Component {
         p.setFixedDt(this.fixedDt);
         list[kept++] = p;
       } else {
-        ParticleNodePool.getInstance().putNode(p.node, this.prefabPoolIndex);
+        ParticleNodePool.getInstance().putNode(p.node, this.prefabPoolIndex, false);
       }
     }
     list.length = kept;
@@ -176,7 +196,7 @@ export class ParticleEmitter extends Component {
 
   /**
    * Destroys the particles this emitter handed out. Those under a parent being destroyed
-   * (the scene ending) are left to it; ended ones, already detached, are destroyed here.
+   * (the scene ending) are left to it; the others are destroyed here.
    */
   private dropParticles(): void {
     for (const p of this.particleList) {

@@ -101,13 +101,13 @@ export abstract class Component {
     if (!node || this._destroyed || !node.activeInHierarchy) return;
     if (!this._loaded) {
       this._loaded = true;
-      this.callHook("onLoad", () => this.onLoad());
+      this.callHook("onLoad");
       // onLoad may have disabled or deactivated us
       if (!node.activeInHierarchy || this._destroyed) return;
     }
     if (!this._enabled || this._enabledInHierarchy) return;
     this._enabledInHierarchy = true;
-    this.callHook("onEnable", () => this.onEnable());
+    this.callHook("onEnable");
     if (this._enabledInHierarchy) getDirector().componentActivated(this);
   }
 
@@ -116,7 +116,7 @@ export abstract class Component {
     if (!this._enabledInHierarchy) return;
     this._enabledInHierarchy = false;
     getDirector().componentDeactivated(this);
-    this.callHook("onDisable", () => this.onDisable());
+    this.callHook("onDisable");
   }
 
   /** @internal */
@@ -126,19 +126,20 @@ export abstract class Component {
     this._destroyed = true;
     getDirector().scheduler.unscheduleAll(this);
     getDirector().tweens.stopAllByTarget(this);
-    if (this._loaded) this.callHook("onDestroy", () => this.onDestroy());
+    if (this._loaded) this.callHook("onDestroy");
   }
 
   /** @internal */
   _runStart(): void {
     if (this._started || this._destroyed || !this._enabledInHierarchy) return;
     this._started = true;
-    this.callHook("start", () => this.start());
+    this.callHook("start");
   }
 
-  private callHook(hook: string, fn: () => void): void {
+  /** Runs a hook; what it throws is reported (no closure per call: pooled nodes wake often). */
+  private callHook(hook: "onLoad" | "onEnable" | "onDisable" | "start" | "onDestroy"): void {
     try {
-      fn();
+      this[hook]();
     } catch (err) {
       engineLog.error(
         this.name,

@@ -29,6 +29,8 @@ const tmpM = new Matrix4();
 const tmpQ = new Quaternion();
 const tmpParentQ = new Quaternion();
 const tmpV = new Vector3();
+// where decomposing a world matrix puts the position (the node has it already)
+const tmpDecomposed = new Vector3();
 
 /**
  * The quaternion of Euler angles in radians, applied Y, X, Z, with portable sines and
@@ -115,6 +117,8 @@ export class Node extends EventTarget {
   private _worldScale = new Vector3(1, 1, 1);
   private _localDirty = true;
   private _worldDirty = true;
+  /** The world turn and scale are behind the world matrix (decomposed when read). */
+  private _worldTurnDirty = false;
   /** Bumped whenever the world matrix is computed anew; the inverse is kept for one value of it. */
   private _worldStamp = 0;
   private _inverseWorld: Matrix4 | null = null;
@@ -578,7 +582,11 @@ export class Node extends EventTarget {
     if (this._worldDirty) {
       if (this._parent) this._worldMatrix.multiplyMatrices(this._parent.worldMatrix, this.localMatrix);
       else this._worldMatrix.copy(this.localMatrix);
-      this._worldMatrix.decompose(this._worldPos, this._worldQuat, this._worldScale);
+      // the position is the matrix's last column, as decomposing gives it; the turn and the
+      // scale are decomposed when asked for (most readers want the position alone)
+      const e = this._worldMatrix.elements;
+      this._worldPos.set(e[12], e[13], e[14]);
+      this._worldTurnDirty = true;
       this._worldDirty = false;
       this._worldStamp++;
     }
@@ -609,13 +617,21 @@ export class Node extends EventTarget {
   }
 
   get worldRotation(): Readonly<Quaternion> {
-    void this.worldMatrix;
+    this.decomposeWorld();
     return this._worldQuat;
   }
 
   get worldScale(): Readonly<Vector3> {
-    void this.worldMatrix;
+    this.decomposeWorld();
     return this._worldScale;
+  }
+
+  /** Brings the world turn and scale up to the world matrix. */
+  private decomposeWorld(): void {
+    const world = this.worldMatrix;
+    if (!this._worldTurnDirty) return;
+    world.decompose(tmpDecomposed, this._worldQuat, this._worldScale);
+    this._worldTurnDirty = false;
   }
 
   getWorldPosition(out = new Vector3()): Vector3 {

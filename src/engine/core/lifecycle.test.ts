@@ -1,3 +1,4 @@
+import { Matrix4, Quaternion, Vector3 } from "three";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "./Component";
 import { EventCustom } from "./EventCustom";
@@ -320,6 +321,37 @@ describe("transforms", () => {
       const q = n.rotation;
       // Object.is tells −0 from +0
       expect([q.x, q.y, q.z, q.w].every((v, i) => Object.is(v, want[i]))).toBe(true);
+    }
+  });
+
+  it("world turn and scale are those of the world matrix, read before or after the position, after every move", () => {
+    const top = new Node();
+    const child = new Node();
+    top.addChild(child);
+    child.setPosition(1, 0, 0);
+    const moves: Array<[string, () => void]> = [
+      ["nothing", () => {}],
+      ["parent turned", () => top.setRotationFromEuler(0, 90, 0)],
+      ["parent scaled", () => top.setScale(2, 3, 4)],
+      ["child turned", () => child.setRotationFromEuler(30, 0, 10)],
+      ["parent scaled flat", () => top.setScale(0, 1, 1)],
+      ["parent mirrored", () => top.setScale(-1, 1, 1)],
+    ];
+    for (const positionFirst of [true, false]) {
+      for (const [what, move] of moves) {
+        move();
+        if (positionFirst) void child.worldPosition;
+        const q = child.worldRotation;
+        const s = child.worldScale;
+        const want = { p: new Vector3(), q: new Quaternion(), s: new Vector3() };
+        new Matrix4().copy(child.worldMatrix).decompose(want.p, want.q, want.s);
+        expect([what, q.toArray(), s.toArray(), child.worldPosition.toArray()]).toEqual([
+          what,
+          want.q.toArray(),
+          want.s.toArray(),
+          want.p.toArray(),
+        ]);
+      }
     }
   });
 
