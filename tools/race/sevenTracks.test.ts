@@ -52,6 +52,7 @@ describe.each(TRACK_LAYOUTS)("a seeded 2-lap race of five cars on $sceneName", (
 describe("a race with the real smoke emitters", () => {
   it("gives every car its four emitters, carried along with the car, and finishes", async () => {
     let checked = 0;
+    let running = 0;
     const report = await runRace({
       track: 701,
       laps: 1,
@@ -63,16 +64,23 @@ describe("a race with the real smoke emitters", () => {
         for (const a of race.track.actors) {
           expect(a.smokeEmitters.filter(Boolean).length).toBe(4);
           const w = a.node.worldPosition;
+          // a running emitter is where its car is (a stopped one goes there when it starts)
           for (const e of a.smokeEmitters) {
-            const n = (e as unknown as { node: { worldPosition: { x: number; z: number } } }).node;
-            expect(n.worldPosition.x).toBeCloseTo(w.x, 6);
-            expect(n.worldPosition.z).toBeCloseTo(w.z, 6);
+            const em = e as unknown as {
+              emitterStarted: boolean;
+              node: { worldPosition: { x: number; z: number } };
+            };
+            if (!em.emitterStarted) continue;
+            running++;
+            expect(em.node.worldPosition.x).toBeCloseTo(w.x, 6);
+            expect(em.node.worldPosition.z).toBeCloseTo(w.z, 6);
           }
           checked++;
         }
       },
     });
     expect(checked).toBeGreaterThan(1000);
+    expect(running).toBeGreaterThan(100);
     expect(report.allFinished).toBe(true);
   });
 });
