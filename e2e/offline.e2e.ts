@@ -310,11 +310,27 @@ describe("the game stored on the device", () => {
 
     // the next start runs the new build
     await page.reload();
-    await page.waitForFunction(
-      () => document.querySelector('meta[name="pindle-test-build"]')?.getAttribute("content") === "B",
-      null,
-      { timeout: 60_000, polling: 100 },
-    );
+    await page
+      .waitForFunction(
+        () => document.querySelector('meta[name="pindle-test-build"]')?.getAttribute("content") === "B",
+        null,
+        { timeout: 60_000, polling: 100 },
+      )
+      .catch(async (err) => {
+        // say what the page saw: its build, its screen, the versions, the windows holding the lock
+        const seen = await page.evaluate(async () => {
+          const reg = await navigator.serviceWorker.getRegistration();
+          const locks = navigator.locks ? await navigator.locks.query() : null;
+          return {
+            build: document.querySelector('meta[name="pindle-test-build"]')?.getAttribute("content"),
+            scene: window.__pindle?.scene(),
+            waiting: reg?.waiting?.state ?? null,
+            active: reg?.active?.state ?? null,
+            windows: locks?.held?.filter((l) => l.name === "pindle-racing-window").length ?? null,
+          };
+        });
+        throw new Error(`the new build did not start: ${JSON.stringify(seen)} (${err})`);
+      });
     await whenControlled();
     await page.waitForFunction(() => window.__pindle?.scene() === "logo");
     expect(errors).toEqual([]);

@@ -27,13 +27,15 @@ export async function registerOfflineCache(options: OfflineCacheOptions): Promis
     const wb = new Workbox("./sw.js", { scope: "./" });
     wb.addEventListener("waiting", (event) => {
       if (!event.wasWaitingBeforeRegister) return;
-      void lockHeld.then(soleWindowSoon).then((alone) => {
-        if (!alone || !options.canRestart()) return;
-        wb.addEventListener("controlling", (e) => {
-          if (e.isUpdate) window.location.reload();
+      void lockHeld
+        .then(() => soleWindowWhile(options.canRestart))
+        .then((alone) => {
+          if (!alone || !options.canRestart()) return;
+          wb.addEventListener("controlling", (e) => {
+            if (e.isUpdate) window.location.reload();
+          });
+          wb.messageSkipWaiting();
         });
-        wb.messageSkipWaiting();
-      });
     });
     await wb.register();
   } catch (err) {
@@ -57,14 +59,20 @@ function holdWindowLock(): Promise<void> {
   });
 }
 
+/** How long a window asks whether it is alone, and how often. */
+const SOLE_WINDOW_ASK_MS = 6000;
+const SOLE_WINDOW_EVERY_MS = 250;
+
 /**
- * Whether this is the only window of the game, asked a few times over a second and a half: on
- * a reload the page that was left lets go of its share of the lock only after the new page has
- * started, so a single question would often count it still open.
+ * Whether this is the only window of the game, asked every quarter second for up to six
+ * seconds while `stillWanted` holds (the launch screen shows): on a reload the page that was
+ * left lets go of its share of the lock only after the new page has started, and on a busy
+ * device (or a slow phone) that took more than a second and a half.
  */
-async function soleWindowSoon(): Promise<boolean> {
-  for (let attempt = 0; attempt < 6; attempt++) {
-    if (attempt > 0) await new Promise((later) => setTimeout(later, 250));
+async function soleWindowWhile(stillWanted: () => boolean): Promise<boolean> {
+  for (let waited = 0; waited <= SOLE_WINDOW_ASK_MS; waited += SOLE_WINDOW_EVERY_MS) {
+    if (waited > 0) await new Promise((later) => setTimeout(later, SOLE_WINDOW_EVERY_MS));
+    if (!stillWanted()) return false;
     if (await soleWindow()) return true;
   }
   return false;
