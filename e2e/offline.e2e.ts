@@ -327,6 +327,7 @@ describe("the game stored on the device", () => {
             waiting: reg?.waiting?.state ?? null,
             active: reg?.active?.state ?? null,
             windows: locks?.held?.filter((l) => l.name === "pindle-racing-window").length ?? null,
+            step: document.documentElement.dataset.offlineCache ?? null,
           };
         });
         throw new Error(`the new build did not start: ${JSON.stringify(seen)} (${err})`);

@@ -26,21 +26,44 @@ export async function registerOfflineCache(options: OfflineCacheOptions): Promis
     const { Workbox } = await import("workbox-window");
     const wb = new Workbox("./sw.js", { scope: "./" });
     wb.addEventListener("waiting", (event) => {
-      if (!event.wasWaitingBeforeRegister) return;
+      if (!event.wasWaitingBeforeRegister) {
+        step("a new version waits for the next start");
+        return;
+      }
+      step("a new version was waiting: is this the only window?");
       void lockHeld
         .then(() => soleWindowWhile(options.canRestart))
         .then((alone) => {
-          if (!alone || !options.canRestart()) return;
+          if (!alone || !options.canRestart()) {
+            step(
+              alone
+                ? "left the launch screen: the new version waits"
+                : "another window is open: the new version waits",
+            );
+            return;
+          }
+          step("the only window: starting the new version");
           wb.addEventListener("controlling", (e) => {
             if (e.isUpdate) window.location.reload();
           });
           wb.messageSkipWaiting();
         });
     });
+    step("registering");
     await wb.register();
+    // (a version found waiting has said so already)
+    if (document.documentElement.dataset.offlineCache === "registering") step("registered");
   } catch (err) {
     options.warn(`register: the game is not stored for offline play: ${err}`);
   }
+}
+
+/**
+ * The last step of the version handling, on the page's root element (`data-offline-cache`),
+ * where a look at the page (or a browser test) can read why a new version did or did not start.
+ */
+function step(what: string): void {
+  document.documentElement.dataset.offlineCache = what;
 }
 
 /** Resolves once this window holds its share of the window lock (at once without the Web Locks API). */
@@ -60,14 +83,14 @@ function holdWindowLock(): Promise<void> {
 }
 
 /** How long a window asks whether it is alone, and how often. */
-const SOLE_WINDOW_ASK_MS = 6000;
+const SOLE_WINDOW_ASK_MS = 60_000;
 const SOLE_WINDOW_EVERY_MS = 250;
 
 /**
- * Whether this is the only window of the game, asked every quarter second for up to six
- * seconds while `stillWanted` holds (the launch screen shows): on a reload the page that was
- * left lets go of its share of the lock only after the new page has started, and on a busy
- * device (or a slow phone) that took more than a second and a half.
+ * Whether this is the only window of the game, asked every quarter second while `stillWanted`
+ * holds (the launch screen shows; a minute at most): on a reload the page that was left lets
+ * go of its share of the lock only after the new page has started, and on a busy device (or
+ * a slow phone) that took more than a second and a half.
  */
 async function soleWindowWhile(stillWanted: () => boolean): Promise<boolean> {
   for (let waited = 0; waited <= SOLE_WINDOW_ASK_MS; waited += SOLE_WINDOW_EVERY_MS) {
