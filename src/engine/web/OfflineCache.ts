@@ -43,7 +43,18 @@ export async function registerOfflineCache(options: OfflineCacheOptions): Promis
             return;
           }
           step("the only window: starting the new version");
+          let asks = 0;
+          const again = window.setInterval(() => {
+            // the browser starts a waiting version only when the running one has no work in
+            // hand; should it not have come back to the request, ask again while it can help
+            if (++asks > SKIP_ASKS || !options.canRestart()) window.clearInterval(again);
+            else {
+              step(`the only window: starting the new version (asked ${asks + 1} times)`);
+              wb.messageSkipWaiting();
+            }
+          }, SKIP_EVERY_MS);
           wb.addEventListener("controlling", (e) => {
+            window.clearInterval(again);
             if (e.isUpdate) window.location.reload();
           });
           wb.messageSkipWaiting();
@@ -81,6 +92,10 @@ function holdWindowLock(): Promise<void> {
       .catch(() => granted());
   });
 }
+
+/** How often, and how many times more, the waiting version is asked to take over. */
+const SKIP_EVERY_MS = 1000;
+const SKIP_ASKS = 30;
 
 /** How long a window asks whether it is alone, and how often. */
 const SOLE_WINDOW_ASK_MS = 60_000;
