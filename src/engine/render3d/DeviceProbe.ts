@@ -36,6 +36,12 @@ export interface QualityGuess {
   scale: number;
 }
 
+/** A device's measured guess: where it starts, and the pixel cost it was drawn from. */
+export interface DeviceGuess extends QualityGuess {
+  /** Nanoseconds per shaded probe pixel. */
+  nsPerPixel: number;
+}
+
 /**
  * The level a device should start at from what the probe measured (`nsPerPixel`: nanoseconds
  * per shaded probe pixel) on a page of `cssWidth` × `cssHeight` at `devicePixelRatio`: the

@@ -1,5 +1,6 @@
 import { EventTarget } from "../core/EventTarget";
 import { engineLog } from "../core/log";
+import type { DeviceGuess } from "./DeviceProbe";
 
 /** How much the 3D view spends on a frame, cheapest first. */
 export const QUALITY_LEVELS = ["low", "medium", "high"] as const;
@@ -215,8 +216,8 @@ export class RenderQuality extends EventTarget {
    * Measures the device and says where it should start (the 3D view gives it; none without
    * WebGL). Its last answer is kept for the test handle.
    */
-  deviceGuess: (() => { level: QualityLevel; scale: number; nsPerPixel: number } | null) | null = null;
-  lastGuess: { level: QualityLevel; scale: number; nsPerPixel: number } | null = null;
+  deviceGuess: (() => DeviceGuess | null) | null = null;
+  lastGuess: DeviceGuess | null = null;
 
   /**
    * A first run with "auto" and no level learned yet: starts at the level and render scale

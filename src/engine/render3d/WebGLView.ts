@@ -13,7 +13,7 @@ import type { Director } from "../core/Director";
 import { engineLog } from "../core/log";
 import { BlobShadow } from "./BlobShadow";
 import { Camera } from "./Camera";
-import { guessQuality, probePixelCost, type QualityGuess } from "./DeviceProbe";
+import { type DeviceGuess, guessQuality, probePixelCost } from "./DeviceProbe";
 import { DirectionalLight } from "./DirectionalLight";
 import { LevelLook } from "./LevelLook";
 import { type QualitySettings, type RenderQuality, renderQuality } from "./RenderQuality";
@@ -88,7 +88,7 @@ export class WebGLView {
    * Where this device should start: its pixel cost measured with the view's renderer, put
    * against the page's size (null when the measurement failed).
    */
-  guessQuality(): (QualityGuess & { nsPerPixel: number }) | null {
+  guessQuality(): DeviceGuess | null {
     const ns = probePixelCost(this.renderer);
     if (ns === null) return null;
     const dpr = this.host.ownerDocument.defaultView?.devicePixelRatio ?? 1;

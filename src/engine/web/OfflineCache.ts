@@ -25,7 +25,9 @@ export async function registerOfflineCache(options: OfflineCacheOptions): Promis
   try {
     const { Workbox } = await import("workbox-window");
     const wb = new Workbox("./sw.js", { scope: "./" });
+    let sawWaiting = false;
     wb.addEventListener("waiting", (event) => {
+      sawWaiting = true;
       if (!event.wasWaitingBeforeRegister) {
         step("a new version waits for the next start");
         return;
@@ -63,7 +65,7 @@ export async function registerOfflineCache(options: OfflineCacheOptions): Promis
     step("registering");
     await wb.register();
     // (a version found waiting has said so already)
-    if (document.documentElement.dataset.offlineCache === "registering") step("registered");
+    if (!sawWaiting) step("registered");
   } catch (err) {
     options.warn(`register: the game is not stored for offline play: ${err}`);
   }
