@@ -35,6 +35,13 @@ const race = <T>(page: Page, fn: (r: RaceHooks) => T) =>
   }, fn.toString()) as Promise<T>;
 const forward = (page: Page, s: number) => page.evaluate((d) => window.__pindle.fastForward(d), s);
 
+/** Turns the phone, and waits until the page has heard of it (its resize comes with a later frame). */
+async function turn(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(size);
+  await page.waitForFunction((upright) => innerHeight > innerWidth === upright, size.height > size.width);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
 /** Opens a track on a landscape phone and drives to the start of the race. */
 async function raceOnPhone(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -71,14 +78,14 @@ describe("an upright phone", () => {
     await race(page, (r) => r.closeTutorial());
     await stepUntil(page, "the race", `window.__pindle.game.race.status() === ${STATUS_RACE}`, 0.25);
 
-    await page.setViewportSize(UPRIGHT);
+    await turn(page, UPRIGHT);
     await forward(page, 0.2);
     expect(await rotateScreen(page)).toEqual({ covers: true, text: "Turn your phone sideways to play" });
     expect(await race(page, (r) => r.status())).toBe(STATUS_PAUSE);
     await page.screenshot({ path: "/tmp/phone-upright.png" });
 
     // turned back, the race waits in its pause view for the player
-    await page.setViewportSize(LANDSCAPE);
+    await turn(page, LANDSCAPE);
     await forward(page, 1);
     expect((await rotateScreen(page)).covers).toBe(false);
     expect(await race(page, (r) => r.status())).toBe(STATUS_PAUSE);
