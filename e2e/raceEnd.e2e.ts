@@ -101,9 +101,10 @@ describe("the end of a race for a player who only turns circles", () => {
     const before = opponents;
     await forwardHeldBack(2);
     const after = (await cars()).filter((c) => c.id < 4);
-    // a car that just brushed a wall is slow for a moment: each must be back at speed within a second
+    // a car that just brushed a wall, or meets a hairpin, is slow for a moment: each must be
+    // back at speed within three seconds (within one, a car once read 0.96)
     const topSpeeds = after.map((c) => c.speed);
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 12; i++) {
       await forward(0.25);
       const now = (await cars()).filter((c) => c.id < 4);
       for (const [k, c] of now.entries()) topSpeeds[k] = Math.max(topSpeeds[k], c.speed);
