@@ -59,6 +59,7 @@ export {
 export { BlobShadow } from "./render3d/BlobShadow";
 export { Camera } from "./render3d/Camera";
 export { DirectionalLight, SHADOW_ONLY_LAYER } from "./render3d/DirectionalLight";
+export { DrawBatches, drawInBatch } from "./render3d/DrawBatches";
 export {
   drawObjectPicture,
   type ObjectPictureOptions,

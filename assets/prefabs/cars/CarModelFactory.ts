@@ -12,6 +12,7 @@ import {
   Vector3,
 } from "three";
 import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
+import { drawInBatch } from "../../../src/engine/render3d/DrawBatches";
 import { Logger } from "../../../src/state/Logger";
 import type { CarDesign } from "./CarDesign";
 import { CarDriver } from "./CarDriver";
@@ -74,10 +75,13 @@ export class CarModelFactory {
     const body = new Mesh(geo.body, mats.body);
     body.name = "body";
     body.castShadow = true;
+    // every car's parts drawn together where the render quality batches models
+    drawInBatch(body, "carBody");
     root.add(body);
     if (geo.trim) {
       const trim = new Mesh(geo.trim, mats.trim);
       trim.name = "trim";
+      drawInBatch(trim, "carTrim");
       root.add(trim);
     }
 
@@ -115,6 +119,7 @@ export class CarModelFactory {
       for (const [geometry, holders] of wheelSets) {
         const set = new WheelSet(geometry, tyreMaterial, holders);
         set.name = "wheels";
+        drawInBatch(set, "carWheels");
         root.add(set);
       }
 

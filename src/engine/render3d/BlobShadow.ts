@@ -1,5 +1,6 @@
 import { DataTexture, Mesh, MeshBasicMaterial, PlaneGeometry, RGBAFormat } from "three";
 import { Component } from "../core/Component";
+import { drawInBatch } from "./DrawBatches";
 import { nodeObject3D } from "./object3d";
 
 const blobs = new Set<BlobShadow>();
@@ -50,6 +51,7 @@ export class BlobShadow extends Component {
     const look = blobLook();
     this.mesh = new Mesh(look.geometry, look.material);
     this.mesh.name = "blobShadow";
+    drawInBatch(this.mesh, "blobShadow");
     this.mesh.userData.shared = true;
     this.mesh.renderOrder = 1;
     this.mesh.visible = shown;

@@ -75,6 +75,11 @@ export class LevelLook {
 
   private settings: LevelLookSettings = { simple: false, maxAnisotropy: 16, trilinear: true, textures: true };
 
+  /** The scene's own material a drawn one stands for (itself when it is no twin). */
+  original(m: Material): Material {
+    return this.originals.get(m) ?? m;
+  }
+
   /** Frees the twins (a new scene makes its own). */
   clear(): void {
     for (const t of this.twins.values()) t.dispose();

@@ -38,6 +38,12 @@ export interface QualitySettings {
   /** Share of the optional props a scenery places (1: all). */
   propDensity: number;
   /**
+   * Scenery spread over the place cut into cells the camera leaves out when it does not see
+   * them (read when a scene is built); off: one mesh per batch, for a device where a draw
+   * call costs more than the triangles a cell could leave out.
+   */
+  sceneryCells: boolean;
+  /**
    * How finely models built in code cut their round shapes (1: as designed; 0.5: about half
    * the segments): the cars, read when a race is built.
    */
@@ -48,6 +54,12 @@ export interface QualitySettings {
    * body's shadow.
    */
   compactModels: boolean;
+  /**
+   * Copies of a model part that many models show (the cars' bodies, trims, wheels, blob
+   * shadows) drawn in one call for all of them, their vertices placed on the CPU every frame
+   * (where a draw call costs more than that: a software renderer). Only without shadow maps.
+   */
+  batchedModels: boolean;
   /** Scene fog (a place's haze and distance). */
   fog: boolean;
   /**
@@ -73,8 +85,10 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     trilinear: true,
     surfaceTextures: true,
     propDensity: 1,
+    sceneryCells: true,
     modelDetail: 1,
     compactModels: false,
+    batchedModels: false,
     fog: true,
     accentLights: true,
     glowDensity: 1,
@@ -89,8 +103,10 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     trilinear: true,
     surfaceTextures: true,
     propDensity: 0.7,
+    sceneryCells: true,
     modelDetail: 1,
     compactModels: false,
+    batchedModels: false,
     fog: true,
     accentLights: true,
     glowDensity: 1,
@@ -107,8 +123,11 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     trilinear: false,
     surfaceTextures: false,
     propDensity: 0.4,
+    // a software renderer pays each draw call more than the triangles a cell leaves out
+    sceneryCells: false,
     modelDetail: 0.5,
     compactModels: true,
+    batchedModels: true,
     fog: true,
     accentLights: false,
     glowDensity: 0.5,

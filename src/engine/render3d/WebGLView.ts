@@ -15,6 +15,7 @@ import { BlobShadow } from "./BlobShadow";
 import { Camera } from "./Camera";
 import { type DeviceGuess, guessQuality, probePixelCost } from "./DeviceProbe";
 import { DirectionalLight } from "./DirectionalLight";
+import { DrawBatches } from "./DrawBatches";
 import { LevelLook } from "./LevelLook";
 import { type QualitySettings, type RenderQuality, renderQuality } from "./RenderQuality";
 import { renderStats } from "./RenderStats";
@@ -52,6 +53,7 @@ export class WebGLView {
   readonly renderer: WebGLRenderer;
   readonly graph = new SceneGraph3D();
   private readonly look = new LevelLook();
+  private readonly batches = new DrawBatches((m) => this.look.original(m));
   private lastScene: Scene | null = null;
   private width = 1;
   private height = 1;
@@ -117,8 +119,9 @@ export class WebGLView {
     const cam = Camera.main;
     this.renderer.info.reset();
     if (scene !== this.lastScene) {
-      // the old scene's twins went with it
+      // the old scene's twins and batches went with it
       this.look.clear();
+      this.batches.clear();
       this.lastScene = scene;
     }
     if (!scene || !cam) {
@@ -134,6 +137,8 @@ export class WebGLView {
     DirectionalLight.applyQuality(q.shadowMapSize, q.accentLights);
     BlobShadow.show(q.shadowMapSize === 0);
     this.renderer.shadowMap.enabled = DirectionalLight.anyShadows;
+    if (q.batchedModels && !this.renderer.shadowMap.enabled) this.batches.apply(scene);
+    else this.batches.clear();
     this.look.apply(scene, this.lookSettings(q));
     if (!q.fog) scene.fog = null;
     else scene.fog = SceneFog.current;
@@ -143,6 +148,7 @@ export class WebGLView {
     const target = q.antialias ? this.msaaTarget() : null;
     this.renderer.setRenderTarget(target);
     this.renderer.render(scene, cam.camera);
+    this.batches.restore();
     const info = this.renderer.info;
     renderStats.drawCalls = info.render.calls;
     renderStats.triangles = info.render.triangles;

@@ -4,6 +4,7 @@ import {
   HemisphereLight,
   Material,
   Node,
+  renderQuality,
   SceneFog,
   SeededRandom,
   Vector3,
@@ -110,7 +111,7 @@ export function buildTrackScenery(
   const walkers = shape.edges.map((e) => new OutlineWalker(e));
   const root = new Node("scenery");
   parent.addChild(root);
-  const batch = new MeshBatch();
+  const batch = new MeshBatch(renderQuality.settings.sceneryCells);
 
   // --- floor and road -------------------------------------------------------------------
   const groundTex = style.ground.texture(rng);
