@@ -38,12 +38,6 @@ export interface QualitySettings {
   /** Share of the optional props a scenery places (1: all). */
   propDensity: number;
   /**
-   * Scenery spread over the place cut into cells the camera leaves out when it does not see
-   * them (read when a scene is built); off: one mesh per batch, for a device where a draw
-   * call costs more than the triangles a cell could leave out.
-   */
-  sceneryCells: boolean;
-  /**
    * How finely models built in code cut their round shapes (1: as designed; 0.5: about half
    * the segments): the cars, read when a race is built.
    */
@@ -85,7 +79,6 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     trilinear: true,
     surfaceTextures: true,
     propDensity: 1,
-    sceneryCells: true,
     modelDetail: 1,
     compactModels: false,
     batchedModels: false,
@@ -103,7 +96,6 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     trilinear: true,
     surfaceTextures: true,
     propDensity: 0.7,
-    sceneryCells: true,
     modelDetail: 1,
     compactModels: false,
     batchedModels: false,
@@ -123,8 +115,6 @@ export const QUALITY_SETTINGS: Readonly<Record<QualityLevel, Readonly<QualitySet
     trilinear: false,
     surfaceTextures: false,
     propDensity: 0.4,
-    // a software renderer pays each draw call more than the triangles a cell leaves out
-    sceneryCells: false,
     modelDetail: 0.5,
     compactModels: true,
     batchedModels: true,

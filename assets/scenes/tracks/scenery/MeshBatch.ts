@@ -49,9 +49,6 @@ export class MeshBatch {
   private readonly parts = new Map<string, BufferGeometry[]>();
   private readonly color = new Color();
 
-  /** `cells`: batches declared with `cells` are cut into cells (off: every batch one mesh). */
-  constructor(private readonly cells = true) {}
-
   /** Declares a batch; pieces may only be added to declared batches. */
   define(name: string, look: BatchLook): void {
     this.looks.set(name, look);
@@ -146,8 +143,7 @@ export class MeshBatch {
         continue;
       }
       merged.computeBoundingSphere();
-      const inCells =
-        this.cells && look.cells === true && merged.getAttribute("position").count / 3 >= CELL_MIN_TRIANGLES;
+      const inCells = look.cells === true && merged.getAttribute("position").count / 3 >= CELL_MIN_TRIANGLES;
       const meshes = inCells ? splitIntoCells(merged, CELLS_PER_SIDE, CELL_MIN_SIZE) : [merged];
       const node = new Node(name);
       parent.addChild(node);

@@ -4,7 +4,6 @@ import {
   HemisphereLight,
   Material,
   Node,
-  renderQuality,
   SceneFog,
   SeededRandom,
   Vector3,
@@ -111,7 +110,7 @@ export function buildTrackScenery(
   const walkers = shape.edges.map((e) => new OutlineWalker(e));
   const root = new Node("scenery");
   parent.addChild(root);
-  const batch = new MeshBatch(renderQuality.settings.sceneryCells);
+  const batch = new MeshBatch();
 
   // --- floor and road -------------------------------------------------------------------
   const groundTex = style.ground.texture(rng);

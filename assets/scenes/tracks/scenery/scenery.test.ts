@@ -316,29 +316,6 @@ describe("scenery builders", () => {
     }
   });
 
-  it("at low keep every batch whole (one draw call each): cells are left out for the draw calls they cost", () => {
-    const layout = TRACK_LAYOUTS.find((l) => l.trackId === 702)!;
-    const track = readTrack(layout);
-    const meshes = (choice: "low" | "high") => {
-      renderQuality.setChoice(choice);
-      const scenery = SCENERY_BUILDERS[702](new Scene("cafeteria"), track, layout)!;
-      const count: Record<string, number> = {};
-      for (const name of ["paint", "gloss", "marks"])
-        count[name] = scenery.root
-          .getChildByName(name)!
-          .getComponents(MeshRenderer)
-          .filter((r) => !r.shadowOnly).length;
-      return count;
-    };
-    try {
-      expect(meshes("low")).toEqual({ paint: 1, gloss: 1, marks: 1 });
-      const high = meshes("high");
-      expect(Object.values(high).every((n) => n > 1)).toBe(true);
-    } finally {
-      renderQuality.setChoice("auto");
-    }
-  });
-
   it("log and build nothing for a track without walls", () => {
     const layout = TRACK_LAYOUTS[0];
     const track = { ...readTrack(layout), walls: [] };
