@@ -3,6 +3,7 @@ import { Coordiantes } from "./Coordiantes";
 import { type ParticleBirth, particleLerp } from "./ParticleBirth";
 import type { ParticleData } from "./ParticleData";
 import type { ParticleLook } from "./ParticleLook";
+import { ParticleSpriteBatcher } from "./ParticleSpriteBatcher";
 
 const DEG2RAD = Math.PI / 180;
 
@@ -68,31 +69,27 @@ const system: FrameSystem = {
  * They are stepped exactly as a particle node would be (a life starts with the frame after
  * its birth, blends its scale, roll and opacity by the part of the life already gone, ends when
  * its time is up) and written straight into the look's billboard batch before a render, in the
- * order they were born. Nothing in a race reads them back.
+ * order they were born, by a writer of the sprite batcher that is there while puffs live.
+ * Nothing in a race reads them back.
  */
 export class ParticlePuffs {
   private readonly live: Puff[] = [];
   private readonly spare: Puff[] = [];
+  /** Ends this look's writer in the sprite batcher (null while no puff lives). */
+  private stopWriting: (() => void) | null = null;
+  private readonly writer = (batch: BillboardBatch) => this.write(batch);
+
+  private constructor(private readonly look: ParticleLook) {}
 
   /** The puffs of `look` (made, and the frame step hooked, on first use). */
   static of(look: ParticleLook): ParticlePuffs {
     let puffs = byLook.get(look);
     if (!puffs) {
-      puffs = new ParticlePuffs();
+      puffs = new ParticlePuffs(look);
       byLook.set(look, puffs);
       director.addSystem(system);
     }
     return puffs;
-  }
-
-  /** Looks that have had puffs. */
-  static looks(): IterableIterator<ParticleLook> {
-    return byLook.keys();
-  }
-
-  /** Whether the puffs of `look` exist (it has had some). */
-  static hasLook(look: ParticleLook): boolean {
-    return byLook.has(look);
   }
 
   /**
@@ -146,6 +143,7 @@ export class ParticlePuffs {
     p.opacity = data.useOpacity ? data.startOpacity : 255;
     owner.puffCount++;
     this.live.push(p);
+    if (!this.stopWriting) this.stopWriting = ParticleSpriteBatcher.addWriter(this.look, this.writer);
   }
 
   /** One frame of every live puff's life; ended ones leave, the others keep their order. */
@@ -175,11 +173,11 @@ export class ParticlePuffs {
       if (p.timer <= 0) this.retire(p);
       else live[kept++] = p;
     }
-    live.length = kept;
+    this.shrink(kept);
   }
 
   /** Adds every shown puff to `batch` (world position, width, roll, alpha). */
-  write(batch: BillboardBatch): void {
+  private write(batch: BillboardBatch): void {
     for (const p of this.live) {
       const parent = p.parent;
       if (!parent?.activeInHierarchy) continue;
@@ -199,7 +197,16 @@ export class ParticlePuffs {
       if (p.owner === owner) this.retire(p);
       else live[kept++] = p;
     }
-    live.length = kept;
+    this.shrink(kept);
+  }
+
+  /** Keeps the first `kept` puffs; with none left the look's writer goes. */
+  private shrink(kept: number): void {
+    this.live.length = kept;
+    if (kept === 0 && this.stopWriting) {
+      this.stopWriting();
+      this.stopWriting = null;
+    }
   }
 
   private retire(p: Puff): void {

@@ -1,6 +1,5 @@
 import { BillboardBatch, DirectorEvent, director, Node } from "../engine";
 import type { ParticleLook } from "./ParticleLook";
-import { ParticlePuffs } from "./ParticlePuffs";
 import { ParticleSprite } from "./ParticleSprite";
 
 const DEG2RAD = Math.PI / 180;
@@ -10,9 +9,8 @@ export type BillboardWriter = (batch: BillboardBatch) => void;
 
 /**
  * Draws the particle sprites: before every render, all shown sprites of a look go into that
- * look's one billboard batch, then its puffs (particles without nodes), so the whole race's
- * smoke costs one draw call per look. Other billboards of a look that need no particles
- * (speed lines) join the same batch through a writer.
+ * look's one billboard batch, so the whole race's smoke costs one draw call per look. Other
+ * billboards of a look that need no nodes (speed lines) join the same batch through a writer.
  */
 export class ParticleSpriteBatcher {
   private static installed = false;
@@ -50,23 +48,19 @@ export class ParticleSpriteBatcher {
     return ParticleSpriteBatcher.batches.get(look) ?? null;
   }
 
-  /** Writes every shown sprite, every puff and every writer's billboards into their look's batch. */
+  /** Writes every shown sprite and every writer's billboards into their look's batch. */
   static fill(): void {
     for (const look of ParticleSprite.looks()) ParticleSpriteBatcher.fillLook(look);
-    for (const look of ParticlePuffs.looks()) {
-      if (!ParticleSprite.hasLook(look)) ParticleSpriteBatcher.fillLook(look);
-    }
     for (const look of ParticleSpriteBatcher.writers.keys()) {
-      if (!ParticleSprite.hasLook(look) && !ParticlePuffs.hasLook(look)) ParticleSpriteBatcher.fillLook(look);
+      if (!ParticleSprite.hasLook(look)) ParticleSpriteBatcher.fillLook(look);
     }
   }
 
   private static fillLook(look: ParticleLook): void {
     const sprites = ParticleSprite.shownOf(look);
-    const puffs = ParticlePuffs.hasLook(look) ? ParticlePuffs.of(look) : null;
     const writers = ParticleSpriteBatcher.writers.get(look);
     let batch = ParticleSpriteBatcher.batches.get(look);
-    if (sprites.size === 0 && !puffs?.count && !writers?.size) {
+    if (sprites.size === 0 && !writers?.size) {
       // Nothing to draw: the batch leaves the scene (and the holder is not made for it).
       if (batch && batch.size > 0) {
         batch.begin();
@@ -95,7 +89,6 @@ export class ParticleSpriteBatcher {
       if (w <= 0 || s.alpha <= 0) continue;
       batch.add(p.x, p.y, p.z, w, node.eulerAngles.z * DEG2RAD, s.alpha * node.worldOpacity, s.frame);
     }
-    puffs?.write(batch);
     if (writers) for (const write of writers) write(batch);
     batch.end();
   }
