@@ -15,65 +15,85 @@ export interface PuffOwner {
 }
 
 /**
- * One live particle of a look, kept as plain numbers instead of a node: its place in world
- * space, its velocity, and its scale, roll and opacity at both ends of its life with their
- * present values. `parent` is the node it lives beside its emitter in, whose world scale and
- * opacity it is shown with, and whose activity it shares.
+ * Updates a particle of `duration` seconds lives, `dt` a frame: the first update in which its
+ * time, counted down by `dt` each update, is up (as a particle node counts it).
+ */
+function lifeUpdates(duration: number, dt: number): number {
+  if (!(dt > 0)) return Number.POSITIVE_INFINITY;
+  let timer = duration;
+  let n = 0;
+  do {
+    timer -= dt;
+    n++;
+  } while (timer > 0);
+  return n;
+}
+
+/**
+ * One particle of a look kept as what it got at birth instead of a node: its start place in
+ * world space and velocity, its scale, roll and opacity at birth and at both ends of its life.
+ * `parent` is the node it lives in beside its emitter, whose world scale and opacity it is
+ * shown with, and which hides it while it is not in the running scene.
  */
 class Puff {
   owner: PuffOwner | null = null;
   parent: Node | null = null;
-  bornFrame = -1;
-  timer = 0;
+  bornFrame = 0;
+  /** Updates it lives: it is drawn after frames bornFrame … bornFrame + lifeUpdates − 1. */
+  lifeUpdates = 1;
+  /** Seconds an update and of the whole life. */
+  dt = 0;
   duration = 1;
   x = 0;
   y = 0;
   z = 0;
-  moving = false;
   vx = 0;
   vy = 0;
   vz = 0;
-  /** Scale (x), at the start and end of the life and now. */
+  /** Scale (x) at birth, and at the start and end of the life. */
+  scaleBorn = 1;
   scale0 = 1;
   scale1 = 1;
-  scale = 1;
   /** Whether the scale is meant in world units (else the parent's world scale multiplies it). */
   worldScale = false;
   /** Whether the life turns the puff (start and end turns differ on some axis). */
   turning = false;
-  /** Roll about the view axis in degrees, at the start and end of the life (before `sign`) and now. */
+  /** Roll about the view axis in degrees, at birth, and at the start and end of the life (before `sign`). */
+  rollBorn = 0;
   roll0 = 0;
   roll1 = 0;
   sign = 1;
-  roll = 0;
+  /** Opacity 0–255 at birth, and at the start and end of the life when it fades. */
   fading = false;
-  /** Opacity 0–255, at the start and end of the life and now. */
+  opacityBorn = 255;
   opacity0 = 255;
   opacity1 = 255;
-  opacity = 255;
 }
 
-/** Every look's puffs, stepped once a game frame (after the components' updates). */
+/** Every look's puffs; each frame the ended ones leave. */
 const byLook = new Map<ParticleLook, ParticlePuffs>();
 
 const system: FrameSystem = {
   name: "ParticlePuffs",
-  step: (dt) => {
-    for (const puffs of byLook.values()) puffs.step(dt);
+  step: () => {
+    for (const puffs of byLook.values()) puffs.endLives();
   },
 };
 
 /**
  * The live particles of one look that need no node of their own: a camera-facing picture
  * that moves, swells or shrinks, rolls and fades over its life, as every race smoke puff does.
- * They are stepped exactly as a particle node would be (a life starts with the frame after
- * its birth, blends its scale, roll and opacity by the part of the life already gone, ends when
- * its time is up) and written straight into the look's billboard batch before a render, in the
- * order they were born, by a writer of the sprite batcher that is there while puffs live.
- * Nothing in a race reads them back.
+ * A puff costs nothing while it lives: its present place, width, roll and opacity follow from
+ * its birth and the frames since, worked out only when it is drawn, as a particle node would
+ * have them after as many updates (a life starts with the frame after its birth, blends by
+ * the part of the life gone before the update, and ends in the update in which its time is
+ * up). Puffs go straight into the look's billboard batch before a render, in the order they
+ * were born, through a writer of the sprite batcher that is there while any lives. Nothing in
+ * a race reads them back.
  */
 export class ParticlePuffs {
   private readonly live: Puff[] = [];
+  private count_ = 0;
   private readonly spare: Puff[] = [];
   /** Ends this look's writer in the sprite batcher (null while no puff lives). */
   private stopWriting: (() => void) | null = null;
@@ -107,7 +127,7 @@ export class ParticlePuffs {
 
   /** Live puffs. */
   get count(): number {
-    return this.live.length;
+    return this.count_;
   }
 
   /** Starts a puff of `owner` beside it in `parent` from a drawn birth (world space). */
@@ -117,102 +137,102 @@ export class ParticlePuffs {
     p.owner = owner;
     p.parent = parent;
     p.bornFrame = director.frames;
-    p.timer = data.duration;
+    p.dt = owner.fixedDt !== -1 ? owner.fixedDt : director.dt;
     p.duration = data.duration;
+    p.lifeUpdates = lifeUpdates(data.duration, p.dt);
     p.x = birth.position.x;
     p.y = birth.position.y;
     p.z = birth.position.z;
-    p.moving = data.useMovement;
-    p.vx = data.movementSpeed.x;
-    p.vy = data.movementSpeed.y;
-    p.vz = data.movementSpeed.z;
+    const moving = data.useMovement;
+    p.vx = moving ? data.movementSpeed.x : 0;
+    p.vy = moving ? data.movementSpeed.y : 0;
+    p.vz = moving ? data.movementSpeed.z : 0;
+    p.scaleBorn = data.useScale ? data.startScale.x : 1;
     p.scale0 = data.startScale.x;
     p.scale1 = data.endScale.x;
-    p.scale = data.useScale ? data.startScale.x : 1;
     p.worldScale = data.scaleCoordinates === Coordiantes.WORLD;
     const sr = data.startRotation;
     const er = data.endRotation;
     p.turning = sr.x !== er.x || sr.y !== er.y || sr.z !== er.z;
+    p.rollBorn = data.useRotation ? sr.z : 0;
     p.roll0 = sr.z;
     p.roll1 = er.z;
     p.sign = birth.rotSign.z;
-    p.roll = data.useRotation ? sr.z : 0;
-    p.fading = data.useOpacity;
+    p.fading = data.useOpacity && data.startOpacity !== data.endOpacity;
+    p.opacityBorn = data.useOpacity ? data.startOpacity : 255;
     p.opacity0 = data.startOpacity;
     p.opacity1 = data.endOpacity;
-    p.opacity = data.useOpacity ? data.startOpacity : 255;
     owner.puffCount++;
-    this.live.push(p);
+    this.live[this.count_++] = p;
     if (!this.stopWriting) this.stopWriting = ParticleSpriteBatcher.addWriter(this.look, this.writer);
   }
 
-  /** One frame of every live puff's life; ended ones leave, the others keep their order. */
-  step(frameDt: number): void {
-    const live = this.live;
-    const frame = director.frames;
-    let kept = 0;
-    for (let i = 0; i < live.length; i++) {
-      const p = live[i];
-      // a puff is born in a frame and lives from the next; one in a parent not shown waits
-      if (p.bornFrame === frame || !p.parent?.activeInHierarchy) {
-        live[kept++] = p;
-        continue;
-      }
-      const fixed = p.owner ? p.owner.fixedDt : -1;
-      const dt = fixed !== -1 ? fixed : frameDt;
-      const f = p.duration > 0 ? 1 - p.timer / p.duration : 1;
-      if (p.moving) {
-        p.x += p.vx * dt;
-        p.y += p.vy * dt;
-        p.z += p.vz * dt;
-      }
-      p.scale = particleLerp(p.scale0, p.scale1, f);
-      if (p.turning) p.roll = particleLerp(p.roll0, p.roll1, f) * p.sign;
-      if (p.fading && p.opacity0 !== p.opacity1) p.opacity = particleLerp(p.opacity0, p.opacity1, f);
-      p.timer -= dt;
-      if (p.timer <= 0) this.retire(p);
-      else live[kept++] = p;
-    }
-    this.shrink(kept);
-  }
-
-  /** Adds every shown puff to `batch` (world position, width, roll, alpha). */
-  private write(batch: BillboardBatch): void {
-    for (const p of this.live) {
-      const parent = p.parent;
-      if (!parent?.activeInHierarchy) continue;
-      const w = p.worldScale ? p.scale : p.scale * parent.worldScale.x;
-      const alpha = Math.max(0, Math.min(1, p.opacity / 255)) * parent.worldOpacity;
-      if (w <= 0 || alpha <= 0) continue;
-      batch.add(p.x, p.y, p.z, w, p.roll * DEG2RAD, alpha, 0);
-    }
+  /** Lets the puffs whose life ended in this frame go; the others keep their order. */
+  endLives(): void {
+    this.keep(director.frames, null);
   }
 
   /** Ends at once every puff of `owner` (its emitter is gone). */
   dropOwner(owner: PuffOwner): void {
-    const live = this.live;
-    let kept = 0;
-    for (let i = 0; i < live.length; i++) {
-      const p = live[i];
-      if (p.owner === owner) this.retire(p);
-      else live[kept++] = p;
-    }
-    this.shrink(kept);
+    this.keep(Number.NEGATIVE_INFINITY, owner);
   }
 
-  /** Keeps the first `kept` puffs; with none left the look's writer goes. */
-  private shrink(kept: number): void {
-    this.live.length = kept;
+  /**
+   * Keeps, in order, the puffs still alive at frame `frame` and not of `owner`; with none
+   * left the look's writer goes.
+   */
+  private keep(frame: number, owner: PuffOwner | null): void {
+    const live = this.live;
+    const n = this.count_;
+    let kept = 0;
+    for (let i = 0; i < n; i++) {
+      const p = live[i];
+      if (frame - p.bornFrame < p.lifeUpdates && p.owner !== owner) {
+        live[kept++] = p;
+        continue;
+      }
+      if (p.owner) p.owner.puffCount--;
+      p.owner = null;
+      p.parent = null;
+      this.spare.push(p);
+    }
+    this.count_ = kept;
     if (kept === 0 && this.stopWriting) {
       this.stopWriting();
       this.stopWriting = null;
     }
   }
 
-  private retire(p: Puff): void {
-    if (p.owner) p.owner.puffCount--;
-    p.owner = null;
-    p.parent = null;
-    this.spare.push(p);
+  /** Adds every shown puff to `batch` as it is now (world position, width, roll, alpha). */
+  private write(batch: BillboardBatch): void {
+    const live = this.live;
+    const frame = director.frames;
+    for (let i = 0; i < this.count_; i++) {
+      const p = live[i];
+      const parent = p.parent;
+      if (!parent?.activeInHierarchy) continue;
+      const updates = frame - p.bornFrame;
+      let scale = p.scaleBorn;
+      let roll = p.rollBorn;
+      let opacity = p.opacityBorn;
+      let x = p.x;
+      let y = p.y;
+      let z = p.z;
+      if (updates > 0) {
+        const age = updates * p.dt;
+        x += p.vx * age;
+        y += p.vy * age;
+        z += p.vz * age;
+        // each update blends by the part of the life gone before it
+        const f = p.duration > 0 ? ((updates - 1) * p.dt) / p.duration : 1;
+        scale = particleLerp(p.scale0, p.scale1, f);
+        if (p.turning) roll = particleLerp(p.roll0, p.roll1, f) * p.sign;
+        if (p.fading) opacity = particleLerp(p.opacity0, p.opacity1, f);
+      }
+      const w = p.worldScale ? scale : scale * parent.worldScale.x;
+      const alpha = Math.max(0, Math.min(1, opacity / 255)) * parent.worldOpacity;
+      if (w <= 0 || alpha <= 0) continue;
+      batch.add(x, y, z, w, roll * DEG2RAD, alpha, 0);
+    }
   }
 }

@@ -90,7 +90,7 @@ describe("race smoke drawn without nodes", () => {
     },
   );
 
-  it("ends an emitter's puffs with it, and hides and holds those of a parent taken out of the scene", () => {
+  it("hides the puffs of a parent taken out of the scene, and ends an emitter's puffs with it", () => {
     const scene = new Scene("race");
     director.runScene(scene);
     const cars = [new Node("car0"), new Node("car1")];
@@ -105,20 +105,21 @@ describe("race smoke drawn without nodes", () => {
       for (const e of emitters) e.startEmitter();
       director.step(1);
     }
+    for (const e of emitters) e.stopEmitter();
     const puffs = ParticlePuffs.of(driftSmokeLook);
     expect(emitters.map((e) => e.liveCount)).toEqual([5, 5]);
     expect(billboards(driftSmokeLook)).toHaveLength(10);
 
-    for (const e of emitters) e.stopEmitter();
     cars[1].active = false;
-    director.step(60); // far longer than a puff lives
-    expect(billboards(driftSmokeLook)).toHaveLength(0);
-    expect(emitters.map((e) => e.liveCount)).toEqual([0, 5]);
-    cars[1].active = true;
     expect(billboards(driftSmokeLook)).toHaveLength(5);
+    cars[1].active = true;
+    expect(billboards(driftSmokeLook)).toHaveLength(10);
 
     emitters[1].node.destroy(); // as at a scene's end
-    expect(emitters[1].liveCount).toBe(0);
+    expect(emitters.map((e) => e.liveCount)).toEqual([5, 0]);
+    expect(puffs.count).toBe(5);
+    expect(billboards(driftSmokeLook)).toHaveLength(5);
+    director.step(32); // a drift puff lives half a second (31 updates of a 60th)
     expect(puffs.count).toBe(0);
     expect(billboards(driftSmokeLook)).toHaveLength(0);
   });
