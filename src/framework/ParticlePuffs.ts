@@ -41,7 +41,7 @@ class Puff {
   bornFrame = 0;
   /** Updates it lives: it is drawn after frames bornFrame … bornFrame + lifeUpdates − 1. */
   lifeUpdates = 1;
-  /** Seconds an update and of the whole life. */
+  /** Seconds an update (its emitter's fixed frame time, else the game's at the birth), and of the life. */
   dt = 0;
   duration = 1;
   x = 0;
@@ -83,17 +83,17 @@ const system: FrameSystem = {
 /**
  * The live particles of one look that need no node of their own: a camera-facing picture
  * that moves, swells or shrinks, rolls and fades over its life, as every race smoke puff does.
- * A puff costs nothing while it lives: its present place, width, roll and opacity follow from
- * its birth and the frames since, worked out only when it is drawn, as a particle node would
- * have them after as many updates (a life starts with the frame after its birth, blends by
- * the part of the life gone before the update, and ends in the update in which its time is
- * up). Puffs go straight into the look's billboard batch before a render, in the order they
- * were born, through a writer of the sprite batcher that is there while any lives. Nothing in
- * a race reads them back.
+ * A live puff costs the game frame no more than a look at its age: its place, width, roll
+ * and opacity follow from its birth and the frames since, worked out only when it is drawn,
+ * as a particle node would have them after as many updates (a life starts with the frame
+ * after its birth, blends by the part of the life gone before the update, and ends in the
+ * update in which its time is up). Puffs go straight into the look's billboard batch before a
+ * render, in the order they were born, through a writer of the sprite batcher that is there
+ * while any lives. Nothing in a race reads them back.
  */
 export class ParticlePuffs {
   private readonly live: Puff[] = [];
-  private count_ = 0;
+  private liveLength = 0;
   private readonly spare: Puff[] = [];
   /** Ends this look's writer in the sprite batcher (null while no puff lives). */
   private stopWriting: (() => void) | null = null;
@@ -127,7 +127,7 @@ export class ParticlePuffs {
 
   /** Live puffs. */
   get count(): number {
-    return this.count_;
+    return this.liveLength;
   }
 
   /** Starts a puff of `owner` beside it in `parent` from a drawn birth (world space). */
@@ -163,7 +163,7 @@ export class ParticlePuffs {
     p.opacity0 = data.startOpacity;
     p.opacity1 = data.endOpacity;
     owner.puffCount++;
-    this.live[this.count_++] = p;
+    this.live[this.liveLength++] = p;
     if (!this.stopWriting) this.stopWriting = ParticleSpriteBatcher.addWriter(this.look, this.writer);
   }
 
@@ -183,7 +183,7 @@ export class ParticlePuffs {
    */
   private keep(frame: number, owner: PuffOwner | null): void {
     const live = this.live;
-    const n = this.count_;
+    const n = this.liveLength;
     let kept = 0;
     for (let i = 0; i < n; i++) {
       const p = live[i];
@@ -196,7 +196,7 @@ export class ParticlePuffs {
       p.parent = null;
       this.spare.push(p);
     }
-    this.count_ = kept;
+    this.liveLength = kept;
     if (kept === 0 && this.stopWriting) {
       this.stopWriting();
       this.stopWriting = null;
@@ -207,7 +207,7 @@ export class ParticlePuffs {
   private write(batch: BillboardBatch): void {
     const live = this.live;
     const frame = director.frames;
-    for (let i = 0; i < this.count_; i++) {
+    for (let i = 0; i < this.liveLength; i++) {
       const p = live[i];
       const parent = p.parent;
       if (!parent?.activeInHierarchy) continue;
