@@ -7,7 +7,7 @@ import { Physics2D } from "./Physics2D";
 import { RaceBonusMalus } from "./RaceBonusMalus";
 import { RaceStatus } from "./RaceStatus";
 import { VehicleActor } from "./VehicleActor";
-import type { VehicleActorBase } from "./VehicleActorBase";
+import { VehicleActorBase } from "./VehicleActorBase";
 import type { VehicleBody } from "./VehicleBody";
 
 const DT = 1 / 60;
@@ -289,6 +289,31 @@ describe("VehicleActor", () => {
     expect(fastest).toBeCloseTo(actor.upgrades.maxSpeed * 0.7, 1);
     expect(fastest).toBeLessThan(actor.upgrades.maxSpeed * 0.7 + 1e-9);
     expect(actor.stats.rescues).toBe(0);
+  });
+});
+
+describe("distances between the cars", () => {
+  it("every car knows its distance to each other one, the same both ways, and none to itself", () => {
+    const at = [
+      [0, 0],
+      [3, 4],
+      [-6, 8],
+      [0.1, -0.3],
+    ];
+    const cars = at.map(([x, y], id) => {
+      const c = id % 2 ? new AiVehicleActor() : new VehicleActor();
+      c.setId(id);
+      c.setStartPosition({ x, y });
+      return c;
+    });
+    for (const c of cars) c.init(cars, null);
+    VehicleActorBase.measureDistances(cars);
+    for (const a of cars)
+      for (const b of cars) {
+        const [dx, dy] = [a.roadPos.x - b.roadPos.x, a.roadPos.y - b.roadPos.y];
+        expect(a.carDistance[b.id]).toBe(a === b ? 9999 : Math.sqrt(dx * dx + dy * dy));
+      }
+    expect(cars[0].carDistance[1]).toBe(5);
   });
 });
 

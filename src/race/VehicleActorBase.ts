@@ -485,9 +485,18 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
 
   // ---------- read by the track ----------
 
-  setDistance(other: VehicleActorBase): void {
-    if (other === this) return;
-    this.carDistance[other.id] = MathUtils.getDistance2DPointTo2DPoint(this.roadPos, other.roadPos);
+  /** Every car's distance to each other one; a pair's is worked out once, the same both ways. */
+  static measureDistances(cars: readonly VehicleActorBase[]): void {
+    for (let i = 0; i < cars.length; i++) {
+      const a = cars[i];
+      for (let j = i + 1; j < cars.length; j++) {
+        const b = cars[j];
+        if (b === a) continue;
+        const d = MathUtils.getDistance2DPointTo2DPoint(a.roadPos, b.roadPos);
+        a.carDistance[b.id] = d;
+        b.carDistance[a.id] = d;
+      }
+    }
   }
 
   setPosition(place: number): void {
