@@ -1,15 +1,7 @@
-import {
-  Component,
-  director,
-  Euler,
-  gameRandom,
-  MeshRenderer,
-  type Node,
-  Quaternion,
-  Vector3,
-} from "../engine";
+import { Component, director, Euler, MeshRenderer, type Node, Quaternion, Vector3 } from "../engine";
 import { Coordiantes } from "./Coordiantes";
-import { ParticleData } from "./ParticleData";
+import { ParticleBirth, particleLerp } from "./ParticleBirth";
+import type { ParticleData } from "./ParticleData";
 import { ParticleSprite } from "./ParticleSprite";
 
 /** A material whose named properties a particle can set (its fade goes to `mainColor`). */
@@ -34,23 +26,6 @@ const tmpS = new Vector3();
 const tmpEuler = new Euler(0, 0, 0, "YXZ");
 const tmpQ = new Quaternion();
 
-/** Clamped linear blend: t below 0 gives a, above 1 gives b. */
-function lerp(a: number, b: number, t: number): number {
-  const v = a * (1 - t) + b * t;
-  return Math.max(Math.min(v, Math.max(a, b)), Math.min(a, b));
-}
-
-/** Adds to each axis of `v` whose range is not 0 a number uniform in [−range, range). */
-function addNoise(v: Vector3, range: Readonly<Vector3>): void {
-  if (range.x !== 0) v.x += gameRandom.range(-range.x, range.x);
-  if (range.y !== 0) v.y += gameRandom.range(-range.y, range.y);
-  if (range.z !== 0) v.z += gameRandom.range(-range.z, range.z);
-}
-
-function clampOpacity(v: number): number {
-  return Math.max(0, Math.min(255, v));
-}
-
 /**
  * One pooled particle. At birth it takes its own copy of the emitter's settings (with its
  * noise drawn), then every frame it blends its scale, rotation and opacity from start to end
@@ -64,8 +39,8 @@ export class BaseParticle extends Component {
     for (const sprite of root.getComponentsInChildren(ParticleSprite)) out.push(sprite);
   };
 
-  /** This particle's own copy of the emitter's settings. */
-  readonly data = new ParticleData();
+  /** This life's settings, noise and start place. */
+  private readonly birth = new ParticleBirth();
   /** Remaining life in seconds. */
   particleTimer = 0;
   /**
@@ -73,8 +48,6 @@ export class BaseParticle extends Component {
    * particle's node tree stays as its prefab made it, so later births reuse them.
    */
   readonly materials: ParticleMaterial[] = [];
-  /** Sign per rotation axis: −1 or +1, drawn at birth for axes with rotation noise. */
-  readonly rotSign = new Vector3(1, 1, 1);
   fixedDt = -1;
 
   private mainCamera: object | null = null;
@@ -84,6 +57,16 @@ export class BaseParticle extends Component {
   private bornFrame = -1;
   /** The gatherer `materials` were filled by (null: not gathered). */
   private gatheredBy: ParticleMaterialGatherer | null = null;
+
+  /** This particle's own copy of the emitter's settings, with its noise drawn. */
+  get data(): ParticleData {
+    return this.birth.data;
+  }
+
+  /** Sign per rotation axis: −1 or +1, drawn at birth for axes with rotation noise. */
+  get rotSign(): Readonly<Vector3> {
+    return this.birth.rotSign;
+  }
 
   setFixedDt(dt: number): void {
     this.fixedDt = dt;
@@ -103,51 +86,26 @@ export class BaseParticle extends Component {
 
   /** Starts a life at `position` (local or world by the settings' `posCoordinates`). */
   spawnParticle(settings: ParticleData, position: Readonly<Vector3>): void {
-    const data = this.data.copyFrom(settings);
     const node = this.node;
     node.active = true;
     this.bornFrame = director.frames;
+    const birth = this.birth.draw(settings, position);
+    const data = birth.data;
     this.particleTimer = data.duration;
 
-    tmpV.copy(position);
-    if (data.useOffsetPosition) tmpV.add(data.offsetPos);
-    if (data.useNoise) addNoise(tmpV, data.noisePosRange);
-    if (data.posCoordinates === Coordiantes.WORLD) node.setWorldPosition(tmpV);
-    else node.setPosition(tmpV.x, tmpV.y, tmpV.z);
+    const p = birth.position;
+    if (data.posCoordinates === Coordiantes.WORLD) node.setWorldPosition(p);
+    else node.setPosition(p.x, p.y, p.z);
 
     this.fading = data.useOpacity;
     if (data.useOpacity) {
       this.gatherOnce(data.is3DParticle);
-      if (data.useNoise && data.noiseOpacityRange !== 0) {
-        const r = data.noiseOpacityRange;
-        data.startOpacity = clampOpacity(data.startOpacity + gameRandom.range(-r, r));
-        data.endOpacity = clampOpacity(data.endOpacity + gameRandom.range(-r, r));
-      }
       this.applyOpacity(data.startOpacity);
     }
-
-    if (data.useScale) {
-      if (data.useNoise) {
-        addNoise(data.startScale, data.noiseScaleRange);
-        addNoise(data.endScale, data.noiseScaleRange);
-      }
-      this.applyScale(data.startScale);
-    }
-
-    this.rotSign.set(1, 1, 1);
+    if (data.useScale) this.applyScale(data.startScale);
     if (data.useRotation) {
-      const range = data.noiseRotRange;
-      if (data.useNoise) {
-        addNoise(data.startRotation, range);
-        addNoise(data.endRotation, range);
-      }
       this.applyRotation(data.startRotation.x, data.startRotation.y, data.startRotation.z);
-      if (range.x !== 0) this.rotSign.x = gameRandom.range(0, 10) < 5 ? -1 : 1;
-      if (range.y !== 0) this.rotSign.y = gameRandom.range(0, 10) < 5 ? -1 : 1;
-      if (range.z !== 0) this.rotSign.z = gameRandom.range(0, 10) < 5 ? -1 : 1;
     }
-
-    if (data.useMovement && data.useNoise) addNoise(data.movementSpeed, data.noiseMovRange);
   }
 
   override update(frameDt: number): void {
@@ -172,9 +130,9 @@ export class BaseParticle extends Component {
     }
 
     tmpS.set(
-      lerp(data.startScale.x, data.endScale.x, f),
-      lerp(data.startScale.y, data.endScale.y, f),
-      lerp(data.startScale.z, data.endScale.z, f),
+      particleLerp(data.startScale.x, data.endScale.x, f),
+      particleLerp(data.startScale.y, data.endScale.y, f),
+      particleLerp(data.startScale.z, data.endScale.z, f),
     );
     this.applyScale(tmpS);
 
@@ -182,14 +140,14 @@ export class BaseParticle extends Component {
     const er = data.endRotation;
     if (sr.x !== er.x || sr.y !== er.y || sr.z !== er.z) {
       this.applyRotation(
-        lerp(sr.x, er.x, f) * this.rotSign.x,
-        lerp(sr.y, er.y, f) * this.rotSign.y,
-        lerp(sr.z, er.z, f) * this.rotSign.z,
+        particleLerp(sr.x, er.x, f) * this.rotSign.x,
+        particleLerp(sr.y, er.y, f) * this.rotSign.y,
+        particleLerp(sr.z, er.z, f) * this.rotSign.z,
       );
     }
 
     if (this.fading && data.startOpacity !== data.endOpacity) {
-      this.applyOpacity(lerp(data.startOpacity, data.endOpacity, f));
+      this.applyOpacity(particleLerp(data.startOpacity, data.endOpacity, f));
     }
 
     this.particleTimer -= dt;

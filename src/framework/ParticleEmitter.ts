@@ -2,12 +2,16 @@ import { Component, type Prefab, type Quaternion, Vector3 } from "../engine";
 import { Logger } from "../state/Logger";
 import { BaseParticle } from "./BaseParticle";
 import { Coordiantes } from "./Coordiantes";
+import { ParticleBirth } from "./ParticleBirth";
 import type { ParticleData } from "./ParticleData";
+import type { ParticleLook } from "./ParticleLook";
 import { ParticleNodePool } from "./ParticleNodePool";
+import { ParticlePuffs, type PuffOwner } from "./ParticlePuffs";
 
 const TAG = "ParticleEmitter";
 const tmpDir = new Vector3();
 const tmpPos = new Vector3();
+const birth = new ParticleBirth();
 
 /**
  * Spawns pooled copies of a particle prefab at a fixed rate while started. The particles live
@@ -17,12 +21,20 @@ const tmpPos = new Vector3();
  * place, without leaving and joining the node tree each time. When the
  * emitter is destroyed (with its scene) its live particles go too and its pool is released,
  * so races do not pile up pools.
+ *
+ * An emitter given a `look` whose settings fit (born and moving in world space) makes no
+ * nodes at all: its particles are puffs of that look, kept as numbers and drawn straight into
+ * the look's batch (see ParticlePuffs), with the same births, lives and look.
  */
-export class ParticleEmitter extends Component {
+export class ParticleEmitter extends Component implements PuffOwner {
   /** The emitter's settings (editor). */
   data: ParticleData | null = null;
   /** The particle prefab (editor). */
   particlePrefab: Prefab | null = null;
+  /** The look of node-less particles (editor): used instead of the prefab when the settings fit. */
+  look: ParticleLook | null = null;
+  /** Live puffs of this emitter (node-less particles). */
+  puffCount = 0;
   emitterStarted = false;
 
   /** This emitter's pool in the particle node pool, −1 while it has none. */
@@ -42,9 +54,13 @@ export class ParticleEmitter extends Component {
    */
   private readonly heldPos = new Vector3();
   private holding = false;
+  /** Where this emitter's particles live when they are puffs (null: nodes of the prefab). */
+  private puffs: ParticlePuffs | null = null;
 
   protected override onLoad(): void {
-    if (this.particlePrefab && this.data) {
+    if (this.look && this.data && ParticlePuffs.fits(this.data)) {
+      this.puffs = ParticlePuffs.of(this.look);
+    } else if (this.particlePrefab && this.data) {
       this.prefabPoolIndex = ParticleNodePool.getInstance().addPrefab(
         this.particlePrefab,
         this.data.capacity,
@@ -67,6 +83,8 @@ export class ParticleEmitter extends Component {
     // The old pool is given up; its live particles go with it, as nothing would take them back.
     this.dropParticles();
     this.releasePool();
+    this.puffs = null;
+    this.look = null;
     this.particlePrefab = prefab;
     this.prefabPoolIndex = ParticleNodePool.getInstance().addPrefab(prefab, count);
   }
@@ -96,6 +114,11 @@ export class ParticleEmitter extends Component {
   /** Stops spawning; live particles finish their life. */
   stopEmitter(): void {
     this.emitterStarted = false;
+  }
+
+  /** Particles out now: puffs, and nodes not yet taken back. */
+  get liveCount(): number {
+    return this.particleList.length + this.puffCount;
   }
 
   /** Whether the emitter is started (it spawns while it is). */
@@ -183,6 +206,10 @@ export class ParticleEmitter extends Component {
     const data = this.data;
     const parent = this.node.parent;
     if (!data || !parent) return;
+    if (this.puffs) {
+      this.puffs.spawn(this, parent, birth.draw(data, position));
+      return;
+    }
     const pool = ParticleNodePool.getInstance();
     const node = pool.getFromNodePool(this.prefabPoolIndex);
     if (!node) return;
@@ -199,6 +226,7 @@ export class ParticleEmitter extends Component {
    * (the scene ending) are left to it; the others are destroyed here.
    */
   private dropParticles(): void {
+    this.puffs?.dropOwner(this);
     for (const p of this.particleList) {
       const node = p.node;
       if (node.isValid && (!node.parent || node.parent.isValid)) node.destroy();

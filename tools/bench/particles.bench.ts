@@ -35,7 +35,7 @@ export function benchParticles(): void {
     director.step(1, true);
   };
   const r = measure(step, 600, 120);
-  const live = emitters.reduce((n, e) => n + e.particleList.length, 0);
+  const live = emitters.reduce((n, e) => n + e.liveCount, 0);
   report(
     `smoke frame, 20 emitters all running (${live} particles)`,
     r.median,

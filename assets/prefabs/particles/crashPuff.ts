@@ -42,4 +42,9 @@ export function crashPuffData(scale = 1): ParticleData {
 }
 
 export const crashPuffParticle = particlePrefab("crashPuffCloud", crashPuffLook);
-export const crashPuffPrefab = emitterPrefab("crashPuff", () => crashPuffData(), crashPuffParticle);
+export const crashPuffPrefab = emitterPrefab(
+  "crashPuff",
+  () => crashPuffData(),
+  crashPuffParticle,
+  crashPuffLook,
+);

@@ -46,4 +46,9 @@ export function driftSmokeData(scale = 1): ParticleData {
 }
 
 export const driftSmokeParticle = particlePrefab("driftSmokePuff", driftSmokeLook);
-export const driftSmokePrefab = emitterPrefab("driftSmoke", () => driftSmokeData(), driftSmokeParticle);
+export const driftSmokePrefab = emitterPrefab(
+  "driftSmoke",
+  () => driftSmokeData(),
+  driftSmokeParticle,
+  driftSmokeLook,
+);

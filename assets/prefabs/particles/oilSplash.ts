@@ -38,4 +38,9 @@ export function oilSplashData(scale = 1): ParticleData {
 }
 
 export const oilSplashParticle = particlePrefab("oilDroplet", oilSplashLook);
-export const oilSplashPrefab = emitterPrefab("oilSplash", () => oilSplashData(), oilSplashParticle);
+export const oilSplashPrefab = emitterPrefab(
+  "oilSplash",
+  () => oilSplashData(),
+  oilSplashParticle,
+  oilSplashLook,
+);

@@ -17,13 +17,23 @@ export function particlePrefab(name: string, look: ParticleLook): Prefab {
   });
 }
 
-/** An emitter of `particle` with its own copy of `data`, idle until the race starts it. */
-export function emitterPrefab(name: string, data: () => ParticleData, particle: Prefab): Prefab {
+/**
+ * An emitter with its own copy of `data`, idle until the race starts it. Its particles are
+ * puffs of `look`, drawn without nodes; `particle` (a node of that look) serves settings
+ * that puffs do not fit.
+ */
+export function emitterPrefab(
+  name: string,
+  data: () => ParticleData,
+  particle: Prefab,
+  look: ParticleLook,
+): Prefab {
   return definePrefab(name, () => {
     const node = new Node(name);
     const emitter = node.addComponent(ParticleEmitter);
     emitter.data = data();
     emitter.particlePrefab = particle;
+    emitter.look = look;
     return node;
   });
 }

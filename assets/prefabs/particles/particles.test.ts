@@ -10,7 +10,7 @@ import {
   Scene,
 } from "../../../src/engine";
 import { ParticleEmitter } from "../../../src/framework/ParticleEmitter";
-import { ParticleNodePool } from "../../../src/framework/ParticleNodePool";
+import { ParticlePuffs } from "../../../src/framework/ParticlePuffs";
 import { ParticleSprite } from "../../../src/framework/ParticleSprite";
 import { ParticleSpriteBatcher } from "../../../src/framework/ParticleSpriteBatcher";
 import { crashPuffLook } from "./crashPuff";
@@ -54,8 +54,8 @@ describe("race smoke prefabs", () => {
     carNode.addChild(node);
     const emitter = node.getComponent(ParticleEmitter)!;
     const data = emitter.data!;
-    const pool = ParticleNodePool.getInstance().getNodePool(emitter.prefabPoolIndex)!;
-    expect(pool.size()).toBe(data.capacity);
+    // Race smoke makes no node per particle: no pool, puffs of the look instead.
+    expect(emitter.prefabPoolIndex).toBe(-1);
 
     // The race starts a running emitter every frame while the car drifts, has a turbo, is
     // on oil or was just hit, and moves it with the car.
@@ -65,23 +65,24 @@ describe("race smoke prefabs", () => {
       emitter.setEmitterWorldPosition3F(i * 0.02, 0.03, 0);
       director.step(1);
     }
-    const live = ParticleSprite.shownOf(look).size;
+    const live = ParticlePuffs.of(look).count;
     expect(live).toBeGreaterThanOrEqual(liveFrames - 1);
     expect(live).toBeLessThanOrEqual(liveFrames + 1);
-    // The pool made no more nodes than the race ever had out at once.
-    expect(pool.size() + emitter.particleList.length).toBeLessThanOrEqual(
-      Math.max(data.capacity, liveFrames + 3),
-    );
+    expect(emitter.liveCount).toBe(live);
+    expect(carNode.children).toEqual([node]);
+    expect(ParticleSprite.shownOf(look).size).toBe(0);
     // The whole look is one batch: one draw call for all its particles.
-    expect(ParticleSpriteBatcher.batchOf(look)!.size).toBe(live);
-    const alphas = [...ParticleSprite.shownOf(look)].map((s) => s.alpha);
+    const batch = ParticleSpriteBatcher.batchOf(look)!;
+    expect(batch.size).toBe(live);
+    const alphas = [...batch.object.geometry.getAttribute("iAlpha").array.slice(0, live)];
     expect(Math.min(...alphas)).toBeLessThan(0.25);
     expect(Math.max(...alphas)).toBeGreaterThan(0.5);
 
     emitter.stopEmitter();
     director.step(liveFrames + 2);
-    expect(ParticleSprite.shownOf(look).size).toBe(0);
-    expect(ParticleSpriteBatcher.batchOf(look)!.size).toBe(0);
+    expect(ParticlePuffs.of(look).count).toBe(0);
+    expect(emitter.liveCount).toBe(0);
+    expect(batch.size).toBe(0);
     director.runScene(new Scene("next"));
     expect(emitter.prefabPoolIndex).toBe(-1);
   });

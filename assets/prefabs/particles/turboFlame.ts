@@ -48,4 +48,9 @@ export function turboFlameData(scale = 1): ParticleData {
 }
 
 export const turboFlameParticle = particlePrefab("turboFlameBlob", turboFlameLook);
-export const turboFlamePrefab = emitterPrefab("turboFlame", () => turboFlameData(), turboFlameParticle);
+export const turboFlamePrefab = emitterPrefab(
+  "turboFlame",
+  () => turboFlameData(),
+  turboFlameParticle,
+  turboFlameLook,
+);
