@@ -491,7 +491,6 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
       const a = cars[i];
       for (let j = i + 1; j < cars.length; j++) {
         const b = cars[j];
-        if (b === a) continue;
         const d = MathUtils.getDistance2DPointTo2DPoint(a.roadPos, b.roadPos);
         a.carDistance[b.id] = d;
         b.carDistance[a.id] = d;
