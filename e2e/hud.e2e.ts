@@ -195,6 +195,33 @@ describe("the race HUD and controls in the browser", () => {
     expect(moved.length).toBeGreaterThanOrEqual(4);
   });
 
+  it("a race frame paints none of the HUD again: dots, badge and arrow are only composed", async () => {
+    await autopilot(true);
+    await browser.startTracing(page, {
+      categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
+    });
+    // a drawn frame per animation frame, the badge popping and its arrow fading on the way
+    const frames = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          const p = window.__pindle;
+          const r = p.game.race as unknown as { popBadge(): void };
+          let n = 0;
+          const next = () => {
+            if (n % 30 === 0) r.popBadge();
+            p.step(1);
+            if (++n < 90) requestAnimationFrame(next);
+            else requestAnimationFrame(() => done(n));
+          };
+          requestAnimationFrame(next);
+        }),
+    );
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: { name: string }[] };
+    const rasters = trace.traceEvents.filter((e) => e.name === "RasterTask").length;
+    // a place change paints the badge once; moving, popping and fading paint nothing
+    expect(rasters, `${rasters} rasters in ${frames} frames`).toBeLessThan(frames / 6);
+  });
+
   it("the badge shows the player's true place, and changes when an opponent overtakes", async () => {
     expect(await hud((r) => r.fieldText())).toBe("/ 5");
     // the autopilot drives past a car or two...

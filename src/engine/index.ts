@@ -108,6 +108,7 @@ export {
   type VerticalAlign,
 } from "./ui/Label";
 export { Mask } from "./ui/Mask";
+export { OwnLayer } from "./ui/OwnLayer";
 export { ScrollView, ScrollViewEvent, type ScrollViewEventType } from "./ui/ScrollView";
 export { Sprite } from "./ui/Sprite";
 export { type FrameDrawer, type FrameRect, SpriteFrame } from "./ui/SpriteFrame";

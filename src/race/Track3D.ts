@@ -377,15 +377,15 @@ export class Track3D extends Component implements OnCarListener {
     const ps = player.getRaceStatus();
     const ranking =
       ps !== RaceStatus.STATUS_PAUSE && ps !== RaceStatus.STATUS_COMPLETED && ps !== RaceStatus.STATUS_RESUME;
+    // Distances stay fresh even after the player finished: a car contact pushes by how much
+    // closer two cars came since the last frame, and a stale distance would fling them.
+    VehicleActorBase.measureDistances(this.actors);
+    if (!ranking) return;
     for (const a of this.actors) {
-      // Distances stay fresh even after the player finished: a car contact pushes by how much
-      // closer two cars came since the last frame, and a stale distance would fling them.
-      for (const b of this.actors) if (b !== a) b.setDistance(a);
-      if (!ranking) continue;
       this.switchSmoke(a, dt);
       a.setPosition(this.placeOf(a));
     }
-    if (ranking) this.onRaceListener?.onPositionUpdate(player.getPosition() - 1);
+    this.onRaceListener?.onPositionUpdate(player.getPosition() - 1);
   }
 
   /** Once, on the second frame after `init`: the camera starts near the player's car. */

@@ -7,7 +7,7 @@ import { Physics2D } from "./Physics2D";
 import { RaceBonusMalus } from "./RaceBonusMalus";
 import { RaceStatus } from "./RaceStatus";
 import { VehicleActor } from "./VehicleActor";
-import type { VehicleActorBase } from "./VehicleActorBase";
+import { VehicleActorBase } from "./VehicleActorBase";
 import type { VehicleBody } from "./VehicleBody";
 
 const DT = 1 / 60;
@@ -201,16 +201,24 @@ describe("VehicleActor", () => {
     actor.useZforWheel = true;
     drive(actor, 1);
     expect(actor.fW[1].eulerAngles.z).toBeCloseTo(24, 6);
-    // every wheel has the very turn its angles give, whichever of its axle it is
-    const turn = (x: number, y: number, z: number) => {
+    // every wheel has the turn its angles give, whichever of its axle it is (to the last few
+    // bits: a wheel's turn is only looked at)
+    const expectTurn = (w: Node, x: number, y: number, z: number) => {
       const n = new Node();
       n.setRotationFromEuler(x, y, z);
-      return [n.eulerAngles.toArray(), n.rotation.toArray()];
+      expect(w.eulerAngles.toArray()).toEqual([x, y, z]);
+      const want = n.rotation.toArray();
+      for (const [i, v] of w.rotation.toArray().entries()) expect(v).toBeCloseTo(want[i], 14);
     };
-    const of = (w: Node) => [w.eulerAngles.toArray(), w.rotation.toArray()];
     const r = actor.currentWheelRot;
-    expect(actor.fW.map(of)).toEqual([turn(r, 0, 24), turn(r, 0, 24)]);
-    expect(actor.bW.map(of)).toEqual([turn(r, 0, 0), turn(r, 0, 0)]);
+    for (const w of actor.fW) expectTurn(w, r, 0, 24);
+    for (const w of actor.bW) expectTurn(w, r, 0, 0);
+    actor.useZforWheel = false;
+    drive(actor, 1);
+    for (const w of actor.fW) expectTurn(w, actor.currentWheelRot, 23, 0);
+    for (const w of actor.bW) expectTurn(w, actor.currentWheelRot, 0, 0);
+    drive(actor, 23);
+    for (const w of [...actor.fW, ...actor.bW]) expectTurn(w, actor.currentWheelRot, 0, 0);
   });
 
   it("the body is placed after every physics step and shows the place", () => {
@@ -281,6 +289,31 @@ describe("VehicleActor", () => {
     expect(fastest).toBeCloseTo(actor.upgrades.maxSpeed * 0.7, 1);
     expect(fastest).toBeLessThan(actor.upgrades.maxSpeed * 0.7 + 1e-9);
     expect(actor.stats.rescues).toBe(0);
+  });
+});
+
+describe("distances between the cars", () => {
+  it("every car knows its distance to each other one, the same both ways, and none to itself", () => {
+    const at = [
+      [0, 0],
+      [3, 4],
+      [-6, 8],
+      [0.1, -0.3],
+    ];
+    const cars = at.map(([x, y], id) => {
+      const c = id % 2 ? new AiVehicleActor() : new VehicleActor();
+      c.setId(id);
+      c.setStartPosition({ x, y });
+      return c;
+    });
+    for (const c of cars) c.init(cars, null);
+    VehicleActorBase.measureDistances(cars);
+    for (const a of cars)
+      for (const b of cars) {
+        const [dx, dy] = [a.roadPos.x - b.roadPos.x, a.roadPos.y - b.roadPos.y];
+        expect(a.carDistance[b.id]).toBe(a === b ? 9999 : Math.sqrt(dx * dx + dy * dy));
+      }
+    expect(cars[0].carDistance[1]).toBe(5);
   });
 });
 

@@ -11,6 +11,7 @@ import type { VehicleBody } from "./VehicleBody";
 import { VehicleStats } from "./VehicleStats";
 import { VehicleUpgrades } from "./VehicleUpgrades";
 import type { WayPoint } from "./WayPoint";
+import { WheelTurns } from "./WheelTurns";
 
 const DEFAULT_UPGRADES = new VehicleUpgrades();
 const DEG = Math.PI / 180;
@@ -102,6 +103,7 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
   currentWheelAngle = 0;
   currentWheelRot = 0;
   maxWheelAngle = 35;
+  private readonly wheelTurns = new WheelTurns();
   /** Seconds since the car last reached a waypoint, counted while it drives. */
   noProgressTimer = 0;
   /** Seconds of the rescue blink still to show; the body blinks while it is above 0. */
@@ -355,14 +357,11 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
     if (this.currentWheelRot < 0) this.currentWheelRot += 360;
     const r = this.currentWheelRot;
     const a = this.currentWheelAngle;
-    // the wheels of an axle turn alike: the first one's turn is worked out, the others take it
-    const front = this.fW[0];
-    if (this.useZforWheel) front.setRotationFromEuler(r, 0, a);
-    else front.setRotationFromEuler(r, a, 0);
-    for (let i = 1; i < this.fW.length; i++) this.fW[i].copyRotation(front);
-    const back = this.bW[0];
-    back.setRotationFromEuler(r, 0, 0);
-    for (let i = 1; i < this.bW.length; i++) this.bW[i].copyRotation(back);
+    const turns = this.wheelTurns;
+    turns.set(r, a, this.useZforWheel);
+    const aboutZ = this.useZforWheel;
+    for (const w of this.fW) w.setRotationWithQuaternion(r, aboutZ ? 0 : a, aboutZ ? a : 0, turns.front);
+    for (const w of this.bW) w.setRotationWithQuaternion(r, 0, 0, turns.back);
   }
 
   // ---------- laps ----------
@@ -486,9 +485,17 @@ export abstract class VehicleActorBase extends BaseAnimator implements PhysicsAc
 
   // ---------- read by the track ----------
 
-  setDistance(other: VehicleActorBase): void {
-    if (other === this) return;
-    this.carDistance[other.id] = MathUtils.getDistance2DPointTo2DPoint(this.roadPos, other.roadPos);
+  /** Every car's distance to each other one; a pair's is worked out once, the same both ways. */
+  static measureDistances(cars: readonly VehicleActorBase[]): void {
+    for (let i = 0; i < cars.length; i++) {
+      const a = cars[i];
+      for (let j = i + 1; j < cars.length; j++) {
+        const b = cars[j];
+        const d = MathUtils.getDistance2DPointTo2DPoint(a.roadPos, b.roadPos);
+        a.carDistance[b.id] = d;
+        b.carDistance[a.id] = d;
+      }
+    }
   }
 
   setPosition(place: number): void {

@@ -89,6 +89,24 @@ describe("placing the body", () => {
     expect(opp.car!.eulerAngles.toArray()).toEqual([expected, 180, 0]);
   });
 
+  it("the model takes the very turn of each pitch the physics leaves it at, frame after frame", () => {
+    const f = buildTrackFixture();
+    for (const a of [f.track.real3DPlayerCar!, f.track.actors[0] as PlayerCar]) {
+      const car = a.car!;
+      const yaw = a === f.track.real3DPlayerCar ? 0 : 180;
+      for (const pitch of [0, 0, 40, 40, 10, -0, 0, 85]) {
+        car.setRotationFromEuler(pitch, 30, 12);
+        a.updateCar();
+        const fresh = new Node();
+        fresh.setRotationFromEuler(pitch, yaw, 0);
+        expect([car.eulerAngles.toArray(), car.rotation.toArray()]).toEqual([
+          [pitch, yaw, 0],
+          fresh.rotation.toArray(),
+        ]);
+      }
+    }
+  });
+
   it("the body rests on the floor", () => {
     const f = buildTrackFixture();
     director.step(120, false);

@@ -6,6 +6,7 @@ import {
   type Node,
   PhysicsEvent,
   portableMath,
+  Quaternion,
   RigidBody,
   Vector3,
 } from "../engine";
@@ -62,6 +63,9 @@ export class Car3DLink {
   /** The model's rigid body, looked up once per model. */
   private body: RigidBody | null = null;
   private bodyOf: Node | null = null;
+  /** The pitch the model was last turned to, and the turn worked out for it. */
+  private turnPitch = Number.NaN;
+  private readonly turn = new Quaternion();
   private carCollider: Collider | null = null;
   private realCollider: Collider | null = null;
 
@@ -106,7 +110,7 @@ export class Car3DLink {
       car.setPosition(0, car.position.y, 0);
       let pitch = car.eulerAngles.x;
       if (pitch > MAX_PITCH) pitch = MAX_PITCH;
-      car.setRotationFromEuler(pitch, this.player ? 0 : 180, 0);
+      this.turnModel(car, pitch);
       // the track plane moves the car: what the 3D contacts pushed sideways is dropped
       if (this.bodyOf !== car) {
         this.body = car.getComponent(RigidBody);
@@ -120,6 +124,21 @@ export class Car3DLink {
     }
     a.node.setRotationFromEuler(0, Car3DLink.heading(a.rotation, a.trackRotation, this.player), 0);
     this.showBlink();
+  }
+
+  /**
+   * The model's own turn: its pitch, yaw 0 (player) or 180, no roll. The pitch hardly ever
+   * changes (the floors are flat), so the turn worked out for it is kept for the next frame.
+   */
+  private turnModel(car: Node, pitch: number): void {
+    const yaw = this.player ? 0 : 180;
+    if (Object.is(pitch, this.turnPitch)) {
+      car.setRotationWithQuaternion(pitch, yaw, 0, this.turn);
+      return;
+    }
+    car.setRotationFromEuler(pitch, yaw, 0);
+    this.turn.copy(car.rotation);
+    this.turnPitch = pitch;
   }
 
   /** After a rescue the model is hidden and shown in turn until the blink is over. */

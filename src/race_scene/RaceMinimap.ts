@@ -3,6 +3,7 @@ import {
   type Graphics,
   type GraphicsColor,
   Node,
+  OwnLayer,
   Sprite,
   type SpriteFrame,
   Widget,
@@ -80,6 +81,8 @@ export class RaceMinimap extends Component {
       const size = c.player ? PLAYER_DOT_SIZE : DOT_SIZE;
       dot.setContentSize(size, size);
       layer.addChild(dot);
+      // moved every frame: composed, never painted again
+      dot.addComponent(OwnLayer);
       const frame = this.dotFrame?.(c.carId, c.player);
       if (frame) dot.addComponent(Sprite).spriteFrame = frame;
       this.cars.push({ actor: c.actor, dot });

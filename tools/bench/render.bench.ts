@@ -61,7 +61,11 @@ export interface RenderRow {
   vsBaseline: number | null;
 }
 
-async function openPage(browser: Browser, url: string, storage: Record<string, string>): Promise<Page> {
+export async function openPage(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   await page.addInitScript((items) => {
@@ -109,7 +113,7 @@ export function browserCpuMs(): number {
 }
 
 /** Lets the page draw for `seconds` of real time (after a short warm-up) and reads the probe. */
-async function sample(page: Page, seconds: number): Promise<Sample> {
+export async function sample(page: Page, seconds: number): Promise<Sample> {
   await page.evaluate(() => window.__frameProbe?.release());
   await page.waitForTimeout(400);
   const game0 = await page.evaluate(() => window.__pindle?.frames() ?? null);
@@ -220,7 +224,7 @@ async function openRace(
  * resolution, or at the scale given ("low@0.4"). A forced level's own dynamic resolution
  * would settle only slowly while the pages take turns.
  */
-async function openLevel(browser: Browser, base: string, scene: string, level: Level): Promise<Page> {
+export async function openLevel(browser: Browser, base: string, scene: string, level: Level): Promise<Page> {
   const [choice, at] = level.split("@");
   const page = await openRace(browser, base, scene, { pinrace_saved_quality: choice }, choice === "auto");
   const pinned = choice === "auto" ? undefined : (at ?? "1");

@@ -5,6 +5,7 @@ import {
   Graphics,
   Label,
   Node,
+  OwnLayer,
   type Prefab,
   Sprite,
   SpriteFrame,
@@ -224,6 +225,9 @@ function buildPositionBadge(hud: Node, rtl: boolean): PositionBadge {
   const arrow = box(root, "placeArrow", -m * 124, 14, 60, 60).addComponent(Sprite);
   arrow.frames = [art("hud_arrow_up"), art("hud_arrow_down")];
   arrow.node.active = false;
+  // the badge pops and the arrow fades: composed, not painted again, frame by frame
+  pop.addComponent(OwnLayer);
+  arrow.node.addComponent(OwnLayer);
   badge.popNode = pop;
   badge.badge = tile;
   badge.placeLabel = place;
@@ -296,6 +300,8 @@ function buildTimeTrialHud(hud: Node, rtl: boolean, hides: Node[]): TimeTrialHud
   pill.addComponent(Sprite).spriteFrame = art("hud_field_pill");
   sprite(pill, "stopwatch", "icon_stopwatch", rtl ? 128 : -128, 2, 76, 76);
   trial.lapTimeLabel = label(pill, "lapTimeLabel", rtl ? -34 : 34, 0, 230, 70, 50);
+  // the running time changes every frame: only its own digits are painted again
+  trial.lapTimeLabel.node.addComponent(OwnLayer);
   trial.splitLabel = label(clock, "splitLabel", rtl ? -34 : 34, -42, 230, 56, 44);
   const toBeat = new Node("toBeatView");
   root.addChild(toBeat);

@@ -60,6 +60,11 @@ export function installRaceTestHooks(controller: RaceController, overlay: RaceOv
     /** The place badge as shown: the ordinal text and the field size. */
     placeText: () => overlay.uiController.positionBadge?.placeLabel?.string ?? "",
     fieldText: () => overlay.uiController.positionBadge?.fieldLabel?.string ?? "",
+    /** Shows another place at once: the badge pops and the arrow flashes (the true place returns after). */
+    popBadge: () => {
+      const shown = overlay.uiController.positionBadge?.shown ?? 0;
+      overlay.uiController.setPlace(shown === 1 ? 2 : 1, 5, true);
+    },
     finalLapShown: () => overlay.uiController.finalLapBanner?.showing ?? false,
     finishText: () => overlay.finishScript.finishLabel?.string ?? "",
     /**

@@ -504,6 +504,17 @@ export class Node extends EventTarget {
     this.transformChanged();
   }
 
+  /**
+   * Takes Euler angles in degrees (as `setRotationFromEuler` does) with the quaternion the
+   * caller already has for them: a turn worked out once for several nodes, or kept from
+   * the last time the same angles came.
+   */
+  setRotationWithQuaternion(x: number, y: number, z: number, q: Readonly<Quaternion>): void {
+    this._euler.set(x, y, z);
+    this._quat.copy(q);
+    this.transformChanged();
+  }
+
   /** Takes another node's local turn as it is (its Euler angles and their quaternion, no recomputing). */
   copyRotation(from: Node): void {
     this._euler.copy(from._euler);

@@ -19,7 +19,8 @@ interface Pair {
 const tmpP = new Vector3();
 const tmpQ = new Quaternion();
 const tmpInv = new Quaternion();
-// poses handed to Rapier every frame (it copies them): one pair for all, not an object per body
+// poses handed to Rapier every frame and read back from it (both sides copy them): one pair
+// for all, not an object per body
 const poseT = { x: 0, y: 0, z: 0 };
 const poseR = { x: 0, y: 0, z: 0, w: 1 };
 const at = (p: Readonly<{ x: number; y: number; z: number }>) => {
@@ -265,8 +266,9 @@ export class PhysicsSystem implements FrameSystem {
     for (const rb of this.bodies) {
       const body = rb._body;
       if (!body || rb.type !== "dynamic" || body.isSleeping()) continue;
-      const t = body.translation();
-      const r = body.rotation();
+      // read into the shared pose pair (Rapier fills them in) rather than two new objects per body
+      const t = body.translation(poseT);
+      const r = body.rotation(poseR);
       rb.node.setWorldPosition(t.x, t.y, t.z);
       rb.node.setWorldRotation(r);
       rb._syncedVersion = rb.node.transformVersion;

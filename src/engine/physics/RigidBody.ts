@@ -82,9 +82,12 @@ export class RigidBody extends Component {
   setLinearVelocity(v: Vec): void {
     this._body?.setLinvel({ x: v.x, y: v.y, z: v.z }, true);
   }
+  /** The velocity now, written into `out` (Rapier fills it in: no new vector per call). */
   getLinearVelocity(out = new Vector3()): Vector3 {
-    const v = this._body?.linvel();
-    return v ? out.set(v.x, v.y, v.z) : out.set(0, 0, 0);
+    const body = this._body;
+    if (!body) return out.set(0, 0, 0);
+    body.linvel(out);
+    return out;
   }
   /** Sets the spin; components about locked axes are dropped (Rapier would apply them). */
   setAngularVelocity(v: Vec): void {
@@ -92,8 +95,10 @@ export class RigidBody extends Component {
     this._body?.setAngvel({ x: l.x ? 0 : v.x, y: l.y ? 0 : v.y, z: l.z ? 0 : v.z }, true);
   }
   getAngularVelocity(out = new Vector3()): Vector3 {
-    const v = this._body?.angvel();
-    return v ? out.set(v.x, v.y, v.z) : out.set(0, 0, 0);
+    const body = this._body;
+    if (!body) return out.set(0, 0, 0);
+    body.angvel(out);
+    return out;
   }
   applyImpulse(impulse: Vec): void {
     this._body?.applyImpulse({ x: impulse.x, y: impulse.y, z: impulse.z }, true);

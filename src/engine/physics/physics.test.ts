@@ -1,3 +1,4 @@
+import { Vector3 } from "three";
 import { beforeAll, describe, expect, it } from "vitest";
 import { Component } from "../core/Component";
 import { Node } from "../core/Node";
@@ -232,6 +233,23 @@ describe("physics bodies", () => {
     // it turned about y only: its up axis still points up, its forward has swung round
     expect(n.up.y).toBeGreaterThan(0.9999);
     expect(n.forward.z).toBeGreaterThan(-0.9);
+    scene.destroy();
+  });
+
+  it("a body's velocities read back as set, into the vector given (none without a body)", () => {
+    const scene = freshScene();
+    const n = body(scene, "mover", "dynamic", 0, 0);
+    const rb = n.getComponent(RigidBody) as RigidBody;
+    rb.gravityScale = 0;
+    n.addComponent(BoxCollider);
+    const out = new Vector3(9, 9, 9);
+    expect(new RigidBody().getLinearVelocity(out).toArray()).toEqual([0, 0, 0]);
+    director.step(1, false);
+    rb.setLinearVelocity({ x: 0.5, y: -0.25, z: 2 });
+    rb.setAngularVelocity({ x: 0.125, y: 1, z: -0.5 });
+    expect(rb.getLinearVelocity(out)).toBe(out);
+    expect(out.toArray()).toEqual([0.5, -0.25, 2]);
+    expect(rb.getAngularVelocity().toArray()).toEqual([0.125, 1, -0.5]);
     scene.destroy();
   });
 

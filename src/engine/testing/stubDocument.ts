@@ -33,6 +33,9 @@ class StubElement {
   get lastElementChild(): StubElement | null {
     return this.children[this.children.length - 1] ?? null;
   }
+  get nextElementSibling(): StubElement | null {
+    return this.nextSibling;
+  }
   get nextSibling(): StubElement | null {
     const p = this.parentElement;
     if (!p) return null;

@@ -46,6 +46,36 @@ describe("DOM UI writer", () => {
     expect(ui.writes).toBe(2);
   });
 
+  it("keeps the canvases' elements in their order without moving them from frame to frame", () => {
+    const { canvas, ui } = setup();
+    const top = new Node("TopCanvas");
+    canvas.parent?.addChild(top);
+    top.addComponent(Canvas).order = 1;
+    ui.render();
+    const stage = ui.stage as unknown as El & {
+      insertBefore(...a: unknown[]): unknown;
+      appendChild(...a: unknown[]): unknown;
+    };
+    let moves = 0;
+    for (const key of ["insertBefore", "appendChild"] as const) {
+      const f = stage[key].bind(stage);
+      stage[key] = (...a: unknown[]) => {
+        moves++;
+        return f(...a);
+      };
+    }
+    ui.render();
+    ui.render();
+    expect(moves).toBe(0);
+    expect(stage.children.map((c) => c.dataset.canvas)).toEqual(["Canvas", "TopCanvas"]);
+    // a canvas that goes on top of the other moves once
+    top.getComponent(Canvas)!.order = -1;
+    ui.render();
+    ui.render();
+    expect(stage.children.map((c) => c.dataset.canvas)).toEqual(["TopCanvas", "Canvas"]);
+    expect(moves).toBe(1);
+  });
+
   it("places a node by its parent's anchor, y up, with its own anchor and angle", () => {
     const { nodes, ui, el } = setup();
     const n = nodes[0];

@@ -73,6 +73,9 @@ export class DomUIRenderer {
     this.writes = 0;
     const roots = Canvas.roots;
     const seen = new Set<Canvas>();
+    // the roots' elements stand in the roots' order; one is moved only when out of place
+    // (moving an element lays out and paints everything under it again)
+    let before: Element | null = null;
     for (const canvas of roots) {
       seen.add(canvas);
       let el = this.rootEls.get(canvas);
@@ -83,7 +86,9 @@ export class DomUIRenderer {
         this.rootEls.set(canvas, el);
         this.writeRoot(el);
       }
-      if (this.stage.lastElementChild !== el || el.parentElement !== this.stage) this.stage.appendChild(el);
+      const at: Element | null = before ? before.nextElementSibling : this.stage.firstElementChild;
+      if (at !== el) this.stage.insertBefore(el, at);
+      before = el;
       this.syncChildren(canvas.node, el);
       this.writeContent(canvas.node, el);
     }
