@@ -1,5 +1,5 @@
 // `npm run bench -- render [--baseline <dist>] [--tracks 701,707] [--levels auto,high,medium,low,low@0.4]
-//   [--rounds 6] [--seconds 1] [--json <file>] [--no-build]`: what a race frame costs to draw.
+//   [--rounds 6] [--seconds 1] [--json <file>] [--no-build] [--touch]`: what a race frame costs to draw.
 // Builds the game and the reference scene (tools/bench/reference: plain three.js, 12 draw
 // calls, 12,000 triangles, Lambert, no shadows, no antialiasing), serves them, and in Chromium
 // on its software renderer (SwiftShader) at 1280 × 720 with the frame-rate limit off
@@ -66,7 +66,13 @@ export async function openPage(
   url: string,
   storage: Record<string, string>,
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+  // `--touch`: a touch screen, as a phone has (the game shows its touch controls' layer)
+  const hasTouch = process.argv.includes("--touch");
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 720 },
+    deviceScaleFactor: 1,
+    hasTouch,
+  });
   const page = await context.newPage();
   await page.addInitScript((items) => {
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
