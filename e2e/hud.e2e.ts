@@ -218,8 +218,9 @@ describe("the race HUD and controls in the browser", () => {
     );
     const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: { name: string }[] };
     const rasters = trace.traceEvents.filter((e) => e.name === "RasterTask").length;
-    // a place change paints the badge once; moving, popping and fading paint nothing
-    expect(rasters, `${rasters} rasters in ${frames} frames`).toBeLessThan(frames / 6);
+    // a place change paints the badge once (a few tiles); moving, popping and fading paint
+    // nothing (painting the HUD's layer again each frame made several tasks a frame)
+    expect(rasters, `${rasters} rasters in ${frames} frames`).toBeLessThan(frames / 3);
   });
 
   it("the badge shows the player's true place, and changes when an opponent overtakes", async () => {
