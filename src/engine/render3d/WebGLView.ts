@@ -137,7 +137,9 @@ export class WebGLView {
     DirectionalLight.applyQuality(q.shadowMapSize, q.accentLights);
     BlobShadow.show(q.shadowMapSize === 0);
     this.renderer.shadowMap.enabled = DirectionalLight.anyShadows;
-    if (q.batchedModels && !this.renderer.shadowMap.enabled) this.batches.apply(scene);
+    // the batches bring the scene's world matrices up to date before they place their copies
+    const batched = q.batchedModels && !this.renderer.shadowMap.enabled;
+    if (batched) this.batches.apply(scene);
     else this.batches.clear();
     this.look.apply(scene, this.lookSettings(q));
     if (!q.fog) scene.fog = null;
@@ -147,7 +149,11 @@ export class WebGLView {
     this.renderer.setClearColor(cam.clearColor, 1);
     const target = q.antialias ? this.msaaTarget() : null;
     this.renderer.setRenderTarget(target);
+    // nothing has moved since the batches updated the matrices: the renderer need not again
+    const autoUpdate = scene.matrixWorldAutoUpdate;
+    if (batched) scene.matrixWorldAutoUpdate = false;
     this.renderer.render(scene, cam.camera);
+    scene.matrixWorldAutoUpdate = autoUpdate;
     this.batches.restore();
     const info = this.renderer.info;
     renderStats.drawCalls = info.render.calls;
